@@ -62,8 +62,9 @@ export function textOf(v: unknown): string {
   return String(v as string | number | boolean);
 }
 
-export abstract class DataRecord<F extends object> {
-  protected abstract readonly fieldOrder: readonly (keyof F & string)[];
+export class DataRecord<F extends object> {
+  declare protected readonly fieldOrder: readonly (keyof F & string)[];
+  declare protected readonly recordName: string;
 
   protected fields(): F {
     const out: Record<string, unknown> = {};
@@ -89,8 +90,6 @@ export abstract class DataRecord<F extends object> {
     return combine([hashString(this.constructor.name), ...this.fieldOrder.map((k) => deepHash((this as unknown as F)[k]))]);
   }
 
-  protected abstract get recordName(): string;
-
   toString(): string {
     const body = this.fieldOrder.map((k) => `${k}: ${textOf((this as unknown as F)[k])}`).join(', ');
     return `${this.recordName}(${body})`;
@@ -111,18 +110,15 @@ export function record<F extends object>(name: string, keys: readonly (keyof F &
   const frozenKeys = Object.freeze([...keys]);
   class R extends DataRecord<F> {
     static readonly keys = frozenKeys;
-    declare protected readonly fieldOrder: readonly (keyof F & string)[];
     constructor(fields: F) {
       super();
       for (const k of frozenKeys) {
         const v = (fields as Record<string, unknown>)[k];
         Object.defineProperty(this, k, { value: freezeShallow(v), enumerable: true, writable: false });
       }
-      Object.defineProperty(this, 'fieldOrder', { value: frozenKeys, enumerable: false, writable: false });
+      Object.defineProperty(this, 'fieldOrder', { value: frozenKeys, enumerable: false });
+      Object.defineProperty(this, 'recordName', { value: name, enumerable: false });
       Object.freeze(this);
-    }
-    protected get recordName(): string {
-      return name;
     }
   }
   return R as unknown as RecordClass<F>;

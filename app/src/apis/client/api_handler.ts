@@ -1,0 +1,47 @@
+import { isAxiosError } from 'axios';
+
+/** The one failure that carries a display text; everything else stays distinguishable from it. */
+export class FormatException extends Error {
+  override readonly name = 'FormatException';
+  constructor(message: string) {
+    super(message);
+  }
+  override toString(): string {
+    return `FormatException: ${this.message}`;
+  }
+}
+
+export const GENERIC_NETWORK_MESSAGE = 'Алдаа гарлаа та түр хүлээгээд дахин оролдоно уу';
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : JSON.stringify(v);
+}
+
+export const ApiHandler = {
+  exceptionHandler(error: unknown): FormatException {
+    if (error instanceof FormatException) return error;
+    if (!isAxiosError(error)) return new FormatException(String(error));
+    const response = error.response;
+    if (!response) return new FormatException(GENERIC_NETWORK_MESSAGE);
+    if (response.status === 403) return new FormatException('UNAUTHORIZED');
+    const statusMessage = response.statusText ?? '';
+    const raw: unknown = response.data;
+    if (typeof raw === 'string' && raw !== '') return new FormatException(statusMessage);
+    const body = isMap(raw) ? raw : {};
+    if (body.message !== undefined && body.message !== null) return new FormatException(text(body.message));
+    if (typeof body.detail === 'string') return new FormatException(body.detail);
+    return new FormatException(ApiHandler.errorHelper(body, statusMessage));
+  },
+
+  errorHelper(body: Record<string, unknown>, fallback: string): string {
+    let out = '';
+    for (const value of Object.values(body)) {
+      if (Array.isArray(value) && value.length > 0) out += text(value[0]);
+    }
+    return out !== '' ? out : fallback;
+  },
+};

@@ -1,0 +1,13 @@
+/** True when the token's "exp" (seconds) lies before `now`. Throws on a token that is not a JWT. */
+export function isJwtExpired(token: string, now: Date = new Date()): boolean {
+  const parts = token.split('.');
+  if (parts.length !== 3) throw new Error('Invalid token');
+  const b64 = parts[1].replace(/-/g, '+').replace(/_/g, '/');
+  const padded = b64 + '='.repeat((4 - (b64.length % 4)) % 4);
+  const bytes = Uint8Array.from(atob(padded), (c) => c.charCodeAt(0));
+  const payload: unknown = JSON.parse(new TextDecoder().decode(bytes));
+  if (typeof payload !== 'object' || payload === null) throw new Error('Invalid payload');
+  const exp = (payload as { exp?: unknown }).exp;
+  if (typeof exp !== 'number') throw new Error('Token has no expiry');
+  return now.getTime() > exp * 1000;
+}

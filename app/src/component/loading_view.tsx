@@ -1,0 +1,19 @@
+import { IonSpinner } from '@ionic/react';
+
+/** A transparent surface with a centred progress indicator; shown in place of content while loading. */
+export function LoadingView() {
+  return (
+    <div className="loading-view" style={{ display: 'flex', flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
+      <IonSpinner name="circular" color="primary" aria-label="Ачаалж байна" />
+    </div>
+  );
+}
+
+/** A full-height column with a LoadingView; as a dialog it refuses the back gesture. */
+export function LoaderOverlay() {
+  return (
+    <div className="loader-overlay" style={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
+      <LoadingView />
+    </div>
+  );
+}

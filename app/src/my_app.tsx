@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+import { IonApp } from '@ionic/react';
+import { MainTheme } from './utils/theme';
+import { router } from './services/router';
+import { StackOutlet } from './services/stack_outlet';
+import { RootCubitsProvider } from './dependency_injection/root_cubits';
+import { ToastHost } from './component/toast_host';
+import { scaleFactors } from './utils/screen_util';
+
+function useScaling(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const apply = () => {
+      const root = document.getElementById('root');
+      const { wf, hf } = scaleFactors(root?.clientWidth ?? window.innerWidth, window.innerHeight);
+      document.documentElement.style.setProperty('--wf', String(wf));
+      document.documentElement.style.setProperty('--hf', String(hf));
+    };
+    apply();
+    setReady(true);
+    window.addEventListener('resize', apply);
+    return () => window.removeEventListener('resize', apply);
+  }, []);
+  return ready;
+}
+
+export function MyApp() {
+  const ready = useScaling();
+  useEffect(() => {
+    document.title = 'Tarvenix Fit';
+  }, []);
+  return (
+    <IonApp className={MainTheme.ligth}>
+      <RootCubitsProvider>
+        {ready && <StackOutlet routes={router} />}
+        <ToastHost />
+      </RootCubitsProvider>
+    </IonApp>
+  );
+}

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { nav, type RouteTable } from './navigation';
+import type { RouteRenderer } from './stack_outlet';
+import { StoreUtils } from '../utils/store_utils';
+import { PlaceholderPage } from '../component/placeholder_page';
+import { TabViewScreen } from '../tab_view/tab_view_screen';
+
+type Builder = (arg: unknown) => ReactNode;
+
+/** Each builder reads its argument with exactly the keys its callers hand over. */
+const routes: Record<string, Builder> = {
+  '/': () => <PlaceholderPage title="Tarvenix Fit" />,
+  '/tab_bar': () => <TabViewScreen />,
+  '/launch': () => <PlaceholderPage title="Tarvenix Fit" />,
+  '/sign_in': () => <PlaceholderPage title="Нэвтрэх" />,
+  '/onboard': () => <PlaceholderPage title="Тавтай морил" />,
+  '/sign_up': () => <PlaceholderPage title="Бүртгүүлэх" />,
+  '/forget_pass': () => <PlaceholderPage title="Нууц үг сэргээх" />,
+  '/sign_up_password': () => <PlaceholderPage title="Нууц үг" />,
+  '/user_info': () => <PlaceholderPage title="Хувийн мэдээлэл" />,
+  '/membership': () => <PlaceholderPage title="Гишүүнчлэл" />,
+  '/payment': () => <PlaceholderPage title="Төлбөр" />,
+  '/notification': () => <PlaceholderPage title="Мэдэгдэл" />,
+  '/health_info': () => <PlaceholderPage title="Эрүүл мэндийн мэдээлэл" />,
+  '/nutrition_goal': () => <PlaceholderPage title="Хэмжилт" />,
+  '/help': () => <PlaceholderPage title="Тусламж" />,
+  '/exercise_detail': () => <PlaceholderPage title="Дасгал" />,
+  '/workout/exercises': () => <PlaceholderPage title="Дасгалууд" />,
+  '/workout/detail': () => <PlaceholderPage title="Дасгал" />,
+};
+
+/** Routes that can be opened from an address alone, with no argument. */
+const openableByAddress = new Set(Object.keys(routes).filter((p) => !['/payment', '/exercise_detail', '/workout/exercises', '/workout/detail', '/sign_up_password'].includes(p)));
+
+export const routeTable: RouteTable = {
+  chainOf(path) {
+    if (!(path in routes)) return undefined;
+    return path === '/' ? ['/'] : ['/', path];
+  },
+  redirect(path) {
+    if (path !== '/tab_bar') return path;
+    if (StoreUtils.getString('box', 'onboarding') === '') return '/onboard';
+    if (StoreUtils.getString('auth', 'access_token_prod') !== '') return '/tab_bar';
+    return '/launch';
+  },
+};
+
+export const router: RouteRenderer = {
+  render(path, arg) {
+    const build = routes[path];
+    return build ? build(arg) : <PlaceholderPage title="Tarvenix Fit" />;
+  },
+};
+
+/** The default route "/" starts at the tab shell; another address is opened as given. */
+export function startRouter(initialPath: string): void {
+  nav.install(routeTable);
+  const path = initialPath.replace(/\/+$/, '') || '/';
+  nav.go(path !== '/' && openableByAddress.has(path) ? path : '/tab_bar');
+}

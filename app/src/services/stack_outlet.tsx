@@ -1,0 +1,84 @@
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { nav, type StackEntry } from './navigation';
+
+export interface RouteRenderer {
+  render(path: string, arg: unknown): ReactNode;
+}
+
+const EntryContext = createContext<StackEntry | undefined>(undefined);
+
+/** The stack entry the calling screen lives in. */
+export function useStackEntry(): StackEntry | undefined {
+  return useContext(EntryContext);
+}
+
+export function useNavStack(): readonly StackEntry[] {
+  return useSyncExternalStore(
+    (l) => nav.subscribe(l),
+    () => nav.entries,
+  );
+}
+
+/** Whether the calling screen has a screen below it to go back to. */
+export function useCanPop(): boolean {
+  const entry = useStackEntry();
+  const stack = useNavStack();
+  return entry !== undefined && stack.findIndex((e) => e.key === entry.key) > 0;
+}
+
+/** Whether the calling screen is the top page (no page pushed over it; dialogs don't count). */
+export function useIsTopPage(): boolean {
+  const entry = useStackEntry();
+  const stack = useNavStack();
+  const pages = stack.filter((e) => e.kind === 'page');
+  return entry !== undefined && pages[pages.length - 1]?.key === entry.key;
+}
+
+// The browser's back button and the phone's back gesture both arrive as one popstate on a trap
+// entry; the address bar shows the top route.
+function useHistorySync() {
+  useEffect(() => {
+    const onPop = () => {
+      nav.back();
+      history.pushState({ trap: true }, '', nav.location ?? '/');
+    };
+    history.replaceState({ base: true }, '', nav.location ?? '/');
+    history.pushState({ trap: true }, '', nav.location ?? '/');
+    window.addEventListener('popstate', onPop);
+    const off = nav.subscribe(() => history.replaceState(history.state, '', nav.location ?? '/'));
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      off();
+    };
+  }, []);
+}
+
+export function StackOutlet({ routes }: { routes: RouteRenderer }) {
+  const stack = useNavStack();
+  useHistorySync();
+  let topPage = -1;
+  stack.forEach((e, i) => {
+    if (e.kind === 'page') topPage = i;
+  });
+  return (
+    <div className="stack-outlet">
+      {stack.map((e, i) => {
+        const hidden = i < topPage;
+        const content = e.render ? (e.render() as ReactNode) : routes.render(e.path ?? '/', e.arg);
+        return (
+          <EntryContext.Provider key={e.key} value={e}>
+            <div
+              className={e.kind === 'dialog' ? 'stack-dialog' : 'stack-page'}
+              data-route={e.path}
+              aria-hidden={hidden || undefined}
+              inert={hidden || undefined}
+              style={hidden ? { visibility: 'hidden' } : undefined}
+            >
+              {content}
+            </div>
+          </EntryContext.Provider>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { useState, type ReactNode } from 'react';
+import { IonPage } from '@ionic/react';
+import { customTab } from './custom_tab';
+import { PlaceholderPage } from '../component/placeholder_page';
+
+interface TabDef {
+  icon: string;
+  label: string;
+  screen: () => ReactNode;
+}
+
+const tabs: readonly TabDef[] = [
+  { icon: '/assets/icons/home.svg', label: 'Өнөөдөр', screen: () => <PlaceholderPage title="Өнөөдөр" /> },
+  { icon: '/assets/icons/gym.svg', label: 'Дасгалууд', screen: () => <PlaceholderPage title="Дасгалууд" /> },
+  { icon: '/assets/icons/news.svg', label: 'Мэдээ', screen: () => <PlaceholderPage title="Мэдээ" /> },
+  { icon: '/assets/icons/measure.svg', label: 'Хэмжилт', screen: () => <PlaceholderPage title="Хэмжилт" /> },
+  { icon: '/assets/icons/profile.svg', label: 'Хэрэглэгч', screen: () => <PlaceholderPage title="Хэрэглэгч" /> },
+];
+
+/** The member's home: five feature screens switched only by tapping the bottom tabs. */
+export function TabViewScreen() {
+  const [selected, setSelected] = useState(0);
+  const [visited, setVisited] = useState<readonly number[]>([0]);
+
+  const select = (i: number) => {
+    setSelected(i);
+    if (!visited.includes(i)) setVisited([...visited, i]);
+  };
+
+  return (
+    <IonPage className="tab-view-screen">
+      <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+        {tabs.map((t, i) =>
+          visited.includes(i) ? (
+            <div key={t.label} className="tab-body" hidden={i !== selected} style={{ position: 'absolute', inset: 0, display: i === selected ? 'flex' : 'none', flexDirection: 'column' }}>
+              {t.screen()}
+            </div>
+          ) : null,
+        )}
+      </div>
+      <div style={{ height: 1, background: '#21F4CB' }} />
+      <nav role="tablist" aria-label="Үндсэн цэс" style={{ display: 'flex', background: '#00122A', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        {tabs.map((t, i) => (
+          <button
+            key={t.label}
+            type="button"
+            role="tab"
+            aria-selected={i === selected}
+            aria-label={t.label}
+            onClick={() => select(i)}
+            style={{ flex: 1, background: 'transparent', border: 'none', padding: 0, cursor: 'pointer' }}
+          >
+            {customTab(t.icon, i === selected, t.label)}
+          </button>
+        ))}
+      </nav>
+    </IonPage>
+  );
+}
