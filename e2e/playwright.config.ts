@@ -1,0 +1,56 @@
+import { defineConfig, devices } from '@playwright/test';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { findChromium } from './support/chromium';
+import { apiBase, appBase, appPort, serverPort } from './support/ports';
+
+const dataDir = mkdtempSync(join(tmpdir(), 'tarvenix-e2e-'));
+const outDir = `dist-e2e-${appPort}`;
+
+export default defineConfig({
+  testDir: './tests',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 4,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  outputDir: './test-results',
+  use: {
+    ...devices['Pixel 5'],
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    baseURL: appBase,
+    locale: 'mn-MN',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
+    },
+  },
+  webServer: [
+    {
+      command: 'npm run start -w server',
+      cwd: '..',
+      url: `${apiBase}api/workout/`,
+      env: { SERVER_PORT: String(serverPort), SERVER_DATA_DIR: dataDir, DEV_MODE: '1', SEED: '1' },
+      reuseExistingServer: false,
+      timeout: 120_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: `npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${outDir} --port ${appPort} --strictPort`,
+      cwd: '../app',
+      url: appBase,
+      env: { VITE_API_BASE_URL: apiBase, VITE_MEDIA_BASE_URL: apiBase, APP_PORT: String(appPort) },
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
+});
