@@ -40,4 +40,8 @@ export default tseslint.config(
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
     ...tseslint.configs.disableTypeChecked,
   },
+  {
+    files: ['scripts/**', 'server/src/main.ts', 'e2e/**'],
+    rules: { 'no-console': 'off' },
+  },
 );

@@ -38,7 +38,7 @@ export function useRootCubits(): RootCubits {
 }
 
 export function useRootCubit<K extends RootName>(name: K): ReturnType<Creators[K]> {
-  return useRootCubits()[name]() as ReturnType<Creators[K]>;
+  return useRootCubits()[name]();
 }
 
 /** The screen context handed to toasts and dialogs. */

@@ -9,10 +9,10 @@ export interface BoxBackend {
 }
 
 export class MemoryBackend implements BoxBackend {
-  readonly data = new Map<string, Map<string, unknown>>();
+  readonly data: Map<string, Map<string, unknown>> = new Map();
   private of(box: string) {
     let m = this.data.get(box);
-    if (!m) this.data.set(box, (m = new Map()));
+    if (!m) this.data.set(box, (m = new Map<string, unknown>()));
     return m;
   }
   load(box: string) {
@@ -81,8 +81,13 @@ export class EncryptedIndexedDbBackend implements BoxBackend {
     const out = new Map<string, unknown>();
     for (const [k, raw] of await entries<string, unknown>(this.storeOf(box))) {
       if (isSealed(raw)) {
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: raw.iv as BufferSource }, key, raw.data);
-        out.set(k, JSON.parse(new TextDecoder().decode(plain)));
+        try {
+          const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: raw.iv as BufferSource }, key, raw.data);
+          out.set(k, JSON.parse(new TextDecoder().decode(plain)));
+        } catch {
+          // Sealed with a key this device no longer has: unreadable for good, so it goes.
+          await this.delete(box, k);
+        }
       } else {
         out.set(k, raw);
         await this.put(box, k, raw);

@@ -36,7 +36,7 @@ export function deepHash(v: unknown): number {
   if (Array.isArray(v)) return combine(v.map(deepHash));
   if (v instanceof Map) return combine([...v].map(([k, x]) => combine([deepHash(k), deepHash(x)])));
   if (isPlainObject(v)) return combine(Object.entries(v).map(([k, x]) => combine([hashString(k), deepHash(x)])));
-  return hashString(`${typeof v}:${String(v)}`);
+  return hashString(`${typeof v}:${textOf(v)}`);
 }
 
 function hashString(s: string): number {
@@ -58,8 +58,9 @@ export function textOf(v: unknown): string {
   if (Array.isArray(v)) return `[${v.map(textOf).join(', ')}]`;
   if (v instanceof Map) return `{${[...v].map(([k, x]) => `${textOf(k)}: ${textOf(x)}`).join(', ')}}`;
   if (isPlainObject(v)) return `{${Object.entries(v).map(([k, x]) => `${k}: ${textOf(x)}`).join(', ')}}`;
-  if (typeof v === 'object' && 'name' in v && typeof v.name === 'string') return v.name;
-  return String(v as string | number | boolean);
+  if (typeof v === 'object') return 'name' in v && typeof v.name === 'string' ? v.name : JSON.stringify(v);
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- only primitives reach here
+  return String(v);
 }
 
 export class DataRecord<F extends object> {

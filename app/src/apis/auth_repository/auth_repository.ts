@@ -27,8 +27,8 @@ export class AuthRepository implements InAuthRepository {
       const user = field(res.data, 'user');
       if (user === undefined || user === null) throw new Error('The answer has no user');
       const id = field(user, 'public_id');
-      if (id === undefined || id === null) throw new Error('The answer has no public_id');
-      return String(id as string | number);
+      if (typeof id !== 'string' && typeof id !== 'number') throw new Error('The answer has no public_id');
+      return String(id);
     } catch (e) {
       throw ApiHandler.exceptionHandler(e);
     }

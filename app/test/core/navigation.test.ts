@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Navigation } from '../../src/services/navigation';
+import { routeTable } from '../../src/services/router';
+import { StoreUtils } from '../../src/utils/store_utils';
+
+let nav: Navigation;
+const paths = () => nav.entries.map((e) => e.path ?? '(page)');
+
+beforeEach(() => {
+  StoreUtils.useMemoryBackend();
+  nav = new Navigation();
+  nav.install(routeTable);
+});
+
+describe('start guard of the tab shell', () => {
+  it.each([
+    ['first start', {}, '/onboard'],
+    ['onboarding seen, no token', { onboarding: 'read' }, '/launch'],
+    ['onboarding seen and a token, even an expired one', { onboarding: 'read', token: 'expired.jwt.token' }, '/tab_bar'],
+    ['a token but onboarding never stored', { token: 't.t.t' }, '/onboard'],
+  ])('%s opens %s', async (_n, store: { onboarding?: string; token?: string }, expected) => {
+    if (store.onboarding) await StoreUtils.saveValue('box', 'onboarding', store.onboarding);
+    if (store.token) await StoreUtils.saveValue('auth', 'access_token_prod', store.token);
+    nav.go('/tab_bar');
+    expect(paths()).toEqual(['/', expected]);
+  });
+});
+
+describe('stack operations', () => {
+  it('go replaces the stack by the root and the route; pop returns to the launch screen', async () => {
+    await StoreUtils.saveValue('box', 'onboarding', 'read');
+    await StoreUtils.saveValue('auth', 'access_token_prod', 't.t.t');
+    nav.go('/sign_in');
+    void nav.push('/sign_up');
+    nav.go('/tab_bar');
+    expect(paths()).toEqual(['/', '/tab_bar']);
+    expect(nav.back()).toBe(true);
+    expect(paths()).toEqual(['/']);
+    expect(nav.back()).toBe(false);
+  });
+
+  it('push resolves with the result of the pop that removes it, and keeps the screen below', async () => {
+    nav.go('/sign_in');
+    const below = nav.top!.key;
+    const pushed = nav.push<string>('/forget_pass', true);
+    expect(nav.top!.arg).toBe(true);
+    nav.pop('done');
+    await expect(pushed).resolves.toBe('done');
+    expect(nav.top!.key).toBe(below);
+  });
+
+  it('a blocking dialog refuses the back gesture but closes with a pop from code', () => {
+    nav.go('/sign_in');
+    void nav.pushElement(() => null, { kind: 'dialog', blocksBack: true });
+    expect(nav.back()).toBe(false);
+    expect(nav.entries).toHaveLength(3);
+    nav.pop();
+    expect(paths()).toEqual(['/', '/sign_in']);
+  });
+
+  it('refuses an unknown route', () => {
+    expect(() => nav.go('/nowhere')).toThrow(/Unknown route/);
+  });
+});
