@@ -1,0 +1,121 @@
+import { Cubit } from '../../../utils/cubit';
+import { LoadingStatus } from '../../../utils/enums';
+import { failureText, required } from '../../../utils/failures';
+import type { InWorkoutRepository } from '../../../apis/workout_repository/in_workout_repository';
+import type { WorkoutModel } from '../../../models/workout_model';
+import type { WorkoutDayModel } from '../../../models/workout_day_model';
+import { WorkoutState, type WorkoutStateFields } from './workout_state';
+
+export const STARTING_DAY_MS = 1000;
+
+function sameCalendarDate(a: Date | undefined, b: Date): boolean {
+  return (
+    a !== undefined && a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+  );
+}
+
+/**
+ * The application-wide plan: programmes, the selected programme's days, today's day and its
+ * exercises. A selected day always belongs to the selected programme, and an answer that arrives for
+ * a selection that has since changed is dropped, so no request can be built from a mixed pair.
+ */
+export class WorkoutCubit extends Cubit<WorkoutState> {
+  constructor(
+    private readonly repository: InWorkoutRepository,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(WorkoutState.initial());
+  }
+
+  get typeName(): string {
+    return 'WorkoutCubit';
+  }
+
+  private patch(fields: Partial<WorkoutStateFields>): void {
+    this.emit(this.state.copyWith(fields));
+  }
+
+  private selectWorkout(workout: WorkoutModel, more: Partial<WorkoutStateFields> = {}): void {
+    const other = this.state.selectedWorkout?.id !== workout.id;
+    const cleared: Partial<WorkoutStateFields> = other
+      ? { selectedWorkoutDay: undefined, workoutDayExercises: [], loadigExersices: LoadingStatus.initial }
+      : {};
+    this.patch({ ...more, selectedWorkout: workout, ...cleared });
+  }
+
+  /** Reloads everything and selects the first programme again. */
+  async getWorkouts(): Promise<void> {
+    this.patch({ loadingStatus: LoadingStatus.loading });
+    let workouts: WorkoutModel[];
+    try {
+      workouts = await this.repository.getWorkOuts();
+    } catch (e) {
+      this.patch({ loadingStatus: LoadingStatus.error, errorString: failureText(e) });
+      return;
+    }
+    if (workouts.length === 0) {
+      this.patch({ loadingStatus: LoadingStatus.initial });
+      return;
+    }
+    this.selectWorkout(workouts[0], { workouts });
+    await this.getWorkoutDays();
+  }
+
+  /** Reloads the selected programme's days and selects the one whose date is today. */
+  async getWorkoutDays(): Promise<void> {
+    this.patch({ loadingStatus: LoadingStatus.loading });
+    const workoutId = this.state.selectedWorkout?.id;
+    const superseded = () => this.state.selectedWorkout?.id !== workoutId;
+    try {
+      const days = await this.repository.getWorkoutDays(required(workoutId, 'selectedWorkout.id'));
+      if (superseded()) return;
+      const today = this.now();
+      const index = days.findIndex((day, i) => sameCalendarDate(day.calendarDate(i), today));
+      if (index >= 0) {
+        this.patch({ selectedWorkoutDay: days[index] });
+        void this.getWorkoutDayExercise();
+      }
+      this.patch({ loadingStatus: LoadingStatus.loaded, startingDay: LoadingStatus.success, workoutDays: days });
+      setTimeout(() => {
+        if (!this.isClosed) this.patch({ startingDay: LoadingStatus.loaded });
+      }, STARTING_DAY_MS);
+    } catch (e) {
+      if (superseded()) return;
+      this.patch({ loadingStatus: LoadingStatus.error, errorString: failureText(e) });
+    }
+  }
+
+  /** Reloads the selected day's exercises; an answer for a day no longer selected is dropped. */
+  async getWorkoutDayExercise(): Promise<void> {
+    this.patch({ loadigExersices: LoadingStatus.loading });
+    const workoutId = this.state.selectedWorkout?.id;
+    const dayId = this.state.selectedWorkoutDay?.id;
+    const superseded = () =>
+      this.state.selectedWorkout?.id !== workoutId || this.state.selectedWorkoutDay?.id !== dayId;
+    try {
+      const exercises = await this.repository.getWorkoutDayExercises(
+        required(workoutId, 'selectedWorkout.id'),
+        required(dayId, 'selectedWorkoutDay.id'),
+      );
+      if (superseded()) return;
+      this.patch({ loadigExersices: LoadingStatus.loaded, workoutDayExercises: exercises });
+    } catch (e) {
+      if (superseded()) return;
+      this.patch({ loadigExersices: LoadingStatus.error, errorString: failureText(e) });
+    }
+  }
+
+  /** A tap on the day strip. */
+  setSelectedWorkoutDay(day: WorkoutDayModel): void {
+    this.patch({ selectedWorkoutDay: day });
+    void this.getWorkoutDayExercise();
+  }
+
+  /** The programme selector; an unknown identifier does nothing. */
+  async changeWorkout(id: string): Promise<void> {
+    const workout = this.state.workouts.find((w) => w.id === id);
+    if (workout === undefined) return;
+    this.selectWorkout(workout);
+    await this.getWorkoutDays();
+  }
+}
