@@ -5,6 +5,11 @@ import { InAuthRepositoryToken } from '../apis/auth_repository/in_auth_repositor
 import { AuthRepository } from '../apis/auth_repository/auth_repository';
 import { LoggerHelper } from '../utils/logger_helper';
 import { config } from '../config';
+import { InWorkoutRepositoryToken } from '../apis/workout_repository/in_workout_repository';
+import { WorkoutRepository } from '../apis/workout_repository/workout_repository';
+import { WorkoutCubit } from '../pages/home/cubit/workout_cubit';
+import { WorkoutDayListCubit } from '../pages/workout_day_list/cubit/workout_day_list_cubit';
+import { WorkoutDetailCubit } from '../pages/workout_detail/cubit/workout_detail_cubit';
 
 /** Fills the registry in its fixed order and returns it. */
 export function configureDependencies(): ServiceLocator {
@@ -12,6 +17,10 @@ export function configureDependencies(): ServiceLocator {
   sl.registerSingleton(ApiClient, new ApiClient());
   sl.registerFactory(AuthCubit, () => new AuthCubit());
   sl.registerFactory(InAuthRepositoryToken, () => new AuthRepository(sl.get(ApiClient), config.apiBaseUrl));
+  sl.registerFactory(InWorkoutRepositoryToken, () => new WorkoutRepository(sl.get(ApiClient)));
   sl.registerSingleton(LoggerHelper, new LoggerHelper());
+  sl.registerFactory(WorkoutCubit, () => new WorkoutCubit(sl.get(InWorkoutRepositoryToken)));
+  sl.registerFactory(WorkoutDayListCubit, () => new WorkoutDayListCubit(sl.get(InWorkoutRepositoryToken)));
+  sl.registerFactory(WorkoutDetailCubit, () => new WorkoutDetailCubit(sl.get(InWorkoutRepositoryToken)));
   return sl;
 }
