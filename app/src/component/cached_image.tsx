@@ -1,0 +1,60 @@
+import { memo, useState, type CSSProperties } from 'react';
+import { IonIcon } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
+import { LoadingView } from './loading_view';
+
+// Addresses already decoded once: the browser's HTTP cache answers them, so no spinner flashes again.
+const loadedOnce = new Set<string>();
+
+type Phase = 'loading' | 'loaded' | 'error';
+
+function initialState(src: string | undefined): Phase {
+  if (src === undefined || src === '') return 'error';
+  return loadedOnce.has(src) ? 'loaded' : 'loading';
+}
+
+export interface CachedImageProps {
+  src: string | undefined;
+  alt?: string;
+  width?: CSSProperties['width'];
+  height?: CSSProperties['height'];
+  fit?: CSSProperties['objectFit'];
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A network picture: loading view while it loads, an error icon when it cannot be shown. */
+export const CachedImage = memo(function CachedImage({ src, alt = '', width = '100%', height = '100%', fit = 'cover', className, style }: CachedImageProps) {
+  const [phase, setPhase] = useState<{ src: string | undefined; state: Phase }>(() => ({ src, state: initialState(src) }));
+  const current = phase.src === src ? phase.state : initialState(src);
+  const box: CSSProperties = { position: 'relative', width, height, overflow: 'hidden', ...style };
+
+  if (current === 'error') {
+    return (
+      <div className={className} style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }} role="img" aria-label="Зураг ачаалагдсангүй">
+        <IonIcon icon={alertCircleOutline} aria-hidden="true" style={{ fontSize: 32, color: '#B6BFC8' }} />
+      </div>
+    );
+  }
+  return (
+    <div className={className} style={box}>
+      <img
+        src={src}
+        alt={alt}
+        loading="lazy"
+        decoding="async"
+        style={{ width: '100%', height: '100%', objectFit: fit, display: 'block', opacity: current === 'loaded' ? 1 : 0 }}
+        onLoad={() => {
+          loadedOnce.add(src!);
+          setPhase({ src, state: 'loaded' });
+        }}
+        onError={() => setPhase({ src, state: 'error' })}
+      />
+      {current === 'loading' && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+          <LoadingView />
+        </div>
+      )}
+    </div>
+  );
+});
