@@ -5,6 +5,9 @@ import { InAuthRepositoryToken } from '../apis/auth_repository/in_auth_repositor
 import { AuthRepository } from '../apis/auth_repository/auth_repository';
 import { LoggerHelper } from '../utils/logger_helper';
 import { config } from '../config';
+import { InUserRepositoryToken } from '../apis/user_repository/in_user_repository';
+import { UserRepository } from '../apis/user_repository/user_repository';
+import { UserInfoCubit } from '../pages/profile/cubit/user_info_cubit';
 import { InWorkoutRepositoryToken } from '../apis/workout_repository/in_workout_repository';
 import { WorkoutRepository } from '../apis/workout_repository/workout_repository';
 import { WorkoutCubit } from '../pages/home/cubit/workout_cubit';
@@ -17,8 +20,10 @@ export function configureDependencies(): ServiceLocator {
   sl.registerSingleton(ApiClient, new ApiClient());
   sl.registerFactory(AuthCubit, () => new AuthCubit());
   sl.registerFactory(InAuthRepositoryToken, () => new AuthRepository(sl.get(ApiClient), config.apiBaseUrl));
+  sl.registerFactory(InUserRepositoryToken, () => new UserRepository(sl.get(ApiClient)));
   sl.registerFactory(InWorkoutRepositoryToken, () => new WorkoutRepository(sl.get(ApiClient)));
   sl.registerSingleton(LoggerHelper, new LoggerHelper());
+  sl.registerFactory(UserInfoCubit, () => new UserInfoCubit(sl.get(InUserRepositoryToken)));
   sl.registerFactory(WorkoutCubit, () => new WorkoutCubit(sl.get(InWorkoutRepositoryToken)));
   sl.registerFactory(WorkoutDayListCubit, () => new WorkoutDayListCubit(sl.get(InWorkoutRepositoryToken)));
   sl.registerFactory(WorkoutDetailCubit, () => new WorkoutDetailCubit(sl.get(InWorkoutRepositoryToken)));

@@ -1,11 +1,18 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { sl } from './locator';
 import { AuthCubit } from '../cubit/auth/auth_cubit';
+import { UserInfoCubit } from '../pages/profile/cubit/user_info_cubit';
 import type { ScreenContext } from '../extensions/context_ext';
 
 // The application-wide holders, each created on its first read by any screen.
 const creators = {
   auth: () => sl.get(AuthCubit),
+  userInfo: () => {
+    const cubit = sl.get(UserInfoCubit);
+    void cubit.getUser();
+    void cubit.getProfile();
+    return cubit;
+  },
 };
 
 type Creators = typeof creators;

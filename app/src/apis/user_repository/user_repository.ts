@@ -1,0 +1,76 @@
+import type { ApiClient } from '../client/api_client';
+import { ApiHandler } from '../client/api_handler';
+import { seg } from '../../utils/path';
+import { StoreUtils } from '../../utils/store_utils';
+import { UserModel } from '../../models/user_model';
+import { ProfileModel, type ProfileJson } from '../../models/profile_model';
+import type { PickedFile } from '../../services/image_picker/picked_file';
+import type { InUserRepository } from './in_user_repository';
+
+function firstOf(data: unknown, recordName: string): unknown {
+  if (!Array.isArray(data) || data.length === 0) {
+    throw new TypeError(`${recordName} list: expected a non-empty array`);
+  }
+  return data[0];
+}
+
+/** Stateless: every call goes to the server; request and parsing share one guarded block. */
+export class UserRepository implements InUserRepository {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  private async guarded<T>(run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (e) {
+      throw ApiHandler.exceptionHandler(e);
+    }
+  }
+
+  getUser(): Promise<UserModel> {
+    return this.guarded(async () => {
+      const res = await this.apiClient.get('api/user/');
+      return UserModel.fromJson(firstOf(res.data, 'UserModel'));
+    });
+  }
+
+  getUserProfile(): Promise<ProfileModel> {
+    return this.guarded(async () => {
+      const res = await this.apiClient.get('api/profile/');
+      return ProfileModel.fromJson(firstOf(res.data, 'ProfileModel'));
+    });
+  }
+
+  userUpdate(user: UserModel): Promise<UserModel> {
+    return this.guarded(async () => {
+      const userId = StoreUtils.getString('auth', 'user_id');
+      const res = await this.apiClient.patch(`api/user/${seg(userId)}/`, user.toJson());
+      return UserModel.fromJson(res.data);
+    });
+  }
+
+  profileUpdate(profile: ProfileModel): Promise<ProfileModel> {
+    return this.guarded(async () => {
+      const { level, weight, height, date_of_birth, gender } = profile.toJson();
+      const res = await this.apiClient.patch(`api/profile/${seg(profile.id ?? '')}/`, {
+        level,
+        weight,
+        height,
+        date_of_birth,
+        gender,
+      });
+      return ProfileModel.fromJson(res.data);
+    });
+  }
+
+  uploadProfileImage(profileJson: ProfileJson, file: PickedFile): Promise<void> {
+    return this.guarded(async () => {
+      const profileId = StoreUtils.getString('auth', 'profile_id');
+      const form = new FormData();
+      for (const [key, value] of Object.entries(profileJson)) {
+        if (key === 'image') form.append(key, file.content, file.name);
+        else form.append(key, value === null ? '' : String(value));
+      }
+      await this.apiClient.postMultipart(`api/profile/${seg(profileId)}/upload-image/`, form);
+    });
+  }
+}

@@ -1,0 +1,108 @@
+import { Cubit } from '../../../utils/cubit';
+import { LoadingStatus, ToastStatus } from '../../../utils/enums';
+import { StoreUtils } from '../../../utils/store_utils';
+import { TOAST_COLORS, toastStore } from '../../../utils/toast_store';
+import { FormatException } from '../../../apis/client/api_handler';
+import type { InUserRepository } from '../../../apis/user_repository/in_user_repository';
+import type { UserModel } from '../../../models/user_model';
+import type { ProfileModel } from '../../../models/profile_model';
+import type { PickedFile } from '../../../services/image_picker/picked_file';
+import { UserInfoState, type UserInfoStateFields } from './user_info_state';
+
+// The toast kit without a screen context: holders stay free of the UI toolkit.
+function toast(message: string): void {
+  toastStore.show(message, TOAST_COLORS[ToastStatus.info]);
+}
+
+/** The member's account and profile, shared by every screen that shows or edits them. */
+export class UserInfoCubit extends Cubit<UserInfoState> {
+  constructor(private readonly repository: InUserRepository) {
+    super(UserInfoState.initial());
+  }
+
+  get typeName() {
+    return 'UserInfoCubit';
+  }
+
+  private patch(fields: Partial<UserInfoStateFields>): void {
+    this.emit(this.state.copyWith(fields));
+  }
+
+  /** Publishes status error and toasts a mapped failure's text. */
+  private failed(e: unknown): void {
+    this.patch({ status: LoadingStatus.error });
+    if (e instanceof FormatException) toast(e.message);
+  }
+
+  async getUser(): Promise<UserModel | undefined> {
+    try {
+      if (StoreUtils.getString('auth', 'access_token_prod') === '') return undefined;
+      this.patch({ status: LoadingStatus.loading });
+      const user = await this.repository.getUser();
+      this.patch({ user });
+      this.patch({ status: LoadingStatus.success });
+      return user;
+    } catch (e) {
+      if (e instanceof FormatException) this.patch({ status: LoadingStatus.error, errorString: String(e) });
+      else this.patch({ status: LoadingStatus.error });
+      return undefined;
+    }
+  }
+
+  async getProfile(): Promise<ProfileModel | undefined> {
+    try {
+      this.patch({ status: LoadingStatus.loading });
+      const profile = await this.repository.getUserProfile();
+      // Stored first so an upload started by a listener of the new profile finds the id.
+      void StoreUtils.saveValue('auth', 'profile_id', profile.id ?? '');
+      this.patch({ profile });
+      this.patch({ status: LoadingStatus.success });
+      return profile;
+    } catch (e) {
+      // A mapped failure also ends the loading status, or screens would show their loader for good.
+      this.failed(e);
+      return undefined;
+    }
+  }
+
+  changeUser(user: UserModel): void {
+    this.patch({ user });
+  }
+
+  changeProfile(profile: ProfileModel): void {
+    this.patch({ profile });
+  }
+
+  async userUpdate(): Promise<void> {
+    try {
+      this.patch({ status: LoadingStatus.loading });
+      const user = await this.repository.userUpdate(this.state.user);
+      this.patch({ user });
+      this.patch({ status: LoadingStatus.success });
+    } catch (e) {
+      this.failed(e);
+    }
+  }
+
+  async profileUpdate(): Promise<void> {
+    try {
+      this.patch({ status: LoadingStatus.loading });
+      const profile = await this.repository.profileUpdate(this.state.profile);
+      this.patch({ profile });
+      this.patch({ status: LoadingStatus.success });
+    } catch (e) {
+      this.failed(e);
+    }
+  }
+
+  async uploadProfile(file: PickedFile): Promise<void> {
+    try {
+      const profileJson = this.state.profile.toJson();
+      this.patch({ status: LoadingStatus.loading });
+      await this.repository.uploadProfileImage(profileJson, file);
+      void this.getProfile();
+    } catch (e) {
+      this.failed(e);
+    }
+  }
+}
