@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { sl } from './locator';
 import { AuthCubit } from '../cubit/auth/auth_cubit';
 import { UserInfoCubit } from '../pages/profile/cubit/user_info_cubit';
+import { NutGoalCubit } from '../pages/nut_goal/cubit/nut_goal_cubit';
 import type { ScreenContext } from '../extensions/context_ext';
 
 // The application-wide holders, each created on its first read by any screen.
@@ -11,6 +12,11 @@ const creators = {
     const cubit = sl.get(UserInfoCubit);
     void cubit.getUser();
     void cubit.getProfile();
+    return cubit;
+  },
+  nutGoal: () => {
+    const cubit = sl.get(NutGoalCubit);
+    void cubit.getActivity();
     return cubit;
   },
 };
