@@ -1,12 +1,57 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Ionic's packages do not declare themselves free of side effects, so without this every component
 // of Ionic lands in the first bundle. Their stylesheets keep their side effects.
 const sideEffectFree = /node_modules\/(@ionic\/(react|core)|@stencil|ionicons)\/.*\.[cm]?js$/;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      includeAssets: ['assets/**/*'],
+      manifest: {
+        name: 'Tarvenix Fit',
+        short_name: 'Tarvenix',
+        description: 'Дасгалын хөтөлбөр, дасгалын сан, хоол тэжээлийн тооцоолол',
+        lang: 'mn',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#00122A',
+        theme_color: '#00122A',
+        icons: [
+          { src: '/assets/icons/app-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/assets/icons/app-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/assets/icons/app-maskable.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The app shell and its assets only; answers of the service are never cached.
+        globPatterns: ['**/*.{js,css,html,svg,png,gif,woff2,webmanifest}'],
+        // Greek and Vietnamese letters never show in this app; the browser fetches them if ever needed.
+        globIgnores: ['**/inter-greek*', '**/inter-vietnamese*'],
+        navigateFallback: '/index.html',
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        runtimeCaching: [
+          {
+            // Pictures of articles, exercises and profiles: the disk cache of the image views.
+            urlPattern: ({ request, url }) => request.destination === 'image' && !url.pathname.startsWith('/api/'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'pictures',
+              expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600 },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
+      },
+    }),
+  ],
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173) },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   build: {
