@@ -26,6 +26,8 @@ export default defineConfig({
     baseURL: appBase,
     locale: 'mn-MN',
     trace: 'retain-on-failure',
+    // The offline test allows the service worker itself; elsewhere it would hide requests from page.route.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
