@@ -5,6 +5,7 @@ import { InAuthRepositoryToken } from '../apis/auth_repository/in_auth_repositor
 import { AuthRepository } from '../apis/auth_repository/auth_repository';
 import { LoggerHelper } from '../utils/logger_helper';
 import { config } from '../config';
+import { LoginCubit } from '../pages/login/cubit/login_cubit';
 import { InUserRepositoryToken } from '../apis/user_repository/in_user_repository';
 import { UserRepository } from '../apis/user_repository/user_repository';
 import { UserInfoCubit } from '../pages/profile/cubit/user_info_cubit';
@@ -27,6 +28,7 @@ export function configureDependencies(): ServiceLocator {
   sl.registerFactory(InUserRepositoryToken, () => new UserRepository(sl.get(ApiClient)));
   sl.registerFactory(InWorkoutRepositoryToken, () => new WorkoutRepository(sl.get(ApiClient)));
   sl.registerSingleton(LoggerHelper, new LoggerHelper());
+  sl.registerFactory(LoginCubit, () => new LoginCubit(sl.get(InAuthRepositoryToken)));
   sl.registerFactory(NutGoalCubit, () => new NutGoalCubit(sl.get(InNutritionRepositoryToken)));
   sl.registerFactory(UserInfoCubit, () => new UserInfoCubit(sl.get(InUserRepositoryToken)));
   sl.registerFactory(WorkoutCubit, () => new WorkoutCubit(sl.get(InWorkoutRepositoryToken)));

@@ -4,16 +4,19 @@ import type { RouteRenderer } from './stack_outlet';
 import { StoreUtils } from '../utils/store_utils';
 import { PlaceholderPage } from '../component/placeholder_page';
 import { TabViewScreen } from '../tab_view/tab_view_screen';
+import { Launch } from '../on_boarding/launch';
+import { LoginPage } from '../pages/login/login_page';
+import { OnBoardingScreen } from '../pages/onboarding/on_boarding_screen';
 
 type Builder = (arg: unknown) => ReactNode;
 
 /** Each builder reads its argument with exactly the keys its callers hand over. */
 const routes: Record<string, Builder> = {
-  '/': () => <PlaceholderPage title="Tarvenix Fit" />,
+  '/': () => <Launch />,
   '/tab_bar': () => <TabViewScreen />,
-  '/launch': () => <PlaceholderPage title="Tarvenix Fit" />,
-  '/sign_in': () => <PlaceholderPage title="Нэвтрэх" />,
-  '/onboard': () => <PlaceholderPage title="Тавтай морил" />,
+  '/launch': () => <Launch />,
+  '/sign_in': () => <LoginPage />,
+  '/onboard': () => <OnBoardingScreen />,
   '/sign_up': () => <PlaceholderPage title="Бүртгүүлэх" />,
   '/forget_pass': () => <PlaceholderPage title="Нууц үг сэргээх" />,
   '/sign_up_password': () => <PlaceholderPage title="Нууц үг" />,

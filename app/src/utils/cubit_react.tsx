@@ -24,7 +24,7 @@ export function useCubitListener<S>(holder: Cubit<S>, listener: (state: S, previ
 }
 
 /** A holder owned by the calling screen: created once when it is built, closed when it is removed. */
-export function useOwnedCubit<C extends Cubit<unknown>>(create: () => C): C {
+export function useOwnedCubit<C extends Pick<Cubit<unknown>, 'close'>>(create: () => C): C {
   const [holder] = useState(create);
   useEffect(() => () => holder.close(), [holder]);
   return holder;

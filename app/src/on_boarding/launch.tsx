@@ -1,0 +1,26 @@
+import { IonButton, IonPage } from '@ionic/react';
+import { nav } from '../services/navigation';
+import '../pages/onboarding/on_boarding_screen.css';
+import './launch.css';
+
+/** The start screen for a member who has seen onboarding but is not signed in. */
+export function Launch() {
+  return (
+    <IonPage className="launch-screen">
+      <img className="launch-picture" src="/assets/launch.svg" alt="" aria-hidden="true" />
+      <div className="dark-gradient" aria-hidden="true" />
+      <div className="launch-actions" style={{ paddingBottom: '5dvh' }}>
+        <IonButton className="launch-signin" onClick={() => nav.go('/sign_in')}>
+          Нэвтрэх
+        </IonButton>
+        <div style={{ height: '2dvh' }} />
+        <div className="launch-register">
+          <span>Бүртгэлгүй хэрэглэгч бол </span>
+          <IonButton fill="clear" onClick={() => void nav.push('/sign_up')}>
+            Бүртгүүлэх
+          </IonButton>
+        </div>
+      </div>
+    </IonPage>
+  );
+}

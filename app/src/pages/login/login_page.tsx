@@ -1,0 +1,105 @@
+import { IonButton, IonCheckbox, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { sl } from '../../dependency_injection/locator';
+import { useRootCubits } from '../../dependency_injection/root_cubits';
+import { nav } from '../../services/navigation';
+import { useCubit, useCubitListener, useOwnedCubit } from '../../utils/cubit_react';
+import { LoadingStatus } from '../../utils/enums';
+import { LoadingView } from '../../component/loading_view';
+import { LoginCubit } from './cubit/login_cubit';
+import './login_page.css';
+
+function useLoginCubit(): LoginCubit {
+  return useOwnedCubit(() => {
+    const cubit = sl.get(LoginCubit);
+    cubit.initial();
+    return cubit;
+  });
+}
+
+/** The sign-in screen at "/sign_in". */
+export function LoginPage() {
+  const cubit = useLoginCubit();
+  const state = useCubit(cubit);
+  // Read on success only: creating the holder starts its requests, which need the new token.
+  const root = useRootCubits();
+
+  useCubitListener(cubit, (s, previous) => {
+    if (s.status === LoadingStatus.success && previous.status !== LoadingStatus.success) {
+      nav.go('/tab_bar');
+      const userInfo = root.userInfo();
+      void userInfo.getUser();
+      void userInfo.getProfile();
+    }
+  });
+
+  if (state.status === LoadingStatus.loading) {
+    return (
+      <IonPage>
+        <LoadingView />
+      </IonPage>
+    );
+  }
+
+  return (
+    <IonPage className="login-page">
+      <IonContent>
+        <div className="login-column">
+          <h1 className="login-title">Нэвтрэх</h1>
+          <p className="login-subtitle">Эргээд тавтай морил!</p>
+          <IonInput
+            className="filled"
+            label="Утасны дугаар"
+            labelPlacement="stacked"
+            placeholder="Утасны дугаар"
+            type="tel"
+            inputmode="tel"
+            maxlength={8}
+            value={state.phoneNumber}
+            onIonInput={(e) => cubit.changePhoneNumber(String(e.detail.value ?? ''))}
+          />
+          <IonInput
+            className="filled"
+            label="Нууц үг"
+            labelPlacement="stacked"
+            placeholder="Нууц үг"
+            type={state.showPassword ? 'text' : 'password'}
+            value={state.password}
+            onIonInput={(e) => cubit.changePassword(String(e.detail.value ?? ''))}
+          >
+            <IonButton
+              slot="end"
+              fill="clear"
+              aria-label={state.showPassword ? 'Нууц үг нуух' : 'Нууц үг харуулах'}
+              onClick={() => cubit.hide(!state.showPassword)}
+            >
+              <IonIcon slot="icon-only" icon={state.showPassword ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+            </IonButton>
+          </IonInput>
+          <div className="login-remember-row">
+            <IonCheckbox labelPlacement="end" checked={state.rememberPassword} onIonChange={(e) => cubit.rememberPassword(e.detail.checked)}>
+              Төхөөрөмж сануулах
+            </IonCheckbox>
+            <IonButton fill="clear" className="login-forgot" onClick={() => void nav.push('/forget_pass', true)}>
+              Нууц үг мартсан
+            </IonButton>
+          </div>
+          <IonButton expand="block" className="login-submit" onClick={() => void cubit.login()}>
+            Нэвтрэх
+          </IonButton>
+          <div className="login-divider" aria-hidden="true">
+            <span className="login-divider-line" />
+            <span className="login-divider-text">{'Өөр аргаар \nүргэлжлүүлэх'}</span>
+            <span className="login-divider-line" />
+          </div>
+          <div className="login-register-row">
+            <span>Бүртгэлгүй хэрэглэгч бол </span>
+            <IonButton fill="clear" onClick={() => void nav.push('/sign_up')}>
+              Бүртгүүлэх
+            </IonButton>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
