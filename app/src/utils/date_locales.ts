@@ -1,4 +1,12 @@
-/** Date-formatting data for "mn" and "en"; loaded in the background at start-up. */
-export async function loadDateLocales(): Promise<void> {
-  await Promise.all([import('date-fns/locale/mn'), import('date-fns/locale/en-US')]);
+import { setDefaultOptions } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { mn } from 'date-fns/locale/mn';
+
+/** Date-formatting data of the app's locales; Mongolian texts ask for `mn` explicitly. */
+export const dateLocales = { en: enUS, mn } as const;
+
+/** Installs the formatting defaults of the app's fixed locale ("en"). */
+export function loadDateLocales(): Promise<void> {
+  setDefaultOptions({ locale: dateLocales.en });
+  return Promise.resolve();
 }
