@@ -51,7 +51,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 });
   const now = options.now ?? (() => new Date());
   const db = openDb(options.dbPath);
-  const uploadsDir = options.dataDir ? join(options.dataDir, 'uploads') : mkdtempSync(join(tmpdir(), 'tarvenix-uploads-'));
+  const uploadsDir = options.dataDir
+    ? join(options.dataDir, 'uploads')
+    : mkdtempSync(join(tmpdir(), 'tarvenix-uploads-'));
   mkdirSync(uploadsDir, { recursive: true });
   const sender = options.otpSender ?? new DevOtpSender((line) => app.log.info(line));
   const ctx: Ctx = {
@@ -83,7 +85,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
-  await app.register(fastifyStatic, { root: VIDEOS_DIR, prefix: '/media/videos/', immutable: true, maxAge: '1d' });
+  await app.register(fastifyStatic, {
+    root: VIDEOS_DIR,
+    prefix: '/media/videos/',
+    immutable: true,
+    maxAge: '1d',
+  });
   await app.register(fastifyStatic, { root: uploadsDir, prefix: '/media/uploads/', decorateReply: false });
 
   const pictures = buildPictures(BANKS);

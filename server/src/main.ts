@@ -35,7 +35,11 @@ const app = await buildServer({
   otpSender: new DevOtpSender(say),
   demoAccounts: [
     { phone: env.DEMO_PHONE || '99112233', password: env.DEMO_PASSWORD || 'demo1234', paid: true },
-    { phone: env.DEMO_UNPAID_PHONE || '88112233', password: env.DEMO_UNPAID_PASSWORD || 'demo1234', paid: false },
+    {
+      phone: env.DEMO_UNPAID_PHONE || '88112233',
+      password: env.DEMO_UNPAID_PASSWORD || 'demo1234',
+      paid: false,
+    },
   ],
 });
 

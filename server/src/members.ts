@@ -10,7 +10,14 @@ export interface NewMember {
   passwordHash: string;
   promocode?: string;
   isPaid?: boolean;
-  profile: { height: string; weight: string; date_of_birth: string; gender: string; level: number; goal: number };
+  profile: {
+    height: string;
+    weight: string;
+    date_of_birth: string;
+    gender: string;
+    level: number;
+    goal: number;
+  };
 }
 
 /** Account, profile and a programme starting on `startOffset` days from today, in one transaction. */
@@ -24,8 +31,16 @@ export function createMember(ctx: Ctx, m: NewMember, startOffset = 0, completedD
           `INSERT INTO users (public_id, phone, username, email, password_hash, promocode, is_paid, created)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(publicId, m.phone, m.username, m.email, m.passwordHash, m.promocode ?? '', m.isPaid ? 1 : 0, wallClock(now))
-        .lastInsertRowid,
+        .run(
+          publicId,
+          m.phone,
+          m.username,
+          m.email,
+          m.passwordHash,
+          m.promocode ?? '',
+          m.isPaid ? 1 : 0,
+          wallClock(now),
+        ).lastInsertRowid,
     );
     ctx.db
       .prepare(

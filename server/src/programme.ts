@@ -26,7 +26,9 @@ export interface AssignOptions {
 export function assignProgramme(db: Db, userId: number, opts: AssignOptions): number {
   const byType = new Map<string, number[]>();
   const rows = db
-    .prepare('SELECT e.id, t.name AS type FROM exercises e JOIN exercise_types t ON t.id = e.type_id ORDER BY e.id')
+    .prepare(
+      'SELECT e.id, t.name AS type FROM exercises e JOIN exercise_types t ON t.id = e.type_id ORDER BY e.id',
+    )
     .all() as { id: number; type: string }[];
   for (const r of rows) byType.set(r.type, [...(byType.get(r.type) ?? []), r.id]);
   const stamp = wallClock(opts.now);
@@ -50,7 +52,8 @@ export function assignProgramme(db: Db, userId: number, opts: AssignOptions): nu
 
   return db.transaction(() => {
     const programmeId = Number(
-      insertProgramme.run(userId, opts.level ?? 'Анхан шат · 2 долоо хоног', opts.startDate, stamp).lastInsertRowid,
+      insertProgramme.run(userId, opts.level ?? 'Анхан шат · 2 долоо хоног', opts.startDate, stamp)
+        .lastInsertRowid,
     );
     for (let i = 0; i < DAY_COUNT; i++) {
       const template = TEMPLATES[i % TEMPLATES.length];

@@ -15,7 +15,8 @@ export function addDays(date: string, days: number): string {
   return localDate(new Date(y, m - 1, d + days));
 }
 
-const CLIENT_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+const CLIENT_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
 /** Reads "yyyy-MM-dd HH:mm" (or ISO text) into stored wall-clock text; undefined when malformed. */
 export function parseClientTime(text: string): string | undefined {
@@ -23,7 +24,12 @@ export function parseClientTime(text: string): string | undefined {
   if (!m) return undefined;
   const [, y, mo, d, h, mi, s = '00'] = m;
   const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
-  if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d) || Number(h) > 23 || Number(mi) > 59) {
+  if (
+    date.getMonth() !== Number(mo) - 1 ||
+    date.getDate() !== Number(d) ||
+    Number(h) > 23 ||
+    Number(mi) > 59
+  ) {
     return undefined;
   }
   return `${y}-${mo}-${d}T${h}:${mi}:${s}`;
@@ -33,7 +39,11 @@ export function isValidDate(text: string): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return false;
   const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return date.getFullYear() === Number(m[1]) && date.getMonth() === Number(m[2]) - 1 && date.getDate() === Number(m[3]);
+  return (
+    date.getFullYear() === Number(m[1]) &&
+    date.getMonth() === Number(m[2]) - 1 &&
+    date.getDate() === Number(m[3])
+  );
 }
 
 /** The wire form: wall-clock figures tagged "Z", so a client adding whole days meets no daylight-saving jumps. */

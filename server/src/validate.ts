@@ -7,7 +7,8 @@ export class BodyReader {
   private constructor(readonly body: Record<string, unknown>) {}
 
   static of(body: unknown): BodyReader {
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, MSG.badBody);
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      throw new HttpError(400, MSG.badBody);
     return new BodyReader(body as Record<string, unknown>);
   }
 

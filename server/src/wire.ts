@@ -55,7 +55,14 @@ export const EXERCISE_SELECT =
 
 export function exerciseWire(e: ExerciseRow, origin: string) {
   const url = `${origin}/media/videos/${e.video}`;
-  return { id: e.id, name: e.name, type: e.type, description: e.description, video_url: url, new_video_url: url };
+  return {
+    id: e.id,
+    name: e.name,
+    type: e.type,
+    description: e.description,
+    video_url: url,
+    new_video_url: url,
+  };
 }
 
 export function programmeWire(db: Db, p: ProgrammeRow, publicId: string) {
@@ -109,9 +116,7 @@ export function setWire(s: SetRow) {
 /** The exercises of one day (or only one of them), each with its catalogue entry and its sets. */
 export function dayExercisesWire(db: Db, dayId: number, origin: string, onlyId?: number) {
   const rows = db
-    .prepare(
-      `SELECT * FROM day_exercises WHERE day_id = ? AND (? IS NULL OR id = ?) ORDER BY position`,
-    )
+    .prepare(`SELECT * FROM day_exercises WHERE day_id = ? AND (? IS NULL OR id = ?) ORDER BY position`)
     .all(dayId, onlyId ?? null, onlyId ?? null) as DayExerciseRow[];
   const sets = db
     .prepare(

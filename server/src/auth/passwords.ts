@@ -5,7 +5,9 @@ const KEY_LEN = 32;
 
 function derive(password: string, salt: Buffer): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LEN, PARAMS, (err, key) => (err ? reject(err) : resolve(key)));
+    scrypt(password.normalize('NFC'), salt, KEY_LEN, PARAMS, (err, key) =>
+      err ? reject(err) : resolve(key),
+    );
   });
 }
 

@@ -34,8 +34,12 @@ export class Tokens {
   /** The claims of a valid, unexpired token of the given kind; undefined otherwise. */
   async verify(token: string, kind: TokenKind): Promise<TokenClaims | undefined> {
     try {
-      const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'], currentDate: this.now() });
-      if (payload.typ !== kind || typeof payload.sub !== 'string' || typeof payload.ver !== 'number') return undefined;
+      const { payload } = await jwtVerify(token, this.key, {
+        algorithms: ['HS256'],
+        currentDate: this.now(),
+      });
+      if (payload.typ !== kind || typeof payload.sub !== 'string' || typeof payload.ver !== 'number')
+        return undefined;
       return { sub: payload.sub, ver: payload.ver, typ: kind };
     } catch {
       return undefined;

@@ -17,7 +17,8 @@ function readPhone(body: BodyReader): string | undefined {
 
 function readPassword(body: BodyReader): string | undefined {
   const password = body.text('password', { required: true, max: 256 });
-  if (password !== undefined && (password.length < 6 || password.length > 128)) return body.fail('password', MSG.password);
+  if (password !== undefined && (password.length < 6 || password.length > 128))
+    return body.fail('password', MSG.password);
   return password;
 }
 
@@ -59,7 +60,8 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = claims
       ? (ctx.db.prepare('SELECT * FROM users WHERE public_id = ?').get(claims.sub) as UserRow | undefined)
       : undefined;
-    if (!claims || !user || user.token_version !== claims.ver) return reply.code(401).send({ detail: MSG.token });
+    if (!claims || !user || user.token_version !== claims.ver)
+      return reply.code(401).send({ detail: MSG.token });
     return { access: await ctx.tokens.sign('access', user.public_id, user.token_version) };
   });
 
@@ -79,7 +81,14 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     // Re-checked after the wait: another registration may have taken the phone meanwhile.
     if (findUser(ctx, phone!)) throw new FieldError({ phone: [MSG.phoneTaken] });
     ctx.otp.consume(phone!, otp!);
-    const user = createMember(ctx, { phone: phone!, username: username!, email, passwordHash, promocode, profile: profile! });
+    const user = createMember(ctx, {
+      phone: phone!,
+      username: username!,
+      email,
+      passwordHash,
+      promocode,
+      profile: profile!,
+    });
     return reply.code(201).send({
       user: { public_id: user.public_id, phone: user.phone, username: user.username, email: user.email },
     });
@@ -90,7 +99,8 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const phone = readPhone(body);
     const password = readPassword(body);
     const otp = readOtp(body);
-    if (phone !== undefined && PHONE.test(phone) && !findUser(ctx, phone)) body.fail('phone', MSG.phoneUnknown);
+    if (phone !== undefined && PHONE.test(phone) && !findUser(ctx, phone))
+      body.fail('phone', MSG.phoneUnknown);
     body.done();
     const passwordHash = await hashPassword(password!);
     ctx.otp.consume(phone!, otp!);
@@ -104,7 +114,8 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
 
 function readProfileData(body: BodyReader): NewMember['profile'] | undefined {
   const raw = body.body.profile_data;
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return body.fail('profile_data', MSG.required);
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
+    return body.fail('profile_data', MSG.required);
   const p = BodyReader.of(raw);
   const height = p.decimalText('height', 50, 260, true);
   const weight = p.decimalText('weight', 20, 350, true);
@@ -119,6 +130,12 @@ function readProfileData(body: BodyReader): NewMember['profile'] | undefined {
   // Nested errors travel flat, so the client's field-error reader sees lists of texts.
   Object.assign(body.errors, p.errors);
   if (Object.keys(p.errors).length > 0) return undefined;
-  return { height: height!, weight: weight!, date_of_birth: birth!, gender: gender!, level: Number(level), goal: Number(goal) };
+  return {
+    height: height!,
+    weight: weight!,
+    date_of_birth: birth!,
+    gender: gender!,
+    level: Number(level),
+    goal: Number(goal),
+  };
 }
-

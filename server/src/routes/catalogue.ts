@@ -36,7 +36,9 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api/membership-types/', async (req) => {
     await member(ctx, req);
-    return db.prepare('SELECT id, name, price, duration, tag, description FROM membership_types ORDER BY duration').all();
+    return db
+      .prepare('SELECT id, name, price, duration, tag, description FROM membership_types ORDER BY duration')
+      .all();
   });
 
   // Goals and activity levels come as one object whose values are the records, keyed by word

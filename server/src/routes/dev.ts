@@ -43,7 +43,11 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (completed < 0 || completed > 14) body.fail('completedDays', MSG.range);
     body.done();
     let phone = '';
-    for (let tries = 0; tries < 100 && (!phone || db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)); tries++) {
+    for (
+      let tries = 0;
+      tries < 100 && (!phone || db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone));
+      tries++
+    ) {
       phone = `${randomInt(8, 10)}${String(randomInt(0, 10_000_000)).padStart(7, '0')}`;
     }
     if (!phone) throw new HttpError(500, 'no free phone number');
@@ -72,20 +76,27 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
       db.prepare('SELECT * FROM programmes WHERE user_id = ? ORDER BY id DESC').all(user.id) as ProgrammeRow[]
     ).map((p) => ({
       ...programmeWire(db, p, user.public_id),
-      days: (db.prepare('SELECT * FROM days WHERE programme_id = ? ORDER BY position').all(p.id) as DayRow[]).map(
-        (d) => ({ ...dayWire(d, p.start_date, base), exercises: dayExercisesWire(db, d.id, base) }),
-      ),
+      days: (
+        db.prepare('SELECT * FROM days WHERE programme_id = ? ORDER BY position').all(p.id) as DayRow[]
+      ).map((d) => ({ ...dayWire(d, p.start_date, base), exercises: dayExercisesWire(db, d.id, base) })),
     }));
     return {
       user: userWire(ctx, user),
-      profile: profileWire(db.prepare('SELECT * FROM profiles WHERE user_id = ?').get(user.id) as ProfileRow, base),
+      profile: profileWire(
+        db.prepare('SELECT * FROM profiles WHERE user_id = ?').get(user.id) as ProfileRow,
+        base,
+      ),
       programmes,
       invoices: db
-        .prepare('SELECT id, amount, status, bank, created, paid_at FROM invoices WHERE user_id = ? ORDER BY created')
+        .prepare(
+          'SELECT id, amount, status, bank, created, paid_at FROM invoices WHERE user_id = ? ORDER BY created',
+        )
         .all(user.id),
-      likes: (db.prepare('SELECT post_id FROM post_likes WHERE user_id = ? ORDER BY post_id').all(user.id) as {
-        post_id: number;
-      }[]).map((l) => String(l.post_id)),
+      likes: (
+        db.prepare('SELECT post_id FROM post_likes WHERE user_id = ? ORDER BY post_id').all(user.id) as {
+          post_id: number;
+        }[]
+      ).map((l) => String(l.post_id)),
     };
   });
 }

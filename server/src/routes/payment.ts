@@ -22,7 +22,10 @@ interface InvoiceRow {
 }
 
 const escapeHtml = (s: string): string =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="mn"><head><meta charset="utf-8">
@@ -51,22 +54,24 @@ export function paymentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const me = await member(ctx, req);
     const body = BodyReader.of(req.body);
     const raw = body.body.duration;
-    const duration = typeof raw === 'string' && /^\d{1,3}$/.test(raw) ? Number(raw) : Number.isInteger(raw) ? raw : undefined;
-    const type = duration === undefined
-      ? undefined
-      : (db.prepare('SELECT id, price FROM membership_types WHERE duration = ?').get(duration) as
-          | { id: number; price: number }
-          | undefined);
-    if (!type) body.fail('duration', raw === undefined || raw === null || raw === '' ? MSG.required : MSG.choice);
+    const duration =
+      typeof raw === 'string' && /^\d{1,3}$/.test(raw)
+        ? Number(raw)
+        : Number.isInteger(raw)
+          ? raw
+          : undefined;
+    const type =
+      duration === undefined
+        ? undefined
+        : (db.prepare('SELECT id, price FROM membership_types WHERE duration = ?').get(duration) as
+            { id: number; price: number } | undefined);
+    if (!type)
+      body.fail('duration', raw === undefined || raw === null || raw === '' ? MSG.required : MSG.choice);
     body.done();
     const id = randomUUID();
-    db.prepare('INSERT INTO invoices (id, user_id, membership_type_id, amount, created) VALUES (?, ?, ?, ?, ?)').run(
-      id,
-      me.id,
-      type!.id,
-      type!.price,
-      wallClock(ctx.now()),
-    );
+    db.prepare(
+      'INSERT INTO invoices (id, user_id, membership_type_id, amount, created) VALUES (?, ?, ?, ?, ?)',
+    ).run(id, me.id, type!.id, type!.price, wallClock(ctx.now()));
     const base = origin(req);
     return {
       invoice_id: id,

@@ -41,7 +41,9 @@ export function postRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api/post/', async (req) => {
     const me = await member(ctx, req);
-    const rows = db.prepare(`${POST_SELECT} ORDER BY p.created DESC, p.id DESC`).all({ me: me.id }) as PostRow[];
+    const rows = db
+      .prepare(`${POST_SELECT} ORDER BY p.created DESC, p.id DESC`)
+      .all({ me: me.id }) as PostRow[];
     return rows.map(postWire);
   });
 

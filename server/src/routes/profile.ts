@@ -60,10 +60,15 @@ export function profileWire(p: ProfileRow, base: string) {
 
 /** The picture's kind from its first bytes; the name or type the client gives is not trusted. */
 function imageKind(b: Buffer): string | undefined {
-  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'png';
   if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'jpg';
   if (b.length >= 6 && /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1'))) return 'gif';
-  if (b.length >= 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP') {
+  if (
+    b.length >= 12 &&
+    b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    b.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
     return 'webp';
   }
   return undefined;
@@ -93,11 +98,9 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (email && !EMAIL.test(email)) body.fail('email', MSG.email);
     body.done();
     // Phone, is_paid and days_completed are the service's own: sent back by the client, never taken from it.
-    db.prepare('UPDATE users SET username = COALESCE(?, username), email = COALESCE(?, email) WHERE id = ?').run(
-      username ?? null,
-      body.has('email') ? (email ?? '') : null,
-      me.id,
-    );
+    db.prepare(
+      'UPDATE users SET username = COALESCE(?, username), email = COALESCE(?, email) WHERE id = ?',
+    ).run(username ?? null, body.has('email') ? (email ?? '') : null, me.id);
     return userWire(ctx, db.prepare('SELECT * FROM users WHERE id = ?').get(me.id) as UserRow);
   });
 
@@ -152,14 +155,16 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
         }
       }
     } catch (err) {
-      if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new FieldError({ image: [MSG.imageSize] }, 413);
+      if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
+        throw new FieldError({ image: [MSG.imageSize] }, 413);
       throw err;
     }
     if (!image) throw new FieldError({ image: [MSG.required] });
     const name = `${randomUUID()}.${image.kind}`;
     await writeFile(join(ctx.uploadsDir, name), image.data, { flag: 'wx' });
     const next = { ...p, image: name };
-    for (const [key, value] of Object.entries(texts)) next[key as keyof typeof texts] = value === '' ? null : value;
+    for (const [key, value] of Object.entries(texts))
+      next[key as keyof typeof texts] = value === '' ? null : value;
     db.prepare(
       'UPDATE profiles SET image = @image, first_name = @first_name, last_name = @last_name, address = @address, bio = @bio WHERE id = @id',
     ).run(next);

@@ -4,7 +4,15 @@ import { MSG, notFound } from '../errors';
 import { resetDay, syncExerciseCompletion, syncProgrammeCompletion } from '../programme';
 import { parseClientTime, wallClock } from '../time';
 import { BodyReader, idParam } from '../validate';
-import { dayExercisesWire, dayWire, programmeWire, setWire, type DayRow, type ProgrammeRow, type SetRow } from '../wire';
+import {
+  dayExercisesWire,
+  dayWire,
+  programmeWire,
+  setWire,
+  type DayRow,
+  type ProgrammeRow,
+  type SetRow,
+} from '../wire';
 
 type Params = { wid?: string; did?: string; eid?: string; sid?: string };
 
@@ -24,8 +32,7 @@ export function workoutRoutes(app: FastifyInstance, ctx: Ctx): void {
     const me = await member(ctx, req);
     const { wid } = req.params as Params;
     const p = db.prepare('SELECT * FROM programmes WHERE id = ? AND user_id = ?').get(idParam(wid), me.id) as
-      | ProgrammeRow
-      | undefined;
+      ProgrammeRow | undefined;
     if (!p) throw notFound();
     return { me, p };
   }
@@ -34,8 +41,7 @@ export function workoutRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { me, p } = await ownProgramme(req);
     const { did } = req.params as Params;
     const d = db.prepare('SELECT * FROM days WHERE id = ? AND programme_id = ?').get(idParam(did), p.id) as
-      | DayRow
-      | undefined;
+      DayRow | undefined;
     if (!d) throw notFound();
     return { me, p, d };
   }
@@ -51,13 +57,17 @@ export function workoutRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api/workout/', async (req) => {
     const me = await member(ctx, req);
-    const rows = db.prepare('SELECT * FROM programmes WHERE user_id = ? ORDER BY id DESC').all(me.id) as ProgrammeRow[];
+    const rows = db
+      .prepare('SELECT * FROM programmes WHERE user_id = ? ORDER BY id DESC')
+      .all(me.id) as ProgrammeRow[];
     return rows.map((p) => programmeWire(db, p, me.public_id));
   });
 
   app.get('/api/workout/:wid/day/', async (req) => {
     const { p } = await ownProgramme(req);
-    const days = db.prepare('SELECT * FROM days WHERE programme_id = ? ORDER BY position').all(p.id) as DayRow[];
+    const days = db
+      .prepare('SELECT * FROM days WHERE programme_id = ? ORDER BY position')
+      .all(p.id) as DayRow[];
     return days.map((d) => dayWire(d, p.start_date, origin(req)));
   });
 
@@ -96,7 +106,11 @@ export function workoutRoutes(app: FastifyInstance, ctx: Ctx): void {
       });
       syncProgrammeCompletion(db, p.id);
     })();
-    return dayWire(db.prepare('SELECT * FROM days WHERE id = ?').get(d.id) as DayRow, p.start_date, origin(req));
+    return dayWire(
+      db.prepare('SELECT * FROM days WHERE id = ?').get(d.id) as DayRow,
+      p.start_date,
+      origin(req),
+    );
   });
 
   app.patch('/api/workout/:wid/day/:did/exercise/:eid/', async (req) => {
@@ -104,7 +118,8 @@ export function workoutRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = BodyReader.of(req.body);
     const started = readTime(body, 'time_started');
     const reference = body.text('workout_day_completion', { max: 32 });
-    if (reference !== undefined && reference !== String(d.id)) body.fail('workout_day_completion', MSG.choice);
+    if (reference !== undefined && reference !== String(d.id))
+      body.fail('workout_day_completion', MSG.choice);
     body.done();
     if (started !== undefined) {
       db.prepare('UPDATE day_exercises SET time_started = ?, updated = ? WHERE id = ?').run(
@@ -131,7 +146,9 @@ export function workoutRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (reps !== undefined && (reps < 0 || reps > 10_000)) body.fail('reps_completed', MSG.range);
     const duration = body.integer('duration_completed');
     if (duration !== undefined && Math.abs(duration) > 24 * 60) body.fail('duration_completed', MSG.range);
-    const weight = body.has('weight_completed') ? (body.decimalText('weight_completed', 0, 1000) ?? null) : undefined;
+    const weight = body.has('weight_completed')
+      ? (body.decimalText('weight_completed', 0, 1000) ?? null)
+      : undefined;
     if (body.body.reps_completed === null) body.fail('reps_completed', MSG.integer);
     if (body.body.duration_completed === null) body.fail('duration_completed', MSG.integer);
     body.done();

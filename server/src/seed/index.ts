@@ -18,7 +18,9 @@ export function seedCatalogue(ctx: Ctx): void {
   if ((db.prepare('SELECT COUNT(*) AS n FROM exercise_types').get() as { n: number }).n > 0) return;
   db.transaction(() => {
     const type = db.prepare('INSERT INTO exercise_types (name) VALUES (?)');
-    const exercise = db.prepare('INSERT INTO exercises (type_id, name, description, video) VALUES (?, ?, ?, ?)');
+    const exercise = db.prepare(
+      'INSERT INTO exercises (type_id, name, description, video) VALUES (?, ?, ?, ?)',
+    );
     for (const t of EXERCISE_TYPES) {
       const typeId = type.run(t.name).lastInsertRowid;
       for (const [name, description] of t.exercises) exercise.run(typeId, name, description, t.video);
@@ -32,7 +34,14 @@ export function seedCatalogue(ctx: Ctx): void {
     );
     POSTS.forEach((p, i) => {
       const created = `2025-01-${String(i + 1).padStart(2, '0')}T09:00:00`;
-      post.run(authorIds[p.author], categoryIds.get(p.category), p.title, p.body, `posts/${(i % POST_PICTURES) + 1}.svg`, created);
+      post.run(
+        authorIds[p.author],
+        categoryIds.get(p.category),
+        p.title,
+        p.body,
+        `posts/${(i % POST_PICTURES) + 1}.svg`,
+        created,
+      );
     });
     const membership = db.prepare(
       'INSERT INTO membership_types (name, price, duration, tag, description) VALUES (@name, @price, @duration, @tag, @description)',
@@ -50,7 +59,14 @@ export function seedCatalogue(ctx: Ctx): void {
   })();
 }
 
-const DEMO_PROFILE = { height: '175', weight: '72', date_of_birth: '1995-04-12', gender: 'M', level: 3, goal: 2 };
+const DEMO_PROFILE = {
+  height: '175',
+  weight: '72',
+  date_of_birth: '1995-04-12',
+  gender: 'M',
+  level: 3,
+  goal: 2,
+};
 
 /** The demo members exist, each with a programme running around today. */
 export async function seedDemoMembers(ctx: Ctx, accounts: DemoAccount[]): Promise<void> {
@@ -66,12 +82,17 @@ export async function seedDemoMembers(ctx: Ctx, accounts: DemoAccount[]): Promis
           email: a.paid ? 'demo@tarvenix.mn' : 'nomin@tarvenix.mn',
           passwordHash: await hashPassword(a.password),
           isPaid: a.paid,
-          profile: a.paid ? DEMO_PROFILE : { ...DEMO_PROFILE, gender: 'F', weight: '58', height: '163', level: 2, goal: 1 },
+          profile: a.paid
+            ? DEMO_PROFILE
+            : { ...DEMO_PROFILE, gender: 'F', weight: '58', height: '163', level: 2, goal: 1 },
         },
         -3,
         a.paid ? 2 : 0,
       );
-      if (a.paid) db.prepare('INSERT INTO post_likes (post_id, user_id) SELECT id, ? FROM posts WHERE id IN (1, 3)').run(user.id);
+      if (a.paid)
+        db.prepare(
+          'INSERT INTO post_likes (post_id, user_id) SELECT id, ? FROM posts WHERE id IN (1, 3)',
+        ).run(user.id);
       continue;
     }
     // A demo kept for weeks gets a fresh programme once the last one lies behind today.
@@ -79,6 +100,7 @@ export async function seedDemoMembers(ctx: Ctx, accounts: DemoAccount[]): Promis
       .prepare("SELECT MAX(date(start_date, '+13 days')) AS last FROM programmes WHERE user_id = ?")
       .get(existing.id) as { last: string | null };
     const now = ctx.now();
-    if (!last || last < todayPlus(now, 0)) assignProgramme(db, existing.id, { startDate: todayPlus(now, -3), now });
+    if (!last || last < todayPlus(now, 0))
+      assignProgramme(db, existing.id, { startDate: todayPlus(now, -3), now });
   }
 }
