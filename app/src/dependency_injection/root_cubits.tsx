@@ -2,12 +2,14 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { sl } from './locator';
 import { AuthCubit } from '../cubit/auth/auth_cubit';
 import { UserInfoCubit } from '../pages/profile/cubit/user_info_cubit';
+import { WorkoutCubit } from '../pages/home/cubit/workout_cubit';
 import { NutGoalCubit } from '../pages/nut_goal/cubit/nut_goal_cubit';
 import type { ScreenContext } from '../extensions/context_ext';
 
 // The application-wide holders, each created on its first read by any screen.
 const creators = {
   auth: () => sl.get(AuthCubit),
+  workout: () => sl.get(WorkoutCubit),
   userInfo: () => {
     const cubit = sl.get(UserInfoCubit);
     void cubit.getUser();
