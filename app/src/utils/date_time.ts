@@ -50,7 +50,8 @@ export class DateTime extends record<DateTimeFields>('DateTime', ['millisecondsS
     const asUtc = new Date(Date.UTC(2000, mo - 1, d, h, mi, s, ms));
     asUtc.setUTCFullYear(y);
     if (asUtc.getUTCDate() !== d) return undefined;
-    const offsetMinutes = m[9] === undefined ? 0 : (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0));
+    const offsetMinutes =
+      m[9] === undefined ? 0 : (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0));
     return DateTime.utc(new Date(asUtc.getTime() - offsetMinutes * 60_000));
   }
 

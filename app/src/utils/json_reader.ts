@@ -34,7 +34,9 @@ export function readJson<T extends z.ZodType>(schema: T, json: unknown, recordNa
 /** A JSON array whose every element is read by `readOne`. */
 export function readJsonList<T>(json: unknown, readOne: (element: unknown) => T, recordName: string): T[] {
   if (!Array.isArray(json)) {
-    throw new TypeError(`${recordName} list: expected an array, received ${json === null ? 'null' : typeof json}`);
+    throw new TypeError(
+      `${recordName} list: expected an array, received ${json === null ? 'null' : typeof json}`,
+    );
   }
   return json.map(readOne);
 }

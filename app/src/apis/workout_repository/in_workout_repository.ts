@@ -12,7 +12,11 @@ export interface InWorkoutRepository {
   getWorkOuts(): Promise<WorkoutModel[]>;
   getWorkoutDays(workoutId: string): Promise<WorkoutDayModel[]>;
   getWorkoutDayExercises(workoutId: string, dayId: string): Promise<WorkoutExerciseModel[]>;
-  getWorkoutDayExerciseByID(workoutId: string, dayId: string, exerciseId: string): Promise<WorkoutExerciseModel>;
+  getWorkoutDayExerciseByID(
+    workoutId: string,
+    dayId: string,
+    exerciseId: string,
+  ): Promise<WorkoutExerciseModel>;
   patchWorkoutDay(workoutId: string, dayId: string, body: PatchBody): Promise<WorkoutDayModel>;
   patchWorkoutExercise(
     workoutId: string,

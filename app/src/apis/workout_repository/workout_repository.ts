@@ -45,7 +45,11 @@ export class WorkoutRepository implements InWorkoutRepository {
     });
   }
 
-  getWorkoutDayExerciseByID(workoutId: string, dayId: string, exerciseId: string): Promise<WorkoutExerciseModel> {
+  getWorkoutDayExerciseByID(
+    workoutId: string,
+    dayId: string,
+    exerciseId: string,
+  ): Promise<WorkoutExerciseModel> {
     return this.guarded(async () => {
       const res = await this.apiClient.get(`${dayPath(workoutId, dayId)}exercise/${seg(exerciseId)}/`);
       return WorkoutExerciseModel.fromJson(res.data);
@@ -66,7 +70,10 @@ export class WorkoutRepository implements InWorkoutRepository {
     body: PatchBody,
   ): Promise<WorkoutExerciseModel> {
     return this.guarded(async () => {
-      const res = await this.apiClient.patch(`${dayPath(workoutId, dayId)}exercise/${seg(exerciseId)}/`, body);
+      const res = await this.apiClient.patch(
+        `${dayPath(workoutId, dayId)}exercise/${seg(exerciseId)}/`,
+        body,
+      );
       return WorkoutExerciseModel.fromJson(res.data);
     });
   }

@@ -10,7 +10,10 @@ export const STARTING_DAY_MS = 1000;
 
 function sameCalendarDate(a: Date | undefined, b: Date): boolean {
   return (
-    a !== undefined && a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+    a !== undefined &&
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
   );
 }
 
@@ -75,7 +78,11 @@ export class WorkoutCubit extends Cubit<WorkoutState> {
         this.patch({ selectedWorkoutDay: days[index] });
         void this.getWorkoutDayExercise();
       }
-      this.patch({ loadingStatus: LoadingStatus.loaded, startingDay: LoadingStatus.success, workoutDays: days });
+      this.patch({
+        loadingStatus: LoadingStatus.loaded,
+        startingDay: LoadingStatus.success,
+        workoutDays: days,
+      });
       setTimeout(() => {
         if (!this.isClosed) this.patch({ startingDay: LoadingStatus.loaded });
       }, STARTING_DAY_MS);

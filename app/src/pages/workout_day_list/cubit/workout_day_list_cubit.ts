@@ -67,7 +67,11 @@ export class WorkoutDayListCubit extends Cubit<WorkoutDayListState> {
   }
 
   /** Starts one exercise on the server and marks it started locally. */
-  async startWorkoutDay(exercise: WorkoutExerciseModel, day: WorkoutDayModel, workout: WorkoutModel): Promise<void> {
+  async startWorkoutDay(
+    exercise: WorkoutExerciseModel,
+    day: WorkoutDayModel,
+    workout: WorkoutModel,
+  ): Promise<void> {
     this.patch({ loadingStatus: LoadingStatus.loading });
     try {
       const body: PatchBody = {
@@ -93,7 +97,11 @@ export class WorkoutDayListCubit extends Cubit<WorkoutDayListState> {
   }
 
   /** Starts (`start`), restarts (`restart`) or, with neither flag, finishes the day. */
-  async startWorkoutDayByDay(day: WorkoutDayModel, workout: WorkoutModel, flags: DayModeFlags = {}): Promise<void> {
+  async startWorkoutDayByDay(
+    day: WorkoutDayModel,
+    workout: WorkoutModel,
+    flags: DayModeFlags = {},
+  ): Promise<void> {
     this.patch({ loadingStatus: LoadingStatus.loading });
     try {
       const now = this.now();
@@ -105,7 +113,11 @@ export class WorkoutDayListCubit extends Cubit<WorkoutDayListState> {
           : mode === 'start'
             ? { time_started: t }
             : { time_finished: t, is_completed: true };
-      await this.repository.patchWorkoutDay(required(workout.id, 'workout id'), required(day.id, 'day id'), body);
+      await this.repository.patchWorkoutDay(
+        required(workout.id, 'workout id'),
+        required(day.id, 'day id'),
+        body,
+      );
       const at = DateTime.local(now);
       const current = this.state.day;
       const changed =

@@ -40,7 +40,11 @@ export class WorkoutDetailCubit extends Cubit<WorkoutDetailState> {
     this.patch({ loadigStatus: LoadingStatus.initial });
   }
 
-  async getWorkoutExercise(exercise: WorkoutExerciseModel, day: WorkoutDayModel, workout: WorkoutModel): Promise<void> {
+  async getWorkoutExercise(
+    exercise: WorkoutExerciseModel,
+    day: WorkoutDayModel,
+    workout: WorkoutModel,
+  ): Promise<void> {
     this.patch({ loadigStatus: LoadingStatus.loading });
     try {
       const fresh = await this.repository.getWorkoutDayExerciseByID(
@@ -54,12 +58,18 @@ export class WorkoutDetailCubit extends Cubit<WorkoutDetailState> {
     }
   }
 
-  private bodyFor(set: WorkoutModelSet, action: WorkoutSetActions, changedWeight: string | undefined): PatchBody {
+  private bodyFor(
+    set: WorkoutModelSet,
+    action: WorkoutSetActions,
+    changedWeight: string | undefined,
+  ): PatchBody {
     switch (action) {
       case WorkoutSetActions.addCount:
         return { reps_completed: (set.repsCompleted ?? 0) + 1 };
       case WorkoutSetActions.decreaseCount:
-        return set.repsCompleted !== undefined && set.repsCompleted > 0 ? { reps_completed: set.repsCompleted - 1 } : {};
+        return set.repsCompleted !== undefined && set.repsCompleted > 0
+          ? { reps_completed: set.repsCompleted - 1 }
+          : {};
       case WorkoutSetActions.skip:
         return { duration_completed: -1 };
       case WorkoutSetActions.weightChanged:

@@ -36,7 +36,10 @@ export class WorkoutDetailState extends record<WorkoutDetailStateFields>('Workou
   /** Minutes credited so far: the sum of durations of 1 or more. */
   getPreviousDuration(): number {
     const sets = this.workoutExersiceModel?.workoutSets ?? [];
-    return sets.reduce((sum, s) => sum + ((s.durationCompleted ?? 0) >= 1 ? (s.durationCompleted ?? 0) : 0), 0);
+    return sets.reduce(
+      (sum, s) => sum + ((s.durationCompleted ?? 0) >= 1 ? (s.durationCompleted ?? 0) : 0),
+      0,
+    );
   }
 
   /** Whole minutes since the exercise started, less the minutes already credited; 0 when unknown. */

@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dayJson, exerciseJson, startHarness, until, workoutJson, type Harness, type Json } from './fixtures';
+import { WorkoutDayListCubit } from '../../src/pages/workout_day_list/cubit/workout_day_list_cubit';
+import type { WorkoutDayListState } from '../../src/pages/workout_day_list/cubit/workout_day_list_state';
+import { WorkoutModel } from '../../src/models/workout_model';
+import { WorkoutDayModel } from '../../src/models/workout_day_model';
+import { WorkoutExerciseModel } from '../../src/models/workout_exercise_model';
+import { DateTime } from '../../src/utils/date_time';
+import { LoadingStatus } from '../../src/utils/enums';
+
+let h: Harness;
+let cubit: WorkoutDayListCubit;
+const now = new Date(2024, 2, 5, 7, 5, 59, 123);
+const t = '2024-03-05 07:05';
+const workout = WorkoutModel.fromJson(workoutJson('p'));
+const DAY = '/api/workout/p/day/d/';
+
+beforeEach(async () => {
+  h = await startHarness();
+  cubit = new WorkoutDayListCubit(h.repository, () => now);
+  h.server.on('PATCH', DAY, { body: dayJson('d', null) });
+  h.server.on('PATCH', '/api/workout/p/day/d/exercise/b/', { body: exerciseJson('b') });
+  h.server.on('PATCH', '/api/workout/p/day/d/exercise/a/', { body: exerciseJson('a') });
+});
+afterEach(() => h.close());
+
+const started = { time_started: '2024-03-05T06:00:00' };
+const finished = { ...started, time_finished: '2024-03-05T06:20:00' };
+const day = (extra: Json = {}) => WorkoutDayModel.fromJson(dayJson('d', '2024-03-01T06:00:00', extra));
+const exercises = (...extras: Json[]) => extras.map((e, i) => exerciseJson('abc'[i], e));
+const patches = () => h.server.requests.filter((r) => r.method === 'PATCH').map((r) => [r.path, r.body]);
+
+/** The screen's opening: both calls at once, without waiting. */
+function open(openedDay: WorkoutDayModel, list: Json[]) {
+  h.server.on('GET', '/api/workout/p/day/d/exercise/', { body: list });
+  cubit.setInitials(
+    list.map((j) => WorkoutExerciseModel.fromJson(j)),
+    openedDay,
+    workout,
+  );
+  return cubit.getWorkoutDayExercise('p', 'd');
+}
+
+const settled = (s: WorkoutDayListState) => s.loadingStatus !== LoadingStatus.loading;
+
+describe('opening a day', () => {
+  it('starts a day never started, then its first pending exercise, with wall-clock minutes', async () => {
+    await open(day(), exercises({}, {}));
+    const s = await until(
+      cubit,
+      (x) => settled(x) && x.currentExercise !== undefined && x.day.timeStarted !== undefined,
+    );
+    expect(patches()).toEqual([
+      [DAY, { time_started: t }],
+      ['/api/workout/p/day/d/exercise/a/', { workout_day_completion: 'wdc-a', time_started: t }],
+    ]);
+    expect(s.day.timeStarted).toEqual(DateTime.local(now));
+    expect(s.currentExercise?.id).toBe('a');
+    expect(s.currentExercise?.timeStarted).toEqual(DateTime.local(now));
+  });
+
+  it('restarts a completed day, clearing its finish time but leaving the flag as it was', async () => {
+    await open(day({ ...finished, is_completed: true }), exercises(finished));
+    const s = await until(cubit, (x) => settled(x) && x.day.timeFinished === undefined);
+    expect(patches()).toEqual([[DAY, { time_started: t, time_finished: null, is_completed: false }]]);
+    expect([s.day.timeStarted, s.day.isCompleted]).toEqual([DateTime.local(now), true]);
+  });
+
+  it('patches nothing for a day in progress whose second exercise is current', async () => {
+    await open(day(started), exercises(finished, started, {}));
+    expect(patches()).toEqual([]);
+    expect(cubit.state.currentExercise?.id).toBe('b');
+  });
+});
+
+describe('reloading the exercises', () => {
+  beforeEach(() => cubit.setInitials([], day(started), workout));
+
+  it.each([
+    [
+      'the first pending one after a finished one, never a later one',
+      exercises(finished, {}, {}),
+      ['/api/workout/p/day/d/exercise/b/'],
+    ],
+    ['nothing when every exercise is finished', exercises(finished, finished), []],
+    ['nothing while one is in progress', exercises(started, {}), []],
+  ])('starts %s', async (_, list, expected) => {
+    h.server.on('GET', '/api/workout/p/day/d/exercise/', { body: list });
+    await cubit.getWorkoutDayExercise('p', 'd');
+    await until(cubit, settled);
+    expect(patches().map(([path]) => path)).toEqual(expected);
+  });
+
+  it('keeps a started exercise when a reload replaced its entry meanwhile', async () => {
+    h.server.on('GET', '/api/workout/p/day/d/exercise/', { body: exercises({}, {}) });
+    await cubit.getWorkoutDayExercise('p', 'd');
+    const pending = cubit.state.nextExersize!;
+    h.server.on('GET', '/api/workout/p/day/d/exercise/', { body: exercises({ sets_completed: 2 }, {}) });
+    await cubit.getWorkoutDayExercise('p', 'd');
+    await cubit.startWorkoutDay(pending, cubit.state.day, workout);
+    expect(cubit.state.loadingStatus).toBe(LoadingStatus.loaded);
+    expect(cubit.state.currentExercise).toMatchObject({
+      id: 'a',
+      setsCompleted: 2,
+      timeStarted: DateTime.local(now),
+    });
+  });
+});
+
+describe('finishing and failures', () => {
+  it('finishes the day, changing only its finish time locally', async () => {
+    const inProgress = day({ ...started, is_completed: false });
+    cubit.setInitials([], inProgress, workout);
+    await cubit.startWorkoutDayByDay(inProgress, workout);
+    expect(patches()).toEqual([[DAY, { time_finished: t, is_completed: true }]]);
+    expect(cubit.state.day).toEqual(inProgress.copyWith({ timeFinished: DateTime.local(now) }));
+    expect(cubit.state.loadingStatus).toBe(LoadingStatus.loaded);
+  });
+
+  it('reports a failed patch and keeps the day as it was until the error is shown', async () => {
+    const inProgress = day(started);
+    cubit.setInitials([], inProgress, workout);
+    h.server.on('PATCH', DAY, { status: 400, body: { time_finished: ['Буруу огноо'] } });
+    await cubit.startWorkoutDayByDay(inProgress, workout);
+    expect([cubit.state.loadingStatus, cubit.state.errorString, cubit.state.day]).toEqual([
+      LoadingStatus.error,
+      'Буруу огноо',
+      inProgress,
+    ]);
+    cubit.setLoadStatus();
+    expect(cubit.state.loadingStatus).toBe(LoadingStatus.initial);
+  });
+
+  it('fails instead of starting an exercise when no programme was taken over', async () => {
+    h.server.on('GET', '/api/workout/p/day/d/exercise/', { body: exercises({}) });
+    await cubit.getWorkoutDayExercise('p', 'd');
+    expect(cubit.state.loadingStatus).toBe(LoadingStatus.error);
+    expect(cubit.state.errorString).toMatch(/selectedWorkout is missing/);
+    expect(patches()).toEqual([]);
+  });
+});

@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  dayJson,
+  exerciseJson,
+  published,
+  setJson,
+  startHarness,
+  workoutJson,
+  type Harness,
+  type Json,
+} from './fixtures';
+import { WorkoutDetailCubit } from '../../src/pages/workout_detail/cubit/workout_detail_cubit';
+import { WorkoutDetailState } from '../../src/pages/workout_detail/cubit/workout_detail_state';
+import { WorkoutModel } from '../../src/models/workout_model';
+import { WorkoutDayModel } from '../../src/models/workout_day_model';
+import { WorkoutExerciseModel } from '../../src/models/workout_exercise_model';
+import { WorkoutModelSet } from '../../src/models/workout_set_model';
+import { WorkoutSetActions } from '../../src/utils/workout_enums';
+import { LoadingStatus } from '../../src/utils/enums';
+
+let h: Harness;
+let now: Date;
+let cubit: WorkoutDetailCubit;
+
+beforeEach(async () => {
+  h = await startHarness();
+  now = new Date(2024, 2, 5, 10, 7, 50);
+  cubit = new WorkoutDetailCubit(h.repository, () => now);
+});
+afterEach(() => h.close());
+
+// Started at 10:00 on the wall clock; the zone the server attached plays no part.
+const STARTED = { time_started: '2024-03-05T10:00:00Z' };
+const exercise = (sets: Json[] | undefined, extra: Json = STARTED) =>
+  WorkoutExerciseModel.fromJson(exerciseJson('e', { ...extra, sets }));
+const credited = (...durations: (number | null)[]) => durations.map((d, i) => setJson(`s${i + 1}`, i + 1, d));
+const stateOf = (e: WorkoutExerciseModel) =>
+  WorkoutDetailState.initial().copyWith({ workoutExersiceModel: e });
+
+/** Sends one action for `set` and returns the body the server received. */
+async function act(set: WorkoutModelSet, action: WorkoutSetActions, changedWeight?: string) {
+  h.server.on('PATCH', `/api/repetition/${set.id}/`, (r) => ({
+    body: { ...set.toJson(), ...(r.body as Json) },
+  }));
+  await cubit.workoutSetAction(set, action, { changedWeight });
+  return h.server.requests.at(-1)?.body;
+}
+
+describe('set actions', () => {
+  it.each<[string, WorkoutSetActions, Json, string | undefined, Json]>([
+    ['one more from no count', WorkoutSetActions.addCount, {}, undefined, { reps_completed: 1 }],
+    [
+      'one more from 12',
+      WorkoutSetActions.addCount,
+      { reps_completed: 12 },
+      undefined,
+      { reps_completed: 13 },
+    ],
+    [
+      'one fewer from 1',
+      WorkoutSetActions.decreaseCount,
+      { reps_completed: 1 },
+      undefined,
+      { reps_completed: 0 },
+    ],
+    ['one fewer from 0', WorkoutSetActions.decreaseCount, { reps_completed: 0 }, undefined, {}],
+    ['one fewer from no count', WorkoutSetActions.decreaseCount, {}, undefined, {}],
+    ['a skip', WorkoutSetActions.skip, {}, undefined, { duration_completed: -1 }],
+    ['a new weight', WorkoutSetActions.weightChanged, {}, '70', { weight_completed: '70' }],
+    ['a weight left absent', WorkoutSetActions.weightChanged, {}, undefined, { weight_completed: null }],
+  ])('%s sends the body and puts the answer in place', async (_, action, extra, weight, body) => {
+    cubit.setExercise(exercise([setJson('s1', 1, 0, extra), setJson('s2', 2, 0)]));
+    const set = cubit.state.workoutExersiceModel!.workoutSets![0];
+    expect(await act(set, action, weight)).toEqual(body);
+    expect(cubit.state.workoutExersiceModel!.workoutSets![0]).toEqual(
+      WorkoutModelSet.fromJson({ ...set.toJson(), ...body }),
+    );
+    expect(cubit.state.loadigStatus).toBe(LoadingStatus.initial);
+  });
+
+  it.each([
+    ['the second entry when identifiers are out of order', ['z', 'a', 'm'], [1, 2, 3], 'a', 1],
+    ['its own entry when the list is not in repsOrder', ['b', 'a'], [2, 1], 'a', 1],
+  ])('puts the answer into %s', async (_, ids, orders, target, index) => {
+    cubit.setExercise(exercise(ids.map((id, i) => setJson(id, orders[i], 0))));
+    const before = cubit.state.workoutExersiceModel!.workoutSets!;
+    await act(
+      before.find((s) => s.id === target)!,
+      WorkoutSetActions.addCount,
+    );
+    const after = cubit.state.workoutExersiceModel!.workoutSets!;
+    expect(after.map((s) => s.id)).toEqual(ids);
+    expect(after.map((s) => s.repsCompleted)).toEqual(ids.map((_, i) => (i === index ? 1 : undefined)));
+  });
+
+  it('leaves the set as it was when the patch fails', async () => {
+    const e = exercise(credited(0));
+    cubit.setExercise(e);
+    h.server.on('PATCH', '/api/repetition/s1/', { status: 500, body: { message: 'Сервер алдаа' } });
+    await cubit.workoutSetAction(e.workoutSets![0], WorkoutSetActions.finish);
+    expect(cubit.state).toEqual(
+      stateOf(e).copyWith({ loadigStatus: LoadingStatus.error, errorString: 'Сервер алдаа' }),
+    );
+  });
+});
+
+describe('set minutes', () => {
+  it('credits the wall-clock minutes since the start less those already credited', async () => {
+    cubit.setExercise(exercise(credited(3, -1, 0, 0)));
+    const state = cubit.state;
+    expect([state.activeSet?.id, state.getPreviousDuration(), state.getSetDuration(now)]).toEqual([
+      's3',
+      3,
+      4,
+    ]);
+    expect(state.activeSetStartTime()).toEqual(new Date(2024, 2, 5, 10, 3));
+    expect(await act(state.activeSet!, WorkoutSetActions.finish)).toEqual({ duration_completed: 4 });
+    expect(cubit.state.activeSet?.id).toBe('s4');
+  });
+
+  it.each([
+    ['40 seconds into the set', credited(3, 0), new Date(2024, 2, 5, 10, 3, 40), STARTED, 0],
+    ['without a start time', credited(0), new Date(2024, 2, 5, 10, 3), {}, 0],
+    ['when more was credited than has elapsed', credited(5, 0), new Date(2024, 2, 5, 10, 2), STARTED, -3],
+  ])('finishes the set with at least one minute %s', async (_, sets, at, start, raw) => {
+    now = at;
+    cubit.setExercise(exercise(sets, start));
+    const active = cubit.state.activeSet!;
+    expect(cubit.state.getSetDuration(now)).toBe(raw);
+    expect(await act(active, WorkoutSetActions.finish)).toEqual({ duration_completed: 1 });
+    expect(cubit.state.activeSet?.id).not.toBe(active.id);
+  });
+
+  it('never makes a set with no duration active', () => {
+    expect(stateOf(exercise(credited(null, 0))).activeSet?.id).toBe('s2');
+    expect(stateOf(exercise(credited(null, null))).activeSet).toBeUndefined();
+    expect(stateOf(exercise(undefined)).getSetDuration(now)).toBe(0);
+  });
+
+  it('shows an active set only while the exercise is in progress', () => {
+    const sets = credited(0);
+    const set = WorkoutModelSet.fromJson(sets[0]);
+    expect(stateOf(exercise(sets)).isActiveSet(set)).toBe(true);
+    expect(stateOf(exercise(sets, {})).isActiveSet(set)).toBe(false);
+    expect(
+      stateOf(exercise(sets, { ...STARTED, time_finished: '2024-03-05T10:30:00Z' })).isActiveSet(set),
+    ).toBe(false);
+  });
+});
+
+describe('fetching and moving on', () => {
+  const day = WorkoutDayModel.fromJson(dayJson('d', null));
+  const workout = WorkoutModel.fromJson(workoutJson('p'));
+
+  it('publishes loading then the fetched exercise', async () => {
+    const shown = exercise(undefined);
+    h.server.on('GET', '/api/workout/p/day/d/exercise/e/', {
+      body: exerciseJson('e', { sets: credited(0) }),
+    });
+    cubit.setExercise(shown);
+    const states = published(cubit);
+    await cubit.getWorkoutExercise(shown, day, workout);
+    expect(states.map((s) => [s.loadigStatus, s.workoutExersiceModel?.workoutSets?.length])).toEqual([
+      [LoadingStatus.loading, undefined],
+      [LoadingStatus.loaded, 1],
+    ]);
+  });
+
+  it('keeps the shown exercise when the fetch fails, until the error was shown', async () => {
+    const shown = exercise(credited(0));
+    h.server.on('GET', '/api/workout/p/day/d/exercise/e/', { status: 403, body: {} });
+    cubit.setExercise(shown);
+    await cubit.getWorkoutExercise(shown, day, workout);
+    expect(cubit.state).toEqual(
+      stateOf(shown).copyWith({ loadigStatus: LoadingStatus.error, errorString: 'UNAUTHORIZED' }),
+    );
+    cubit.setStatus();
+    expect(cubit.state.loadigStatus).toBe(LoadingStatus.initial);
+  });
+
+  it.each([
+    ['the first after the last', 'd', 'a'],
+    ['the third after the second', 'b', 'c'],
+    ['nothing for an exercise not in the list', 'x', undefined],
+  ])('gives %s', (_, current, next) => {
+    const list = ['a', 'b', 'c', 'd'].map((id) => WorkoutExerciseModel.fromJson({ id }));
+    const state = stateOf(WorkoutExerciseModel.fromJson({ id: current }));
+    expect(state.nextExersize(list)?.id).toBe(next);
+  });
+});
