@@ -1,0 +1,41 @@
+import type { ApiClient, ApiResponse } from '../client/api_client';
+import { ApiHandler } from '../client/api_handler';
+import { seg } from '../../utils/path';
+import { readJsonList } from '../../utils/json_reader';
+import { MembershipModel } from '../../models/membership_model';
+import type { InMemberRepository } from './in_member_repository';
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export class MemberRepository implements InMemberRepository {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  private async guarded<T>(run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (e) {
+      throw ApiHandler.exceptionHandler(e);
+    }
+  }
+
+  fetchMemberList(): Promise<MembershipModel[]> {
+    return this.guarded(async () => {
+      const res = await this.apiClient.get('api/membership-types/');
+      return readJsonList(res.data, (j) => MembershipModel.fromJson(j), 'MembershipModel');
+    });
+  }
+
+  makePayment(duration: string): Promise<Record<string, unknown>> {
+    return this.guarded(async () => {
+      const res = await this.apiClient.post('api/payment/', { duration });
+      if (!isObject(res.data)) throw new TypeError(`invoice answer: expected an object, received ${Array.isArray(res.data) ? 'array' : typeof res.data}`);
+      return res.data;
+    });
+  }
+
+  checkPayment(invoiceId: string): Promise<ApiResponse> {
+    return this.guarded(() => this.apiClient.get(`api/payment/${seg(invoiceId)}/check/`));
+  }
+}
