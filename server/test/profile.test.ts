@@ -109,14 +109,16 @@ describe('the body profile', () => {
 describe('the profile picture', () => {
   it('stores an uploaded picture under a new name, serves it, and takes the names sent with it', async () => {
     const { id } = await profileOf();
-    const res = await upload(String(id), PNG, { first_name: 'Саран', last_name: 'Бат', level: '3' });
+    // Well above the JSON body limit, well below the picture limit.
+    const picture = Buffer.concat([PNG, Buffer.alloc(1024 * 1024)]);
+    const res = await upload(String(id), picture, { first_name: 'Саран', last_name: 'Бат', level: '3' });
     expect(res.statusCode).toBe(200);
     const after = await profileOf();
     expect(after).toMatchObject({ first_name: 'Саран', last_name: 'Бат' });
     const url = new URL(String(after.image));
     expect(url.pathname).toMatch(/^\/media\/uploads\/[0-9a-f-]{36}\.png$/);
     const served = await s.call('GET', url.pathname);
-    expect(Buffer.from(served.rawPayload).equals(PNG)).toBe(true);
+    expect(Buffer.from(served.rawPayload).equals(picture)).toBe(true);
   });
 
   it("refuses a file that is no picture, one that is too large, and another member's profile", async () => {
