@@ -36,7 +36,7 @@ function start(name, args) {
 }
 
 start('service', ['run', 'start', '-w', 'server', '--silent']);
-start('client', ['run', 'preview', '-w', 'app', '--silent', '--', '--port', appPort, '--strictPort']);
+start('client', ['run', 'preview', '-w', 'app', '--silent', '--', '--port', appPort, '--strictPort', '--bypass-lock']);
 
 async function waitFor(url) {
   for (let i = 0; i < 240; i++) {

@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+import { createMember } from '../support/service';
+import { signIn } from '../support/flows';
+
+test('a first start opens onboarding', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/onboard$/);
+});
+
+test.describe('the tab shell', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await signIn(page, await createMember(request, { paid: true }));
+  });
+
+  test('opens on the first tab and switches only by tapping a tab', async ({ page }) => {
+    const tabs = page.getByRole('tablist', { name: 'Үндсэн цэс' }).getByRole('tab');
+    await expect(tabs).toHaveText(['Өнөөдөр', 'Дасгалууд', 'Мэдээ', 'Хэмжилт', 'Хэрэглэгч']);
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+
+    const body = page.locator('.tab-view-screen');
+    const box = (await body.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + 300);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + 300, { steps: 8 });
+    await page.mouse.up();
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+
+    await tabs.nth(2).click();
+    await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'false');
+    await tabs.nth(2).click();
+    await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('keeps the member signed in across a reload', async ({ page }) => {
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'Өнөөдөр' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page).toHaveURL(/\/tab_bar$/);
+  });
+
+  test('the back gesture on the tab shell shows the launch screen', async ({ page }) => {
+    await page.goBack();
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    await expect(page.getByRole('tab', { name: 'Өнөөдөр' })).toHaveCount(0);
+  });
+});
