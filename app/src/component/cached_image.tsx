@@ -1,4 +1,4 @@
-import { memo, useState, type CSSProperties } from 'react';
+import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { LoadingView } from './loading_view';
@@ -21,14 +21,19 @@ export interface CachedImageProps {
   fit?: CSSProperties['objectFit'];
   className?: string;
   style?: CSSProperties;
+  /** Shown while loading in place of the loading view. */
+  placeholder?: ReactNode;
+  /** Shown when the picture cannot be loaded in place of the error icon. */
+  errorView?: ReactNode;
 }
 
 /** A network picture: loading view while it loads, an error icon when it cannot be shown. */
-export const CachedImage = memo(function CachedImage({ src, alt = '', width = '100%', height = '100%', fit = 'cover', className, style }: CachedImageProps) {
+export const CachedImage = memo(function CachedImage({ src, alt = '', width = '100%', height = '100%', fit = 'cover', className, style, placeholder, errorView }: CachedImageProps) {
   const [phase, setPhase] = useState<{ src: string | undefined; state: Phase }>(() => ({ src, state: initialState(src) }));
   const current = phase.src === src ? phase.state : initialState(src);
   const box: CSSProperties = { position: 'relative', width, height, overflow: 'hidden', ...style };
 
+  if (current === 'error' && errorView !== undefined) return <>{errorView}</>;
   if (current === 'error') {
     return (
       <div className={className} style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }} role="img" aria-label="Зураг ачаалагдсангүй">
@@ -52,7 +57,7 @@ export const CachedImage = memo(function CachedImage({ src, alt = '', width = '1
       />
       {current === 'loading' && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
-          <LoadingView />
+          {placeholder ?? <LoadingView />}
         </div>
       )}
     </div>

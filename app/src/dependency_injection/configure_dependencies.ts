@@ -5,6 +5,7 @@ import { InAuthRepositoryToken } from '../apis/auth_repository/in_auth_repositor
 import { AuthRepository } from '../apis/auth_repository/auth_repository';
 import { LoggerHelper } from '../utils/logger_helper';
 import { config } from '../config';
+import { ImageUtils } from '../utils/image_utils';
 import { LoginCubit } from '../pages/login/cubit/login_cubit';
 import { InUserRepositoryToken } from '../apis/user_repository/in_user_repository';
 import { UserRepository } from '../apis/user_repository/user_repository';
@@ -26,6 +27,7 @@ export function configureDependencies(): ServiceLocator {
   const sl = locator;
   sl.registerSingleton(ApiClient, new ApiClient());
   sl.registerFactory(AuthCubit, () => new AuthCubit());
+  sl.registerSingleton(ImageUtils, new ImageUtils());
   sl.registerFactory(InAuthRepositoryToken, () => new AuthRepository(sl.get(ApiClient), config.apiBaseUrl));
   sl.registerFactory(InMemberRepositoryToken, () => new MemberRepository(sl.get(ApiClient)));
   sl.registerFactory(InNutritionRepositoryToken, () => new NutritionRepository(sl.get(ApiClient)));

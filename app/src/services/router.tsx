@@ -7,6 +7,10 @@ import { TabViewScreen } from '../tab_view/tab_view_screen';
 import { Launch } from '../on_boarding/launch';
 import { LoginPage } from '../pages/login/login_page';
 import { OnBoardingScreen } from '../pages/onboarding/on_boarding_screen';
+import { UserInfoPage } from '../pages/profile/user_info/user_info_page';
+import { NotifPage } from '../pages/profile/notification/notif_page';
+import { HealthInfoPage } from '../pages/profile/health_info/health_info_page';
+import { HelpPage } from '../pages/profile/help/help_page';
 
 type Builder = (arg: unknown) => ReactNode;
 
@@ -20,13 +24,13 @@ const routes: Record<string, Builder> = {
   '/sign_up': () => <PlaceholderPage title="Бүртгүүлэх" />,
   '/forget_pass': () => <PlaceholderPage title="Нууц үг сэргээх" />,
   '/sign_up_password': () => <PlaceholderPage title="Нууц үг" />,
-  '/user_info': () => <PlaceholderPage title="Хувийн мэдээлэл" />,
+  '/user_info': () => <UserInfoPage />,
   '/membership': () => <PlaceholderPage title="Гишүүнчлэл" />,
   '/payment': () => <PlaceholderPage title="Төлбөр" />,
-  '/notification': () => <PlaceholderPage title="Мэдэгдэл" />,
-  '/health_info': () => <PlaceholderPage title="Эрүүл мэндийн мэдээлэл" />,
+  '/notification': () => <NotifPage />,
+  '/health_info': () => <HealthInfoPage />,
   '/nutrition_goal': () => <PlaceholderPage title="Хэмжилт" />,
-  '/help': () => <PlaceholderPage title="Тусламж" />,
+  '/help': () => <HelpPage />,
   '/exercise_detail': () => <PlaceholderPage title="Дасгал" />,
   '/workout/exercises': () => <PlaceholderPage title="Дасгалууд" />,
   '/workout/detail': () => <PlaceholderPage title="Дасгал" />,

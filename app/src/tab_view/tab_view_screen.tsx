@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { customTab } from './custom_tab';
 import { PlaceholderPage } from '../component/placeholder_page';
+import { ProfilePage } from '../pages/profile/profile_page';
 
 interface TabDef {
   icon: string;
@@ -14,7 +15,7 @@ const tabs: readonly TabDef[] = [
   { icon: '/assets/icons/gym.svg', label: 'Дасгалууд', screen: () => <PlaceholderPage title="Дасгалууд" /> },
   { icon: '/assets/icons/news.svg', label: 'Мэдээ', screen: () => <PlaceholderPage title="Мэдээ" /> },
   { icon: '/assets/icons/measure.svg', label: 'Хэмжилт', screen: () => <PlaceholderPage title="Хэмжилт" /> },
-  { icon: '/assets/icons/profile.svg', label: 'Хэрэглэгч', screen: () => <PlaceholderPage title="Хэрэглэгч" /> },
+  { icon: '/assets/icons/profile.svg', label: 'Хэрэглэгч', screen: () => <ProfilePage /> },
 ];
 
 /** The member's home: five feature screens switched only by tapping the bottom tabs. */
