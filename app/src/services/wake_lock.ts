@@ -1,0 +1,81 @@
+import { KeepAwake } from '@capacitor-community/keep-awake';
+import { isNative } from './platform';
+
+/** Keeps the screen on while held; released when the last holder lets go. */
+export interface ScreenWakeLock {
+  acquire(): Promise<void>;
+  release(): Promise<void>;
+}
+
+interface SentinelLike {
+  released: boolean;
+  release(): Promise<void>;
+}
+
+export class WebScreenWakeLock implements ScreenWakeLock {
+  private sentinel: SentinelLike | undefined;
+  private wanted = false;
+  private readonly onVisible = () => {
+    // The browser drops the lock whenever the page is hidden; take it again on return.
+    if (this.wanted && document.visibilityState === 'visible') void this.request();
+  };
+
+  async acquire(): Promise<void> {
+    if (this.wanted) return;
+    this.wanted = true;
+    document.addEventListener('visibilitychange', this.onVisible);
+    await this.request();
+  }
+
+  private async request(): Promise<void> {
+    const api = (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<SentinelLike> } }).wakeLock;
+    if (!api || (this.sentinel && !this.sentinel.released)) return;
+    try {
+      const sentinel = await api.request('screen');
+      if (this.wanted) this.sentinel = sentinel;
+      else await sentinel.release();
+    } catch {
+      // Refused (battery saver, hidden page): the workout goes on without it.
+    }
+  }
+
+  async release(): Promise<void> {
+    this.wanted = false;
+    document.removeEventListener('visibilitychange', this.onVisible);
+    const s = this.sentinel;
+    this.sentinel = undefined;
+    if (s && !s.released) await s.release();
+  }
+}
+
+export class NativeScreenWakeLock implements ScreenWakeLock {
+  acquire(): Promise<void> {
+    return KeepAwake.keepAwake();
+  }
+  release(): Promise<void> {
+    return KeepAwake.allowSleep();
+  }
+}
+
+let shared: ScreenWakeLock | undefined;
+let holders = 0;
+
+function lock(): ScreenWakeLock {
+  shared ??= isNative() ? new NativeScreenWakeLock() : new WebScreenWakeLock();
+  return shared;
+}
+
+/** Counted, so the day screen and the exercise screen over it can both hold the lock. */
+export const screenWakeLock = {
+  hold(): () => void {
+    holders += 1;
+    if (holders === 1) void lock().acquire();
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      holders -= 1;
+      if (holders === 0) void lock().release();
+    };
+  },
+};
