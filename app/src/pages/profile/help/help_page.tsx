@@ -1,0 +1,39 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { AppBackButton } from '../../../component/app_back_button';
+import { config } from '../../../config';
+import '../profile.css';
+
+/** "/help": the service's contact data. */
+export function HelpPage() {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <AppBackButton />
+          <IonTitle>Тусламж</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="member-form">
+          <h2 className="section-title" style={{ fontStyle: 'normal', fontSize: 18 }}>
+            Холбоо барих
+          </h2>
+          <div className="info-row">
+            <span>Утасны дугаар</span>
+            <span className="info-row-value">
+              {config.supportPhones.map((p) => (
+                <span key={p} style={{ display: 'block' }}>
+                  {p}
+                </span>
+              ))}
+            </span>
+          </div>
+          <div className="info-row">
+            <span>Имейл</span>
+            <span className="info-row-value">{config.supportEmail}</span>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,110 @@
+import { IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonRippleEffect, IonToolbar } from '@ionic/react';
+import { add, alertCircle, chevronForward, layers, notifications, people, person, power } from 'ionicons/icons';
+import { useRootCubit, useScreenContext } from '../../dependency_injection/root_cubits';
+import { nav } from '../../services/navigation';
+import { openUrl } from '../../services/link_opener';
+import { useCubit } from '../../utils/cubit_react';
+import { AppColors, BrandColors } from '../../utils/colors';
+import { AlertUtils } from '../../utils/methods/alert_utils';
+import { ImageUtils } from '../../utils/image_utils';
+import { config } from '../../config';
+import './profile.css';
+
+interface MenuEntry {
+  title: string;
+  icon: string;
+  path?: string;
+}
+
+const menu: readonly MenuEntry[] = [
+  { title: 'Хэрэглэгчийн мэдээлэл', icon: person, path: '/user_info' },
+  { title: 'Мэдэгдэл', icon: notifications, path: '/notification' },
+  { title: 'Эрүүл мэндийн мэдээлэл', icon: add, path: '/health_info' },
+  { title: 'Хоол тэжээлийн зорилго', icon: layers, path: '/nutrition_goal' },
+  { title: 'Хэрэглэгчийн бүлэгт нэгдэх', icon: people },
+  { title: 'Тусламж', icon: alertCircle, path: '/help' },
+  { title: 'Гарах', icon: power },
+];
+
+/** The fifth tab: completed workouts, the profile picture, the membership offer and the member's menu. */
+export function ProfilePage() {
+  const userInfo = useRootCubit('userInfo');
+  const auth = useRootCubit('auth');
+  const context = useScreenContext();
+  const { user, profile } = useCubit(userInfo);
+
+  const changePicture = async () => {
+    const file = await ImageUtils.imageBottomSheetDialog(context);
+    if (file) void userInfo.uploadProfile(file);
+  };
+
+  const onMenu = (index: number) => {
+    if (index === 4) {
+      openUrl(config.communityUrl).catch(() => AlertUtils.showColoredToast('Could not launch', AppColors.amber));
+    } else if (index === 6) {
+      auth.logout(context);
+    } else {
+      void nav.push(menu[index].path!);
+    }
+  };
+
+  return (
+    <IonPage className="profile-page">
+      <IonHeader>
+        <IonToolbar>
+          <img slot="start" className="profile-logo" src="/assets/images/logo.png" alt="Tarvenix Fit" />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            void userInfo.getProfile();
+            void userInfo.getUser();
+            void e.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <section className="profile-banner" style={{ background: BrandColors.horizontalGreenGradient }}>
+          <button type="button" className="profile-avatar" aria-label="Профайл зураг солих" onClick={() => void changePicture()}>
+            {ImageUtils.getImg(profile.image ?? '')}
+          </button>
+          <div className="profile-days">
+            <div className="profile-days-number">{user.days_completed ?? '–'}</div>
+            <div className="profile-days-label">Дууссан дасгалууд</div>
+          </div>
+        </section>
+        {user.is_paid === false ? (
+          <button type="button" className="membership-card" onClick={() => void nav.push('/membership')}>
+            <span className="pro-badge">PRO</span>
+            <span>
+              <span className="membership-title" style={{ display: 'block' }}>
+                Гишүүнчлэлийн эрх авах
+              </span>
+              <span className="membership-line" style={{ display: 'block' }}>
+                Энэхүү эрхийг авсанаар та бүх дасгалыг үзэх боломжтой болно.
+              </span>
+            </span>
+          </button>
+        ) : (
+          <div style={{ height: 16 }} />
+        )}
+        <ul className="profile-menu">
+          {menu.map((entry, i) => (
+            <li key={entry.title}>
+              <button type="button" className="profile-menu-row ion-activatable" onClick={() => onMenu(i)}>
+                <span className="profile-menu-panel">
+                  <IonIcon icon={entry.icon} aria-hidden="true" />
+                </span>
+                <span style={{ flex: 1 }}>{entry.title}</span>
+                <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: AppColors.accent }} />
+                <IonRippleEffect />
+              </button>
+            </li>
+          ))}
+        </ul>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,42 @@
+import { createElement, type ReactElement } from 'react';
+import { sl } from '../dependency_injection/locator';
+import { nav } from '../services/navigation';
+import { ImageSource, type ImagePicker } from '../services/image_picker/image_picker';
+import { WebImagePicker } from '../services/image_picker/web_image_picker';
+import type { PickedFile } from '../services/image_picker/picked_file';
+import type { ScreenContext } from '../extensions/context_ext';
+import { ProfilePicture, VectorPicture } from '../pages/profile/components/profile_picture';
+import { ImageSourceSheet } from '../pages/profile/components/image_source_sheet';
+
+/** Profile picture helpers: showing one, and picking a new one from the camera or the gallery. */
+export class ImageUtils {
+  constructor(private readonly picker: ImagePicker = new WebImagePicker()) {}
+
+  static getImg(address: string): ReactElement {
+    if (address.includes('svg')) return createElement(VectorPicture, { address });
+    return createElement(ProfilePicture, { address });
+  }
+
+  /** Resolves once the sheet has closed: the picked picture, or nothing. */
+  static imageBottomSheetDialog(_context?: ScreenContext): Promise<PickedFile | undefined> {
+    let key = 0;
+    const closed = nav.pushElement<PickedFile>(
+      () =>
+        createElement(ImageSourceSheet, {
+          pick: (useCamera) => ImageUtils.getImageOption(useCamera),
+          close: (file) => nav.remove(key, file),
+        }),
+      { kind: 'dialog' },
+    );
+    key = nav.top!.key;
+    return closed;
+  }
+
+  static getImageOption(useCamera: boolean): Promise<PickedFile | undefined> {
+    return sl.get(ImageUtils).getImage(useCamera ? ImageSource.camera : ImageSource.gallery);
+  }
+
+  getImage(source: ImageSource): Promise<PickedFile | undefined> {
+    return this.picker.pickImage(source);
+  }
+}
