@@ -138,6 +138,8 @@ describe('sign-in, tokens and password change', () => {
       expect(bad.statusCode).toBe(401);
       expect(bad.json()).toEqual({ detail: 'Утасны дугаар эсвэл нууц үг буруу байна' });
     }
+    const empty = await s.call('POST', '/api/auth/login/', { body: { phone: '', password: '' } });
+    expect([empty.statusCode, empty.json()]).toEqual([400, { detail: expect.any(String) }]);
   });
 
   it('refuses missing, forged, expired and refresh tokens with 403, and refreshes an expired access token', async () => {

@@ -41,9 +41,10 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = BodyReader.of(req.body);
     const phone = body.text('phone', { required: true, max: 32 });
     const password = body.text('password', { required: true, max: 256 });
-    body.done();
-    const user = findUser(ctx, phone!);
-    const ok = await verifyPassword(password!, user?.password_hash ?? DUMMY_HASH);
+    // One sentence rather than two field errors: the client joins field messages without a separator.
+    if (!phone || !password) return reply.code(400).send({ detail: MSG.loginEmpty });
+    const user = findUser(ctx, phone);
+    const ok = await verifyPassword(password, user?.password_hash ?? DUMMY_HASH);
     if (!user || !ok) return reply.code(401).send({ detail: MSG.credentials });
     return {
       access: await ctx.tokens.sign('access', user.public_id, user.token_version),
