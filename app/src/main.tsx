@@ -8,17 +8,22 @@ import { Observer } from './observer/observer';
 import { startRouter } from './services/router';
 import { MyApp } from './my_app';
 import { loadDateLocales } from './utils/date_locales';
+import { EncryptedIndexedDbBackend } from './utils/box_backend';
+import { NativeKeyStorage } from './utils/native_key_storage';
+import { isNative } from './services/platform';
+import { installNativeBackButton } from './services/native_back';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', swipeBackEnabled: false });
   configureDependencies();
   void loadDateLocales();
   await init();
-  StoreUtils.init();
+  StoreUtils.init(new EncryptedIndexedDbBackend(isNative() ? new NativeKeyStorage() : undefined));
   await StoreUtils.openBox('auth');
   await StoreUtils.openBox('box');
   Cubit.observer = new Observer();
   startRouter(window.location.pathname);
+  if (isNative()) installNativeBackButton();
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

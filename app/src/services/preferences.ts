@@ -1,4 +1,6 @@
+import { Preferences } from '@capacitor/preferences';
 import { Token } from '../dependency_injection/locator';
+import { isNative } from './platform';
 
 /** The platform preferences store; registered at start-up, read by nothing else today. */
 export interface PreferencesStore {
@@ -18,6 +20,15 @@ export class WebPreferences implements PreferencesStore {
   }
 }
 
+export class NativePreferences implements PreferencesStore {
+  async get(key: string) {
+    return (await Preferences.get({ key })).value;
+  }
+  set(key: string, value: string) {
+    return Preferences.set({ key, value });
+  }
+}
+
 export function obtainPreferences(): Promise<PreferencesStore> {
-  return Promise.resolve(new WebPreferences());
+  return Promise.resolve(isNative() ? new NativePreferences() : new WebPreferences());
 }
