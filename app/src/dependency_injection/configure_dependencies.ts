@@ -21,6 +21,12 @@ import { WorkoutRepository } from '../apis/workout_repository/workout_repository
 import { WorkoutCubit } from '../pages/home/cubit/workout_cubit';
 import { WorkoutDayListCubit } from '../pages/workout_day_list/cubit/workout_day_list_cubit';
 import { WorkoutDetailCubit } from '../pages/workout_detail/cubit/workout_detail_cubit';
+import { InBlogRepositoryToken } from '../apis/blog_repository/in_blog_repository';
+import { BlogRepository } from '../apis/blog_repository/blog_repository';
+import { BlogCubit } from '../pages/blog/cubit/blog_cubit';
+import { InExerciseRepositoryToken } from '../apis/exercise_repository/in_exercise_repository';
+import { ExerciseRepository } from '../apis/exercise_repository/exercise_repository';
+import { ExerciseCubit } from '../pages/exercise/cubit/exercise_cubit';
 
 /** Fills the registry in its fixed order and returns it. */
 export function configureDependencies(): ServiceLocator {
@@ -29,6 +35,8 @@ export function configureDependencies(): ServiceLocator {
   sl.registerFactory(AuthCubit, () => new AuthCubit());
   sl.registerSingleton(ImageUtils, new ImageUtils());
   sl.registerFactory(InAuthRepositoryToken, () => new AuthRepository(sl.get(ApiClient), config.apiBaseUrl));
+  sl.registerFactory(InBlogRepositoryToken, () => new BlogRepository(sl.get(ApiClient)));
+  sl.registerFactory(InExerciseRepositoryToken, () => new ExerciseRepository(sl.get(ApiClient)));
   sl.registerFactory(InMemberRepositoryToken, () => new MemberRepository(sl.get(ApiClient)));
   sl.registerFactory(InNutritionRepositoryToken, () => new NutritionRepository(sl.get(ApiClient)));
   sl.registerFactory(InUserRepositoryToken, () => new UserRepository(sl.get(ApiClient)));
@@ -41,5 +49,7 @@ export function configureDependencies(): ServiceLocator {
   sl.registerFactory(WorkoutCubit, () => new WorkoutCubit(sl.get(InWorkoutRepositoryToken)));
   sl.registerFactory(WorkoutDayListCubit, () => new WorkoutDayListCubit(sl.get(InWorkoutRepositoryToken)));
   sl.registerFactory(WorkoutDetailCubit, () => new WorkoutDetailCubit(sl.get(InWorkoutRepositoryToken)));
+  sl.registerFactory(BlogCubit, () => new BlogCubit(sl.get(InBlogRepositoryToken)));
+  sl.registerFactory(ExerciseCubit, () => new ExerciseCubit(sl.get(InExerciseRepositoryToken)));
   return sl;
 }

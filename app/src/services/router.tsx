@@ -4,6 +4,8 @@ import type { RouteRenderer } from './stack_outlet';
 import { StoreUtils } from '../utils/store_utils';
 import { PlaceholderPage } from '../component/placeholder_page';
 import { TabViewScreen } from '../tab_view/tab_view_screen';
+import { ExerciseDetailPage } from '../pages/exercise/exercise_detail_page';
+import type { ExerciseModel } from '../models/exercise_model';
 import { Launch } from '../on_boarding/launch';
 import { LoginPage } from '../pages/login/login_page';
 import { OnBoardingScreen } from '../pages/onboarding/on_boarding_screen';
@@ -31,7 +33,7 @@ const routes: Record<string, Builder> = {
   '/health_info': () => <HealthInfoPage />,
   '/nutrition_goal': () => <PlaceholderPage title="Хэмжилт" />,
   '/help': () => <HelpPage />,
-  '/exercise_detail': () => <PlaceholderPage title="Дасгал" />,
+  '/exercise_detail': (arg) => <ExerciseDetailPage exercise={arg as ExerciseModel} />,
   '/workout/exercises': () => <PlaceholderPage title="Дасгалууд" />,
   '/workout/detail': () => <PlaceholderPage title="Дасгал" />,
 };

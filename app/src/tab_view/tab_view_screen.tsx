@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { customTab } from './custom_tab';
+import { Exercise } from '../pages/exercise/exercise';
+import { BlogScreen } from '../pages/blog/blog_screen';
 import { PlaceholderPage } from '../component/placeholder_page';
 import { ProfilePage } from '../pages/profile/profile_page';
 
@@ -12,8 +14,8 @@ interface TabDef {
 
 const tabs: readonly TabDef[] = [
   { icon: '/assets/icons/home.svg', label: 'Өнөөдөр', screen: () => <PlaceholderPage title="Өнөөдөр" /> },
-  { icon: '/assets/icons/gym.svg', label: 'Дасгалууд', screen: () => <PlaceholderPage title="Дасгалууд" /> },
-  { icon: '/assets/icons/news.svg', label: 'Мэдээ', screen: () => <PlaceholderPage title="Мэдээ" /> },
+  { icon: '/assets/icons/gym.svg', label: 'Дасгалууд', screen: () => <Exercise /> },
+  { icon: '/assets/icons/news.svg', label: 'Мэдээ', screen: () => <BlogScreen /> },
   { icon: '/assets/icons/measure.svg', label: 'Хэмжилт', screen: () => <PlaceholderPage title="Хэмжилт" /> },
   { icon: '/assets/icons/profile.svg', label: 'Хэрэглэгч', screen: () => <ProfilePage /> },
 ];

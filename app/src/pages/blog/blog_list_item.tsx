@@ -1,0 +1,49 @@
+import { memo } from 'react';
+import { IonIcon } from '@ionic/react';
+import { heart } from 'ionicons/icons';
+import type { BlogModel } from '../../models/blog_model';
+import { CachedImage } from '../../component/cached_image';
+import { blogImageUrl } from './blog_image';
+
+interface BlogListItemProps {
+  blog: BlogModel;
+  onLike: (id: string, author: string) => void;
+  onOpen: (blog: BlogModel) => void;
+}
+
+/** One article card: picture, title, the like button and the like count. */
+export const BlogListItem = memo(function BlogListItem({ blog, onLike, onOpen }: BlogListItemProps) {
+  // A null "liked" shows like a liked heart; only false is white.
+  const heartColor = blog.liked === false ? '#FFFFFF' : 'var(--app-accent)';
+  const like = () => {
+    const author = blog.authorPublicId;
+    if (blog.id !== undefined && author !== undefined) onLike(blog.id, author);
+  };
+  return (
+    <article className="blog-item" onClick={() => onOpen(blog)}>
+      <button type="button" className="blog-item-upper">
+        <CachedImage src={blogImageUrl(blog.image)} height={156} className="blog-item-picture" />
+        <hr className="blog-item-divider" />
+        <span className="blog-item-title">{blog.title ?? ''}</span>
+      </button>
+      <div className="blog-item-lower">
+        <button
+          type="button"
+          className="blog-item-like"
+          aria-label="Таалагдсан"
+          aria-pressed={blog.liked === true}
+          onClick={(e) => {
+            e.stopPropagation();
+            like();
+          }}
+        >
+          <IonIcon icon={heart} aria-hidden="true" style={{ color: heartColor }} />
+        </button>
+        <span className="blog-item-count">
+          <IonIcon icon={heart} aria-hidden="true" style={{ color: heartColor, fontSize: 14 }} />
+          <span aria-label={`${blog.likes_count ?? 0} таалагдсан`}>{blog.likes_count ?? 0}</span>
+        </span>
+      </div>
+    </article>
+  );
+});

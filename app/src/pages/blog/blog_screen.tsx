@@ -1,0 +1,73 @@
+import { useCallback, useDeferredValue } from 'react';
+import { IonPage } from '@ionic/react';
+import { sl } from '../../dependency_injection/locator';
+import { useRootCubit, useScreenContext } from '../../dependency_injection/root_cubits';
+import { useCubit, useCubitListener, useOwnedCubit } from '../../utils/cubit_react';
+import { LoadingStatus, ToastStatus } from '../../utils/enums';
+import { AlertUtils } from '../../utils/methods/alert_utils';
+import { nav } from '../../services/navigation';
+import type { BlogModel } from '../../models/blog_model';
+import { LoadingView } from '../../component/loading_view';
+import { LockButton } from '../../component/lock_button';
+import { CatDropdown } from '../exercise/cat_dropdown';
+import { BlogCubit } from './cubit/blog_cubit';
+import { BlogListItem } from './blog_list_item';
+import { BlogDetailScreen } from './blog_detail_screen';
+import './blog.css';
+
+function useBlogCubit(): BlogCubit {
+  return useOwnedCubit(() => {
+    const cubit = sl.get(BlogCubit);
+    void cubit.initial();
+    return cubit;
+  });
+}
+
+const openArticle = (blog: BlogModel) => void nav.pushElement(() => <BlogDetailScreen blog={blog} />);
+
+/** The articles tab: category selector and the list of article cards. */
+export function BlogScreen() {
+  const cubit = useBlogCubit();
+  const state = useCubit(cubit);
+  const isPaid = useCubit(useRootCubit('userInfo')).user.is_paid;
+  const context = useScreenContext();
+  const blogs = useDeferredValue(state.blogs);
+
+  useCubitListener(cubit, (s) => {
+    if (s.status === LoadingStatus.error) AlertUtils.showToast(s.errorString ?? 'Error', { context, status: ToastStatus.error });
+  });
+
+  // Reads the list at call time, so the cards' callback stays the same across records.
+  const onLike = useCallback(
+    (id: string, author: string) => {
+      const blog = cubit.state.blogs.find((b) => b.id === id);
+      void (blog?.liked === true ? cubit.unLikePost(id, author) : cubit.likePost(id, author));
+    },
+    [cubit],
+  );
+
+  if (state.status === LoadingStatus.loading) {
+    return (
+      <IonPage className="blog-screen">
+        <LoadingView />
+      </IonPage>
+    );
+  }
+  return (
+    <IonPage className="blog-screen">
+      {state.cats.length > 0 && (
+        <header className="library-app-bar">
+          <CatDropdown cats={state.cats} selected={state.selectedCat} errorTag="ERROR_BLOG_MENU" onChoose={(name) => void cubit.filterbyCat(name)} />
+        </header>
+      )}
+      <div className="blog-body">
+        <div className={`blog-list${isPaid === false ? ' locked' : ''}`}>
+          {blogs.map((b, i) => (
+            <BlogListItem key={b.id ?? `i${i}`} blog={b} onLike={onLike} onOpen={openArticle} />
+          ))}
+        </div>
+        {isPaid !== true && <LockButton />}
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,73 @@
+import { useDeferredValue } from 'react';
+import { IonIcon, IonInput, IonPage } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { sl } from '../../dependency_injection/locator';
+import { useRootCubit, useScreenContext } from '../../dependency_injection/root_cubits';
+import { useCubit, useCubitListener, useOwnedCubit } from '../../utils/cubit_react';
+import { LoadingStatus, ToastStatus } from '../../utils/enums';
+import { AlertUtils } from '../../utils/methods/alert_utils';
+import { LoadingView } from '../../component/loading_view';
+import { LockButton } from '../../component/lock_button';
+import { ExerciseCubit } from './cubit/exercise_cubit';
+import { ExerciseItem } from './exercise_item';
+import { CatDropdown } from './cat_dropdown';
+import './exercise.css';
+
+function useExerciseCubit(): ExerciseCubit {
+  return useOwnedCubit(() => {
+    const cubit = sl.get(ExerciseCubit);
+    void cubit.initial();
+    return cubit;
+  });
+}
+
+/** The exercise library tab: category selector, name search and the grid of tiles. */
+export function Exercise() {
+  const cubit = useExerciseCubit();
+  const state = useCubit(cubit);
+  const isPaid = useCubit(useRootCubit('userInfo')).user.is_paid;
+  const context = useScreenContext();
+  // Typing stays responsive with a long catalogue: the grid follows the list at a lower priority.
+  const exercises = useDeferredValue(state.exercises);
+
+  useCubitListener(cubit, (s) => {
+    if (s.status === LoadingStatus.error) AlertUtils.showToast(s.errorString ?? 'Error', { context, status: ToastStatus.error });
+  });
+
+  return (
+    <IonPage className="exercise-page">
+      <header className="library-app-bar">
+        {state.cats.length > 0 && (
+          <CatDropdown cats={state.cats} selected={state.selectedCat} errorTag="ERROR_EXERCISE_MENU: " onChoose={(name) => void cubit.filterbyCat(name)} />
+        )}
+      </header>
+      {state.status === LoadingStatus.loading ? (
+        <LoadingView />
+      ) : (
+        <div className="exercise-body">
+          <div className="exercise-column">
+            <IonInput
+              className="exercise-search"
+              label="Дасгал хайх"
+              labelPlacement="floating"
+              placeholder="Дасгал хайх"
+              inputmode="text"
+              autocomplete="off"
+              autocorrect={false}
+              spellcheck={false}
+              onIonInput={(e) => cubit.searchExercise(String(e.detail.value ?? ''))}
+            >
+              <IonIcon slot="end" icon={search} aria-hidden="true" className="exercise-search-icon" />
+            </IonInput>
+            <div className={`exercise-grid${isPaid === false ? ' locked' : ''}`}>
+              {exercises.map((e, i) => (
+                <ExerciseItem key={e.id ?? `i${i}`} exercise={e} hasRights={isPaid ?? false} />
+              ))}
+            </div>
+          </div>
+          {isPaid !== true && <LockButton />}
+        </div>
+      )}
+    </IonPage>
+  );
+}

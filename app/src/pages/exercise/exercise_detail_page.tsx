@@ -1,0 +1,70 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import type { ExerciseModel } from '../../models/exercise_model';
+import { AppBackButton } from '../../component/app_back_button';
+import { LoadingView } from '../../component/loading_view';
+import { logIt } from '../../utils/logger_helper';
+import './exercise_detail_page.css';
+
+// One cue, 10 s to 20 s, served from memory so no request leaves the device for it.
+const SUBTITLES = 'WEBVTT\n\n00:00:10.000 --> 00:00:20.000\nWhats up? :)\n';
+
+function useSubtitleTrack(): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    const made = URL.createObjectURL(new Blob([SUBTITLES], { type: 'text/vtt' }));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, []);
+  return url;
+}
+
+/** An exercise's video, looping and muted, with its name and instructions. */
+export function ExerciseDetailPage({ exercise }: { exercise: ExerciseModel }) {
+  const src = exercise.new_video_url ?? exercise.video_url;
+  const video = useRef<HTMLVideoElement>(null);
+  const track = useSubtitleTrack();
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    const el = video.current;
+    if (!el || src === undefined || track === undefined) return;
+    el.volume = 0;
+    el.muted = true;
+    const onReady = () => {
+      setReady(true);
+      void el.play().catch((e: unknown) => logIt().error(e));
+    };
+    const onError = () => logIt().error(el.error ?? new Error(`Video could not be loaded: ${src}`));
+    el.addEventListener('loadeddata', onReady);
+    el.addEventListener('error', onError);
+    el.src = src;
+    return () => {
+      el.removeEventListener('loadeddata', onReady);
+      el.removeEventListener('error', onError);
+      el.pause();
+      el.removeAttribute('src');
+      el.load();
+    };
+  }, [src, track]);
+
+  return (
+    <IonPage className="exercise-detail-page">
+      <IonHeader>
+        <IonToolbar>
+          <AppBackButton />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {!ready && <LoadingView />}
+        <div className="exercise-detail-list" hidden={!ready}>
+          <video ref={video} className="exercise-detail-video" muted loop playsInline controls autoPlay preload="auto" aria-label={exercise.name ?? ''}>
+            {track && <track kind="subtitles" src={track} srcLang="mn" label="Хадмал" default />}
+          </video>
+          <p className="exercise-detail-name">{exercise.name ?? ''}</p>
+          <p className="exercise-detail-description">{exercise.description ?? ''}</p>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
