@@ -46,6 +46,26 @@ test('health screen changes are sent by its back arrow and kept by the service',
   expect(profile).toMatchObject({ weight: '75.5', gender: 'M', level: 4 });
 });
 
+test('the nutrition figures follow the weight and level saved on the health screen', async ({ page, request }) => {
+  const member = await createMember(request, { paid: true });
+  await openProfileTab(page, member);
+  const breakdown = page.getByRole('img', { name: /^Илчлэгийн задаргаа/ });
+  await page.getByRole('button', { name: 'Хоол тэжээлийн зорилго' }).click();
+  await expect(page.getByText('68кг')).toBeVisible();
+  const before = await breakdown.getAttribute('aria-label');
+  await page.getByRole('button', { name: 'Буцах' }).click();
+
+  await page.getByRole('button', { name: 'Эрүүл мэндийн мэдээлэл' }).click();
+  await page.getByLabel('Жин').fill('90');
+  await page.getByRole('radio', { name: 'Маш идэвхитэй дасгал хийдэг', exact: true }).click();
+  await page.getByRole('button', { name: 'Буцах' }).click();
+  await page.getByRole('button', { name: 'Хоол тэжээлийн зорилго' }).click();
+
+  await expect(page.getByText('90кг')).toBeVisible();
+  await expect(page.getByText('Маш идэвхитэй дасгал хийдэг')).toBeVisible();
+  await expect(breakdown).not.toHaveAttribute('aria-label', before!);
+});
+
 test('a picture chosen from the gallery is uploaded and shown on the profile tab', async ({ page, request }) => {
   const member = await createMember(request, { paid: true });
   await openProfileTab(page, member);

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { ImageUtils } from '../../src/utils/image_utils';
+import { ProfilePicture, VectorPicture } from '../../src/pages/profile/components/profile_picture';
+import { locator } from '../../src/dependency_injection/locator';
+import { ImageSource, type ImagePicker } from '../../src/services/image_picker/image_picker';
+import { PickedFile } from '../../src/services/image_picker/picked_file';
+
+describe('ImageUtils', () => {
+  it.each([
+    ['http://h/static/avatar.svg', VectorPicture],
+    ['http://h/svg/uploads/a.png', VectorPicture],
+    ['http://h/media/uploads/a.png', ProfilePicture],
+    ['', ProfilePicture],
+  ])('shows %s with the matching picture view', (address, view) => {
+    expect(ImageUtils.getImg(address).type).toBe(view);
+  });
+
+  it('asks the registered picker for the camera or the gallery', async () => {
+    const asked: ImageSource[] = [];
+    const picker: ImagePicker = {
+      pickImage: (source) => {
+        asked.push(source);
+        return Promise.resolve(source === ImageSource.camera ? new PickedFile('dcim/p.jpg', new Blob(['x'])) : undefined);
+      },
+    };
+    locator.registerSingleton(ImageUtils, new ImageUtils(picker));
+    expect((await ImageUtils.getImageOption(true))?.name).toBe('p.jpg');
+    expect(await ImageUtils.getImageOption(false)).toBeUndefined();
+    expect(asked).toEqual([ImageSource.camera, ImageSource.gallery]);
+    locator.reset();
+  });
+});
