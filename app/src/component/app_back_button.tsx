@@ -9,7 +9,7 @@ export function AppBackButton({ onBack, force = false }: { onBack?: () => void; 
   if (!canPop && !force) return null;
   return (
     <IonButtons slot="start">
-      <IonButton aria-label="Буцах" onClick={onBack ?? (() => nav.pop())}>
+      <IonButton fill="clear" aria-label="Буцах" onClick={onBack ?? (() => nav.pop())}>
         <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
       </IonButton>
     </IonButtons>
