@@ -13,6 +13,9 @@ import { UserInfoPage } from '../pages/profile/user_info/user_info_page';
 import { NotifPage } from '../pages/profile/notification/notif_page';
 import { HealthInfoPage } from '../pages/profile/health_info/health_info_page';
 import { HelpPage } from '../pages/profile/help/help_page';
+import { MemberPage } from '../pages/member/member_page';
+import { PaymentPage } from '../pages/member/payment_page';
+import { NutGoalPage } from '../pages/nut_goal/nut_goal_page';
 
 type Builder = (arg: unknown) => ReactNode;
 
@@ -27,11 +30,11 @@ const routes: Record<string, Builder> = {
   '/forget_pass': () => <PlaceholderPage title="Нууц үг сэргээх" />,
   '/sign_up_password': () => <PlaceholderPage title="Нууц үг" />,
   '/user_info': () => <UserInfoPage />,
-  '/membership': () => <PlaceholderPage title="Гишүүнчлэл" />,
-  '/payment': () => <PlaceholderPage title="Төлбөр" />,
+  '/membership': () => <MemberPage />,
+  '/payment': (arg) => <PaymentPage duration={(arg as { id: string }).id} />,
   '/notification': () => <NotifPage />,
   '/health_info': () => <HealthInfoPage />,
-  '/nutrition_goal': () => <PlaceholderPage title="Хэмжилт" />,
+  '/nutrition_goal': () => <NutGoalPage showBackButton={true} />,
   '/help': () => <HelpPage />,
   '/exercise_detail': (arg) => <ExerciseDetailPage exercise={arg as ExerciseModel} />,
   '/workout/exercises': () => <PlaceholderPage title="Дасгалууд" />,

@@ -5,6 +5,7 @@ import { Exercise } from '../pages/exercise/exercise';
 import { BlogScreen } from '../pages/blog/blog_screen';
 import { PlaceholderPage } from '../component/placeholder_page';
 import { ProfilePage } from '../pages/profile/profile_page';
+import { NutGoalPage } from '../pages/nut_goal/nut_goal_page';
 
 interface TabDef {
   icon: string;
@@ -16,7 +17,7 @@ const tabs: readonly TabDef[] = [
   { icon: '/assets/icons/home.svg', label: 'Өнөөдөр', screen: () => <PlaceholderPage title="Өнөөдөр" /> },
   { icon: '/assets/icons/gym.svg', label: 'Дасгалууд', screen: () => <Exercise /> },
   { icon: '/assets/icons/news.svg', label: 'Мэдээ', screen: () => <BlogScreen /> },
-  { icon: '/assets/icons/measure.svg', label: 'Хэмжилт', screen: () => <PlaceholderPage title="Хэмжилт" /> },
+  { icon: '/assets/icons/measure.svg', label: 'Хэмжилт', screen: () => <NutGoalPage showBackButton={false} /> },
   { icon: '/assets/icons/profile.svg', label: 'Хэрэглэгч', screen: () => <ProfilePage /> },
 ];
 

@@ -1,0 +1,60 @@
+import { IonButton, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { sl } from '../../dependency_injection/locator';
+import { nav } from '../../services/navigation';
+import { useCubit, useOwnedCubit } from '../../utils/cubit_react';
+import { LoadingStatus } from '../../utils/enums';
+import { LoadingView } from '../../component/loading_view';
+import { MemberCubit } from './cubit/member_cubit';
+import { MemberOption } from './member_option';
+import './member_page.css';
+
+const TITLE = 'Бүх дасгал нээх'.toUpperCase();
+const LINE = 'Гишүүнчлэлийн эрхтэй болсноор та манай дөрвөн багц дасгалыг үзэх боломжтой'.toUpperCase();
+
+/** The membership types over the background picture; the chosen duration goes on to the payment. */
+export function MemberPage() {
+  const cubit = useOwnedCubit(() => {
+    const created = sl.get(MemberCubit);
+    void created.initial();
+    return created;
+  });
+  const state = useCubit(cubit);
+
+  if (state.status === LoadingStatus.loading) {
+    return (
+      <IonPage>
+        <LoadingView />
+      </IonPage>
+    );
+  }
+
+  return (
+    <IonPage>
+      <div className="member-page">
+        <img className="member-back-picture" src="/assets/images/back.png" alt="" />
+        <div className="member-fade" />
+        <IonButton className="member-back" fill="clear" aria-label="Буцах" onClick={() => nav.pop()}>
+          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+        </IonButton>
+        <div className="member-column">
+          <h1 className="member-title">{TITLE}</h1>
+          <p className="member-line">{LINE}</p>
+          <div className="member-options" role="radiogroup" aria-label="Гишүүнчлэлийн хугацаа">
+            {state.membership_types.map((type, i) => (
+              <MemberOption
+                key={type.id ?? `i${i}`}
+                type={type}
+                selected={state.selected_dur === String(type.duration ?? '')}
+                onSelect={(d) => cubit.changeDuration(d)}
+              />
+            ))}
+          </div>
+          <IonButton className="member-buy" expand="block" onClick={() => void nav.push('/payment', { id: state.selected_dur })}>
+            Эрх авах
+          </IonButton>
+        </div>
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,96 @@
+import { IonButton, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { sl } from '../../dependency_injection/locator';
+import { useRootCubit } from '../../dependency_injection/root_cubits';
+import { nav } from '../../services/navigation';
+import { AlertUtils } from '../../utils/methods/alert_utils';
+import { useCubit, useCubitListener, useOwnedCubit } from '../../utils/cubit_react';
+import { LoadingStatus, ToastStatus } from '../../utils/enums';
+import { LoadingView } from '../../component/loading_view';
+import { AppBackButton } from '../../component/app_back_button';
+import { CachedImage } from '../../component/cached_image';
+import type { QpayBankModel } from '../../models/qpay_bank_model';
+import { MemberCubit } from './cubit/member_cubit';
+import './member_page.css';
+
+function BankButton({ bank, onTap }: { bank: QpayBankModel; onTap: () => void }) {
+  return (
+    <IonButton className="payment-bank" expand="block" onClick={onTap}>
+      <span className="payment-bank-row">
+        <span className="payment-bank-logo">
+          <CachedImage src={bank.logo} width={37} height={37} fit="cover" style={{ borderRadius: 5 }} />
+        </span>
+        <span className="payment-bank-rule" aria-hidden="true" />
+        <span className="payment-bank-name">{bank.name ?? ''}</span>
+      </span>
+    </IonButton>
+  );
+}
+
+/** The QPay invoice for one duration: bank apps to pay it in, and the member's payment check. */
+export function PaymentPage({ duration }: { duration: string }) {
+  const cubit = useOwnedCubit(() => {
+    const created = sl.get(MemberCubit);
+    void created.qpayList(duration);
+    return created;
+  });
+  const state = useCubit(cubit);
+  const userInfo = useRootCubit('userInfo');
+
+  const reloadAccount = () => {
+    void userInfo.getUser();
+    void userInfo.getProfile();
+  };
+
+  useCubitListener(cubit, (s) => {
+    if (s.paymentLoader === LoadingStatus.success) {
+      void AlertUtils.futureDialog(undefined, ToastStatus.success, 'Амжилттай', { message: 'төлөгдлөө' }).then(() => {
+        reloadAccount();
+        nav.pop();
+        nav.pop();
+      });
+    } else if (s.paymentLoader === LoadingStatus.error) {
+      void AlertUtils.futureDialog(undefined, ToastStatus.error, 'Төлбөр', { message: s.errorString }).then(reloadAccount);
+    } else if (s.status === LoadingStatus.error) {
+      AlertUtils.showToast(s.errorString, { status: ToastStatus.error });
+    }
+  });
+
+  let body;
+  if (state.status === LoadingStatus.loading) {
+    body = <LoadingView />;
+  } else if (state.paymentLoader === LoadingStatus.loading) {
+    body = (
+      <div className="payment-checking">
+        <div className="payment-checking-spinner">
+          <LoadingView />
+        </div>
+        <p className="payment-checking-text">{'Таны гүйлгээг шалгаж\nбайна...'}</p>
+      </div>
+    );
+  } else {
+    body = (
+      <div className="payment-banks">
+        {state.qPayList.map((bank, i) => (
+          <BankButton key={`${i}-${bank.name ?? ''}`} bank={bank} onTap={() => void cubit.launchQpay(bank.link)} />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <AppBackButton />
+          <IonTitle>Банк</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>{body}</IonContent>
+      <IonFooter>
+        <IonButton className="payment-check" expand="block" onClick={() => void cubit.checkPayment()}>
+          Төлбөр шалгах
+        </IonButton>
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,64 @@
+import { useId } from 'react';
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
+import type { GoalModel } from '../../models/goal_model';
+
+/** A share as its shortest decimal text with at least one digit after the point: 40 reads 40.0. */
+export function shareText(value: number | undefined): string {
+  const v = value ?? 0;
+  return Number.isInteger(v) ? v.toFixed(1) : String(v);
+}
+
+interface Props {
+  goal: GoalModel;
+  isSelected: boolean;
+  onTap: (goal: GoalModel) => void;
+}
+
+/** One nutrition goal card; a tap anywhere but on its mark chooses it. */
+export function GoalListItem({ goal, isSelected, onTap }: Props) {
+  const nameId = useId();
+  const descriptionId = useId();
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-pressed={isSelected}
+      aria-labelledby={nameId}
+      aria-describedby={descriptionId}
+      className={`goal-card${isSelected ? ' selected' : ''}`}
+      onClick={() => onTap(goal)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onTap(goal);
+        }
+      }}
+    >
+      <div className="goal-card-head">
+        {/* The mark is pressable but chooses nothing, so a tap on it stops here. */}
+        <button type="button" className="goal-card-mark" tabIndex={-1} aria-hidden="true" onClick={(e) => e.stopPropagation()}>
+          <IonIcon icon={isSelected ? checkmarkCircle : ellipseOutline} />
+        </button>
+        <span id={nameId}>{goal.name ?? ''}</span>
+      </div>
+      <div className="goal-card-shares">
+        <Share caption="Нүүрс ус" value={goal.carbs} />
+        <Share caption="Уураг" value={goal.proteins} />
+        <Share caption="Өөх, тос" value={goal.fats} />
+      </div>
+      <p id={descriptionId} className="goal-card-description">
+        {goal.description ?? ''}
+      </p>
+    </div>
+  );
+}
+
+function Share({ caption, value }: { caption: string; value: number | undefined }) {
+  return (
+    <div className="goal-card-share">
+      <span className="nut-caption">{caption}</span>
+      <span className="goal-card-share-value">{`${shareText(value)}%`}</span>
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import { lazy, Suspense, useEffect } from 'react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useRootCubit, useScreenContext } from '../../dependency_injection/root_cubits';
+import { AlertUtils } from '../../utils/methods/alert_utils';
+import { useCubit, useCubitListener } from '../../utils/cubit_react';
+import { LoadingStatus, ToastStatus } from '../../utils/enums';
+import { LoadingView } from '../../component/loading_view';
+import { AppBackButton } from '../../component/app_back_button';
+import type { GoalModel } from '../../models/goal_model';
+import { CARBS_COLOR, FAT_COLOR, PROTEIN_COLOR } from './cubit/nut_goal_cubit';
+import { GoalListItem } from './goal_list_item';
+import { cssColor } from './argb';
+import './nut_goal_page.css';
+
+// chart.js is loaded only once the nutrition screen shows its figures.
+const NutChart = lazy(() => import('./nut_chart'));
+
+function MacroItem({ grams, caption, color, total }: { grams: number; caption: string; color: number; total: number }) {
+  const css = cssColor(color);
+  // With no grams at all the shares are 0, not a division by zero.
+  const share = total > 0 ? (grams * 100) / total : 0;
+  return (
+    <div className="nut-macro">
+      <span className="nut-macro-grams">{`${grams.toFixed(2)}гр`}</span>
+      <span className="nut-macro-caption" style={{ color: css }}>
+        {caption}
+      </span>
+      <span className="nut-macro-pill" style={{ color: css, borderColor: css }}>{`${share.toFixed(0)}%`}</span>
+    </div>
+  );
+}
+
+/** Daily calories and macronutrients for the member's profile, and the choice of a nutrition goal. */
+export function NutGoalPage({ showBackButton }: { showBackButton: boolean }) {
+  const userInfo = useRootCubit('userInfo');
+  const userState = useCubit(userInfo);
+  const nutGoal = useRootCubit('nutGoal');
+  const state = useCubit(nutGoal);
+  const context = useScreenContext();
+  const profile = userState.profile;
+
+  // Every new record of the member's account starts the calculation again with the profile it holds.
+  useEffect(() => {
+    void nutGoal.initial(userState.profile);
+  }, [nutGoal, userState]);
+
+  useCubitListener(nutGoal, (s) => {
+    if (s.status === LoadingStatus.error) AlertUtils.showToast(s.errorString ?? 'Error', { context, status: ToastStatus.error });
+  });
+
+  const chooseGoal = (goal: GoalModel) => {
+    nutGoal.changeGoal(goal);
+    userInfo.changeProfile(profile.copyWith({ level: goal.order }));
+    void userInfo.profileUpdate();
+    void nutGoal.calculateMacros(profile);
+  };
+
+  const total = state.proteins + state.carbons + state.fat;
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          {showBackButton && <AppBackButton />}
+          <IonTitle>Хоол тэжээлийн зорилго</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {state.status === LoadingStatus.loading ? (
+          <LoadingView />
+        ) : (
+          <div className="nut-list">
+            <div className="nut-data">
+              <div className="nut-data-cell nut-data-weight">
+                <span className="nut-caption">Жин</span>
+                <span className="nut-data-value">{profile.weight === undefined ? '' : `${profile.weight}кг`}</span>
+              </div>
+              <div className="nut-data-cell">
+                <span className="nut-caption">Миний түвшин</span>
+                {state.myLevel && <span className="nut-data-level">{state.myLevel.description ?? ''}</span>}
+              </div>
+            </div>
+            <h2 className="nut-heading">Биеийн хэлбэр засах</h2>
+            <Suspense fallback={<div className="nut-chart" />}>
+              <NutChart slices={nutGoal.chartData} calories={state.calories} />
+            </Suspense>
+            <div className="nut-macros">
+              <MacroItem grams={state.carbons} caption="Нүүрс ус" color={CARBS_COLOR} total={total} />
+              <span className="nut-macro-divider" aria-hidden="true" />
+              <MacroItem grams={state.proteins} caption="Уураг" color={PROTEIN_COLOR} total={total} />
+              <span className="nut-macro-divider" aria-hidden="true" />
+              <MacroItem grams={state.fat} caption="Өөх тос" color={FAT_COLOR} total={total} />
+            </div>
+            {state.goals.map((goal, i) => (
+              <GoalListItem key={goal.order ?? `i${i}`} goal={goal} isSelected={goal.order === profile.level} onTap={chooseGoal} />
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
