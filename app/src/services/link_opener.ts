@@ -1,3 +1,7 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Browser } from '@capacitor/browser';
+import { isNative } from './platform';
+
 /** Hands a web address or an app's deep link to the system; a native opener can replace the web one. */
 export interface LinkOpener {
   /** Rejects when the address cannot be opened. */
@@ -27,7 +31,20 @@ export class WebLinkOpener implements LinkOpener {
   }
 }
 
-export const linkOpener: LinkOpener = new WebLinkOpener();
+/** Web pages open in the in-app browser; a bank app's deep link goes to the operating system. */
+export class NativeLinkOpener implements LinkOpener {
+  async openUrl(url: string): Promise<void> {
+    const target = checkedUrl(url);
+    if (target.protocol === 'http:' || target.protocol === 'https:') {
+      await Browser.open({ url: target.href });
+      return;
+    }
+    const { completed } = await AppLauncher.openUrl({ url: target.href });
+    if (!completed) throw new Error(`No app opens ${target.protocol} links`);
+  }
+}
+
+export const linkOpener: LinkOpener = isNative() ? new NativeLinkOpener() : new WebLinkOpener();
 
 export function openUrl(url: string): Promise<void> {
   return linkOpener.openUrl(url);

@@ -3,6 +3,8 @@ import { sl } from '../dependency_injection/locator';
 import { nav } from '../services/navigation';
 import { ImageSource, type ImagePicker } from '../services/image_picker/image_picker';
 import { WebImagePicker } from '../services/image_picker/web_image_picker';
+import { NativeImagePicker } from '../services/image_picker/native_image_picker';
+import { isNative } from '../services/platform';
 import type { PickedFile } from '../services/image_picker/picked_file';
 import type { ScreenContext } from '../extensions/context_ext';
 import { ProfilePicture, VectorPicture } from '../pages/profile/components/profile_picture';
@@ -10,7 +12,7 @@ import { ImageSourceSheet } from '../pages/profile/components/image_source_sheet
 
 /** Profile picture helpers: showing one, and picking a new one from the camera or the gallery. */
 export class ImageUtils {
-  constructor(private readonly picker: ImagePicker = new WebImagePicker()) {}
+  constructor(private readonly picker: ImagePicker = isNative() ? new NativeImagePicker() : new WebImagePicker()) {}
 
   static getImg(address: string): ReactElement {
     if (address.includes('svg')) return createElement(VectorPicture, { address });
