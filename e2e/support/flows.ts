@@ -13,8 +13,8 @@ export async function passOnboarding(page: Page): Promise<void> {
 
 /** Fills the sign-in form of a visible sign-in screen and presses "Нэвтрэх". */
 export async function submitSignIn(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByLabel('Утасны дугаар').fill(phone);
-  await page.getByLabel('Нууц үг', { exact: true }).fill(password);
+  await page.getByLabel('Утасны дугаар').filter({ visible: true }).fill(phone);
+  await page.getByLabel('Нууц үг', { exact: true }).filter({ visible: true }).fill(password);
   await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
 }
 

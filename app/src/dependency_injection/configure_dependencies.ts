@@ -7,6 +7,7 @@ import { LoggerHelper } from '../utils/logger_helper';
 import { config } from '../config';
 import { ImageUtils } from '../utils/image_utils';
 import { LoginCubit } from '../pages/login/cubit/login_cubit';
+import { RegisterCubit } from '../pages/register/cubit/register_cubit';
 import { InUserRepositoryToken } from '../apis/user_repository/in_user_repository';
 import { UserRepository } from '../apis/user_repository/user_repository';
 import { UserInfoCubit } from '../pages/profile/cubit/user_info_cubit';
@@ -45,6 +46,7 @@ export function configureDependencies(): ServiceLocator {
   sl.registerFactory(LoginCubit, () => new LoginCubit(sl.get(InAuthRepositoryToken)));
   sl.registerFactory(MemberCubit, () => new MemberCubit(sl.get(InMemberRepositoryToken)));
   sl.registerFactory(NutGoalCubit, () => new NutGoalCubit(sl.get(InNutritionRepositoryToken)));
+  sl.registerFactory(RegisterCubit, () => new RegisterCubit(sl.get(InAuthRepositoryToken)));
   sl.registerFactory(UserInfoCubit, () => new UserInfoCubit(sl.get(InUserRepositoryToken)));
   sl.registerFactory(WorkoutCubit, () => new WorkoutCubit(sl.get(InWorkoutRepositoryToken)));
   sl.registerFactory(WorkoutDayListCubit, () => new WorkoutDayListCubit(sl.get(InWorkoutRepositoryToken)));

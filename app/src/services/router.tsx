@@ -9,6 +9,10 @@ import type { ExerciseModel } from '../models/exercise_model';
 import { Launch } from '../on_boarding/launch';
 import { LoginPage } from '../pages/login/login_page';
 import { OnBoardingScreen } from '../pages/onboarding/on_boarding_screen';
+import { RegisterPage } from '../pages/register/register_page';
+import { RegisterPassword } from '../pages/register/register_password';
+import type { RegisterCubit } from '../pages/register/cubit/register_cubit';
+import { ForgetPassword } from '../pages/forget_password/forget_password';
 import { UserInfoPage } from '../pages/profile/user_info/user_info_page';
 import { NotifPage } from '../pages/profile/notification/notif_page';
 import { HealthInfoPage } from '../pages/profile/health_info/health_info_page';
@@ -26,9 +30,13 @@ const routes: Record<string, Builder> = {
   '/launch': () => <Launch />,
   '/sign_in': () => <LoginPage />,
   '/onboard': () => <OnBoardingScreen />,
-  '/sign_up': () => <PlaceholderPage title="Бүртгүүлэх" />,
-  '/forget_pass': () => <PlaceholderPage title="Нууц үг сэргээх" />,
-  '/sign_up_password': () => <PlaceholderPage title="Нууц үг" />,
+  '/sign_up': () => <RegisterPage />,
+  '/forget_pass': (arg) => <ForgetPassword fromSignIn={(arg as boolean | undefined) ?? false} />,
+  // "context" carries the opener's RegisterCubit itself, which the password screen shares.
+  '/sign_up_password': (arg) => {
+    const { context, register } = arg as { context: RegisterCubit; register: boolean };
+    return <RegisterPassword cubit={context} register={register} />;
+  },
   '/user_info': () => <UserInfoPage />,
   '/membership': () => <MemberPage />,
   '/payment': (arg) => <PaymentPage duration={(arg as { id: string }).id} />,

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { IonInput } from '@ionic/react';
+import type { InfoEntry, KeyboardType } from '../../constants/constants';
+import { GetUtils } from '../../utils/get_utils';
+
+/** The first rule an account field breaks, or undefined when it is valid. */
+export function validateInfoField(label: InfoEntry['label'], value: string): string | undefined {
+  if (value === '' && label !== 'promo') return 'Заавар оруулах талбар';
+  if (label === 'phoneNumber' && value.length !== 8) return 'Утасны дугаар 8 байх';
+  if (label === 'email' && !GetUtils.hasMatch(value)) return 'Имейл зөв оруулна уу';
+  return undefined;
+}
+
+const KEYBOARDS: Record<KeyboardType, { type: 'text' | 'tel' | 'email'; inputmode: 'text' | 'tel' | 'email' | 'numeric'; autocomplete?: 'name' | 'tel' | 'email' | 'off' }> = {
+  name: { type: 'text', inputmode: 'text', autocomplete: 'name' },
+  phone: { type: 'tel', inputmode: 'tel', autocomplete: 'tel' },
+  emailAddress: { type: 'email', inputmode: 'email', autocomplete: 'email' },
+  number: { type: 'text', inputmode: 'numeric', autocomplete: 'off' },
+};
+
+interface Props {
+  entry: InfoEntry;
+  value: string;
+  onChange: (value: string, label: InfoEntry['label']) => void;
+  /** Set once the surrounding form has been validated: messages show even for untouched fields. */
+  validated: boolean;
+}
+
+/** One account field of the last sign-up page, validating while the member types. */
+export function InputItem({ entry, value, onChange, validated }: Props) {
+  const [touched, setTouched] = useState(false);
+  const error = touched || validated ? validateInfoField(entry.label, value) : undefined;
+  const keyboard = KEYBOARDS[entry.keyboardType];
+  return (
+    <IonInput
+      className={`filled ${error ? 'ion-invalid ion-touched' : ''}`}
+      label={entry.title}
+      labelPlacement="stacked"
+      placeholder={entry.title}
+      type={keyboard.type}
+      inputmode={keyboard.inputmode}
+      autocomplete={keyboard.autocomplete}
+      value={value}
+      errorText={error}
+      onIonInput={(e) => {
+        setTouched(true);
+        onChange(String(e.detail.value ?? ''), entry.label);
+      }}
+    />
+  );
+}

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { IonButton, IonContent, IonHeader, IonInput, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { sl } from '../../dependency_injection/locator';
+import { useRootCubits, useScreenContext } from '../../dependency_injection/root_cubits';
+import { nav } from '../../services/navigation';
+import { AppBackButton } from '../../component/app_back_button';
+import { useCubit, useCubitListener, useOwnedCubit } from '../../utils/cubit_react';
+import { LoadingStatus, ToastStatus } from '../../utils/enums';
+import { AlertUtils } from '../../utils/methods/alert_utils';
+import { AppColors } from '../../utils/colors';
+import { RegisterCubit } from '../register/cubit/register_cubit';
+import { RegisterOtp } from '../register/register_otp';
+import './forget_password.css';
+
+/** "+976  " with the first two and the seventh and eighth digits; undefined when the number is too short to mask. */
+export function maskedPhone(phone: string): string | undefined {
+  if (phone.length < 8) return undefined;
+  return `+976  ${phone.slice(0, 2)} **** ${phone.slice(6, 8)}`;
+}
+
+/** Password recovery: the phone, then the code, then the new password on the shared holder. */
+export function ForgetPassword({ fromSignIn }: { fromSignIn: boolean }) {
+  const root = useRootCubits();
+  const context = useScreenContext();
+  const cubit = useOwnedCubit(() => {
+    const c = sl.get(RegisterCubit);
+    c.changePhone(fromSignIn ? '' : (root.userInfo().state.user.phone ?? ''));
+    return c;
+  });
+  const state = useCubit(cubit);
+  // Fixed when the screen is built: a card for a number that can be masked, otherwise the field.
+  const [masked] = useState(() => maskedPhone(cubit.state.phone));
+
+  useCubitListener(cubit, (s, previous) => {
+    if (s.status === LoadingStatus.error && previous.status !== LoadingStatus.error) {
+      AlertUtils.showToast(s.errorString ?? 'Error', { context, status: ToastStatus.error });
+    }
+    if (s.passwordStatus === LoadingStatus.success && previous.passwordStatus !== LoadingStatus.success) {
+      AlertUtils.showColoredToast('Нууц үг амжилттай солигдлоо', AppColors.green);
+      nav.pop();
+      nav.pop();
+      nav.pop();
+    }
+    if (s.otpStatus === LoadingStatus.success && previous.otpStatus !== LoadingStatus.success) {
+      void nav.pushElement(() => (
+        <RegisterOtp
+          phone={s.phone}
+          onConfirm={(code) => {
+            cubit.changeOtp(code);
+            void nav.push('/sign_up_password', { context: cubit, register: false });
+          }}
+        />
+      ));
+      cubit.setOtpInitial();
+    }
+  });
+
+  return (
+    <IonPage className="forget-password">
+      <IonHeader>
+        <IonToolbar>
+          <AppBackButton />
+          <IonTitle>Нууц үг солих</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="forget-password-column">
+          <div className="forget-password-picture">
+            <img src="/assets/icons/setting.svg" alt="" aria-hidden="true" width={230} height={230} />
+          </div>
+          {masked ? (
+            <div className="forget-password-card">
+              <img src="/assets/icons/chat.svg" alt="" aria-hidden="true" width={40} height={40} />
+              <div>
+                <div className="forget-password-card-title">Мессеж хүлээн авах</div>
+                <div className="forget-password-card-phone">{masked}</div>
+              </div>
+            </div>
+          ) : (
+            <IonInput className="filled" label="Утасны дугаар" labelPlacement="stacked" placeholder="Утасны дугаар" type="tel" inputmode="tel" maxlength={8} value={state.phone} onIonInput={(e) => cubit.changePhone(String(e.detail.value ?? ''))} />
+          )}
+          <IonButton className="forget-password-continue" onClick={() => void cubit.verifyOtp()}>
+            Үргэлжлүүлэх
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

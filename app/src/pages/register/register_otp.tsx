@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { IonButton, IonContent, IonHeader, IonInputOtp, IonPage, IonToolbar } from '@ionic/react';
+import { AppBackButton } from '../../component/app_back_button';
+import './register_otp.css';
+
+interface Props {
+  phone: string;
+  onConfirm: (code: string) => void;
+}
+
+/** The six-box code screen, pushed without a path by both account flows. */
+export function RegisterOtp({ phone, onConfirm }: Props) {
+  const [code, setCode] = useState('');
+  return (
+    <IonPage className="register-otp">
+      <IonHeader>
+        <IonToolbar>
+          <AppBackButton />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="register-otp-column">
+          <h1>Баталгаажуулах</h1>
+          <p>{`Таны ${phone} дугаарт илгээгдсэн баталгаажуулах кодыг оруулна уу.`}</p>
+          <IonInputOtp
+            className="register-otp-boxes"
+            length={6}
+            type="number"
+            inputmode="numeric"
+            aria-label="Баталгаажуулах код"
+            onIonInput={(e) => {
+              const v = String(e.detail.value ?? '');
+              if (v !== '') setCode(v);
+            }}
+          />
+          <IonButton expand="block" disabled={code.length < 6} onClick={() => onConfirm(code)}>
+            Баталгаажуулах
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { IonButton, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack, arrowForward } from 'ionicons/icons';
+import { sl } from '../../dependency_injection/locator';
+import { nav } from '../../services/navigation';
+import { useCubit, useOwnedCubit } from '../../utils/cubit_react';
+import { AlertUtils } from '../../utils/methods/alert_utils';
+import { AppColors } from '../../utils/colors';
+import { Constants } from '../../constants/constants';
+import { validateInfoField } from '../../component/register/input_item';
+import { RegisterCubit, type RegisterState } from './cubit/register_cubit';
+import { RegisterPageBody } from './register_page_body';
+import './register_page.css';
+
+const LAST = 6;
+
+function infoValid(s: RegisterState): boolean {
+  const values = { name: s.username, phoneNumber: s.phone, email: s.email, promo: s.promocode };
+  return Constants.info.every((e) => validateInfoField(e.label, values[e.label]) === undefined);
+}
+
+/** Sign-up over seven pages that cannot be swiped (only the current one is drawn); the last leads to the password screen. */
+export function RegisterPage() {
+  const cubit = useOwnedCubit(() => {
+    const c = sl.get(RegisterCubit);
+    c.getData();
+    return c;
+  });
+  const state = useCubit(cubit);
+  const [index, setIndex] = useState(0);
+  const [validated, setValidated] = useState(false);
+  const page = state.data[index];
+
+  const previous = () => setIndex((i) => Math.max(0, i - 1));
+  const next = () => setIndex((i) => Math.min(LAST, i + 1));
+
+  const onBack = () => {
+    if (index === 0) nav.pop();
+    previous();
+  };
+
+  const onNext = () => {
+    if (index === 4 && state.goal === '') return AlertUtils.showColoredToast('Та зорилгоо заавал сонгоно уу', AppColors.amber);
+    if (index === 5 && state.level === '') return AlertUtils.showColoredToast('Та түвшин сонгоно уу', AppColors.amber);
+    if (index === LAST) {
+      setValidated(true);
+      if (!infoValid(state)) return;
+      void nav.push('/sign_up_password', { context: cubit, register: true });
+    }
+    next();
+  };
+
+  return (
+    <IonPage className="register-page">
+      <div style={{ height: 10 }} />
+      <div className="register-pages">
+        {page && (
+          <section key={index} className="register-slide" aria-label={page.title}>
+            <div className="register-header">
+              {index < LAST ? (
+                <>
+                  <IonButton fill="clear" aria-label="Өмнөх" onClick={previous}>
+                    <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+                  </IonButton>
+                  <h1>{`Taны ${page.title}`}</h1>
+                  <IonButton fill="clear" aria-label="Дараах" onClick={next}>
+                    <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
+                  </IonButton>
+                </>
+              ) : (
+                <h1>{page.title}</h1>
+              )}
+            </div>
+            <div className="register-body">
+              <RegisterPageBody page={page} state={state} cubit={cubit} validated={validated} />
+            </div>
+          </section>
+        )}
+      </div>
+      <div className="register-buttons">
+        <IonButton fill="solid" className="register-back" onClick={onBack}>
+          Буцах
+        </IonButton>
+        <IonButton fill="solid" className="register-next" onClick={onNext}>
+          Дараачийн
+        </IonButton>
+      </div>
+      <div style={{ height: 10 }} />
+      <div className="register-signin">
+        <span>Бүргэлтэй хэрэглэгч бол </span>
+        <IonButton fill="clear" onClick={() => void nav.push('/sign_in')}>
+          Нэвтрэх
+        </IonButton>
+      </div>
+      <div style={{ height: '1dvh' }} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,87 @@
+import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonToolbar } from '@ionic/react';
+import { shieldCheckmarkOutline } from 'ionicons/icons';
+import { useScreenContext } from '../../dependency_injection/root_cubits';
+import { nav } from '../../services/navigation';
+import { AppBackButton } from '../../component/app_back_button';
+import { LoadingView } from '../../component/loading_view';
+import { useCubit, useCubitListener } from '../../utils/cubit_react';
+import { LoadingStatus, ToastStatus } from '../../utils/enums';
+import { AlertUtils } from '../../utils/methods/alert_utils';
+import { AppColors } from '../../utils/colors';
+import type { RegisterCubit, RegisterState } from './cubit/register_cubit';
+import { RegisterOtp } from './register_otp';
+import './register_password.css';
+
+interface Props {
+  /** The opener's holder, shared: this screen reads and changes the opener's data. */
+  cubit: RegisterCubit;
+  register: boolean;
+}
+
+/** The first rule the two entries break, or undefined when they may be sent. */
+export function passwordProblem(s: Pick<RegisterState, 'password' | 'rePassword'>): string | undefined {
+  if (s.password === '') return 'Шинэ нууц үг оруулна уу';
+  if (s.rePassword === '') return 'Шинэ нууц давтаж оруулна уу';
+  if (s.password !== s.rePassword) return 'Нууц үг таарахгүй байна';
+  if (s.password.length < 9) return 'Нууц үгийн урт 8аас дээш байна';
+  return undefined;
+}
+
+/** Choosing a password: on sign-up it asks for the code, on recovery it changes the password. */
+export function RegisterPassword({ cubit, register }: Props) {
+  const state = useCubit(cubit);
+  const context = useScreenContext();
+
+  useCubitListener(cubit, (s, previous) => {
+    if (s.status === LoadingStatus.error && previous.status !== LoadingStatus.error) {
+      AlertUtils.showToast(s.errorString ?? 'Error', { context, status: ToastStatus.error });
+    }
+    if (s.status === LoadingStatus.success && previous.status !== LoadingStatus.success) {
+      void AlertUtils.futureDialog(context, ToastStatus.success, 'Амжилттай').then(() => nav.go('/sign_in'));
+    }
+    if (s.otpStatus === LoadingStatus.success && previous.otpStatus !== LoadingStatus.success) {
+      void nav.pushElement(() => <RegisterOtp phone={s.phone} onConfirm={(code) => void confirm(code)} />);
+      cubit.setOtpInitial();
+    }
+  });
+
+  const confirm = async (code: string) => {
+    AlertUtils.showLoadingDialog(context);
+    const created = await cubit.register(code);
+    nav.pop();
+    if (created === true) cubit.registerSuccess();
+  };
+
+  const save = () => {
+    const problem = passwordProblem(state);
+    if (problem) return AlertUtils.showColoredToast(problem, AppColors.error);
+    void (register ? cubit.verifyOtp() : cubit.changePassword());
+  };
+
+  return (
+    <IonPage className="register-password">
+      <IonHeader>
+        <IonToolbar>
+          <AppBackButton />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {state.status === LoadingStatus.loading ? (
+          <LoadingView />
+        ) : (
+          <div className="register-password-column">
+            <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" className="register-password-shield" />
+            <h1>Шинэ нууц үг</h1>
+            <p>Та дурын нууц үгээ оруулна уу.</p>
+            <IonInput className="filled" label="Шинэ нууц үг оруулах" labelPlacement="stacked" placeholder="Шинэ нууц үг оруулах" type="text" autocomplete="new-password" autocapitalize="off" spellcheck={false} value={state.password} onIonInput={(e) => cubit.changePass(String(e.detail.value ?? ''))} />
+            <IonInput className="filled" label="Дахин оруулна уу." labelPlacement="stacked" placeholder="Дахин оруулна уу." type="text" autocomplete="new-password" autocapitalize="off" spellcheck={false} value={state.rePassword} onIonInput={(e) => cubit.changeRePass(String(e.detail.value ?? ''))} />
+            <div className="register-password-spacer" />
+            <IonButton expand="block" onClick={save}>
+              Хадгалах
+            </IonButton>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
