@@ -78,7 +78,7 @@ export function PaymentPage({ duration }: { duration: string }) {
   }
 
   return (
-    <IonPage>
+    <IonPage className="payment-page">
       <IonHeader>
         <IonToolbar>
           <AppBackButton />
