@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { weightToSend, withUnit, withoutUnit } from './workout_figures';
+
+/** How far the on-screen keyboard pushes up from the bottom of the layout viewport. */
+function useKeyboardInset(active: boolean): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!active || !vv) return;
+    const update = () => setInset(Math.max(0, window.innerHeight - vv.height - vv.offsetTop));
+    update();
+    vv.addEventListener('resize', update);
+    vv.addEventListener('scroll', update);
+    return () => {
+      vv.removeEventListener('resize', update);
+      vv.removeEventListener('scroll', update);
+    };
+  }, [active]);
+  return inset;
+}
+
+interface Props {
+  initialText: string;
+  label: string;
+  onSave: (weight: string) => void;
+}
+
+/** The weight of a set in kilograms, with a bar over the keyboard that saves or drops the entry. */
+export function WeightField({ initialText, label, onSave }: Props) {
+  const [text, setText] = useState(initialText);
+  const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  const inset = useKeyboardInset(focused);
+
+  const save = () => {
+    const weight = weightToSend(input.current?.value ?? text);
+    input.current?.blur();
+    onSave(weight);
+  };
+
+  return (
+    <>
+      <input
+        ref={input}
+        className="workout-weight-input"
+        type="text"
+        inputMode="decimal"
+        enterKeyHint="done"
+        aria-label={label}
+        placeholder="-- КГ"
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        onFocus={() => {
+          setText((t) => withoutUnit(t));
+          setFocused(true);
+        }}
+        onBlur={() => {
+          setText((t) => withUnit(t));
+          setFocused(false);
+        }}
+      />
+      {focused &&
+        createPortal(
+          // Pressing the bar must not take the focus away from the field before the press is handled.
+          <div
+            className="workout-keyboard-bar"
+            style={{ bottom: inset }}
+            onMouseDown={(e) => e.preventDefault()}
+          >
+            <button type="button" className="workout-keyboard-back" onClick={() => input.current?.blur()}>
+              Буцах
+            </button>
+            <button type="button" className="workout-keyboard-save" onClick={save}>
+              Хадгалах
+            </button>
+          </div>,
+          document.body,
+        )}
+    </>
+  );
+}

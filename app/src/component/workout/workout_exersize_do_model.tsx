@@ -1,0 +1,93 @@
+import { memo, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { play } from 'ionicons/icons';
+import type { WorkoutModelSet } from '../../models/workout_set_model';
+import { WorkoutSetActions } from '../../utils/workout_enums';
+import { debugLog } from '../../utils/logger_helper';
+import { formatHhMm } from '../../utils/stopwatch';
+import { StopwatchText } from './stopwatch_text';
+import { WeightField } from './weight_field';
+import { WorkoutSetButton } from './workout_set_button';
+import { weightText } from './workout_figures';
+
+interface Props {
+  set: WorkoutModelSet;
+  isActive: boolean;
+  onAction: (set: WorkoutModelSet, action: WorkoutSetActions) => void;
+  onWeight: (set: WorkoutModelSet, weight: string) => void;
+  /** When the active set's timing began, in epoch milliseconds; absent for every other set. */
+  startTimeMs?: number;
+}
+
+function firstWeightText(set: WorkoutModelSet): string {
+  const text = weightText(set.weightCompleted);
+  if (text === undefined) debugLog(`Weight is not a number: ${set.weightCompleted ?? ''}`);
+  return text ?? '';
+}
+
+/** One set: its repetitions, its weight and its check mark; the active set also counts and times. */
+export const WorkoutExersizeDoModel = memo(function WorkoutExersizeDoModel({
+  set,
+  isActive,
+  onAction,
+  onWeight,
+  startTimeMs,
+}: Props) {
+  // The field keeps what the member typed; the set's later answers do not overwrite it.
+  const [initialWeight] = useState(() => firstWeightText(set));
+  const order = set.repsOrder ?? '';
+  return (
+    <div className={isActive ? 'workout-set workout-set-active' : 'workout-set'}>
+      <div className="workout-set-row">
+        <div className="workout-set-order">{order}</div>
+        <div className="workout-set-reps">{`${set.repsCompleted ?? ''} удаа`}</div>
+        <div className="workout-set-divider" aria-hidden="true" />
+        <WeightField
+          initialText={initialWeight}
+          label={`${order}-р оролтын жин`}
+          onSave={(w) => onWeight(set, w)}
+        />
+        <button
+          type="button"
+          className="workout-set-check"
+          aria-label={`${order}-р оролт дуусгах`}
+          onClick={() => onAction(set, WorkoutSetActions.finish)}
+        >
+          <img src="/assets/ic_check.png" alt="" width={20} height={20} />
+        </button>
+      </div>
+      {isActive && (
+        <div className="workout-set-controls">
+          <WorkoutSetButton
+            label="-"
+            ariaLabel="Давталт хасах"
+            onTap={() => onAction(set, WorkoutSetActions.decreaseCount)}
+          />
+          <span className="workout-set-gap" />
+          <WorkoutSetButton
+            label="+"
+            ariaLabel="Давталт нэмэх"
+            onTap={() => onAction(set, WorkoutSetActions.addCount)}
+          />
+          <div className="workout-set-clock">
+            <IonIcon icon={play} aria-hidden="true" />
+            {startTimeMs !== undefined && (
+              <StopwatchText
+                startTime={new Date(startTimeMs)}
+                format={formatHhMm}
+                className="workout-set-time"
+              />
+            )}
+          </div>
+          <button
+            type="button"
+            className="workout-set-skip"
+            onClick={() => onAction(set, WorkoutSetActions.skip)}
+          >
+            Алгасах
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,49 @@
+import type { WorkoutExerciseModel } from '../../models/workout_exercise_model';
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The weight field's first text: the kilograms rounded to a whole number, or undefined when not a number. */
+export function weightText(weightCompleted: string | undefined): string | undefined {
+  const raw = (weightCompleted ?? '0').trim();
+  if (!DECIMAL.test(raw)) return undefined;
+  const kg = Number(raw);
+  if (!Number.isFinite(kg)) return undefined;
+  // Half away from zero, as a person rounds.
+  const whole = Math.sign(kg) * Math.round(Math.abs(kg));
+  return `${whole === 0 ? 0 : whole} КГ`;
+}
+
+/** The field's text without the unit, for editing. */
+export function withoutUnit(text: string): string {
+  return text.replaceAll('КГ', '').trim();
+}
+
+/** The field's text with the unit, after editing. */
+export function withUnit(text: string): string {
+  return text.includes('КГ') ? text : `${text} КГ`;
+}
+
+/** What "Хадгалах" sends: the text with every unit and every blank removed. */
+export function weightToSend(text: string): string {
+  return text.replaceAll('КГ', '').replace(/\s+/g, '');
+}
+
+/** Done for the member: finished by the server, or every set of it finished or skipped. */
+export function isExerciseDone(exercise: WorkoutExerciseModel): boolean {
+  if (exercise.timeStarted !== undefined && exercise.timeFinished !== undefined) return true;
+  const sets = exercise.workoutSets;
+  return (
+    sets !== undefined &&
+    sets.length > 0 &&
+    sets.every((s) => s.durationCompleted !== undefined && s.durationCompleted !== 0)
+  );
+}
+
+/** "done/total" of the day's exercises, with `current` standing in for its older copy in `list`. */
+export function exerciseProgress(
+  list: readonly WorkoutExerciseModel[],
+  current?: WorkoutExerciseModel,
+): string {
+  const merged = current?.id === undefined ? list : list.map((e) => (e.id === current.id ? current : e));
+  return `${merged.filter(isExerciseDone).length}/${merged.length}`;
+}

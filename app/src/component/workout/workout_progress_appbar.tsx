@@ -1,0 +1,43 @@
+import { memo, useMemo } from 'react';
+import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { timerOutline } from 'ionicons/icons';
+import type { DateTime } from '../../utils/date_time';
+import { MyUtils } from '../../utils/my_utils';
+import { formatHhMmSs } from '../../utils/stopwatch';
+import { AppBackButton } from '../app_back_button';
+import { StopwatchText } from './stopwatch_text';
+
+interface Props {
+  title: string | undefined;
+  startTime: DateTime;
+  /** Finished of all the day's exercises, "2/5". */
+  figure: string;
+}
+
+/** The app bar of a day in progress, with the time since the day was started. */
+export const WorkoutProgressAppbar = memo(function WorkoutProgressAppbar({
+  title,
+  startTime,
+  figure,
+}: Props) {
+  const started = useMemo(() => MyUtils.getFormattedDate(startTime), [startTime]);
+  return (
+    <IonHeader>
+      <IonToolbar className="workout-progress-appbar">
+        <AppBackButton />
+        <div className="workout-progress-box">
+          <div className="workout-progress-text">
+            <div className="workout-progress-title">{title ?? ''}</div>
+            <div className="workout-progress-sub">
+              Өнөөдрийн дасгалууд<span className="workout-progress-figure">{figure}</span>
+            </div>
+          </div>
+          <div className="workout-progress-clock">
+            <IonIcon icon={timerOutline} aria-hidden="true" />
+            <StopwatchText startTime={started} format={formatHhMmSs} className="workout-progress-time" />
+          </div>
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+});

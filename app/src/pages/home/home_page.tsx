@@ -1,0 +1,196 @@
+import { useEffect, useRef } from 'react';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSelect,
+  IonSelectOption,
+  IonToolbar,
+} from '@ionic/react';
+import { listOutline } from 'ionicons/icons';
+import { useRootCubit, useScreenContext } from '../../dependency_injection/root_cubits';
+import type { ScreenContext } from '../../extensions/context_ext';
+import { nav } from '../../services/navigation';
+import { useCubit, useCubitListener } from '../../utils/cubit_react';
+import { LoadingStatus } from '../../utils/enums';
+import { AlertUtils } from '../../utils/methods/alert_utils';
+import { LoadingView } from '../../component/loading_view';
+import { LockButton } from '../../component/lock_button';
+import { WorkoutExersiceListItem } from '../../component/workout/workout_exersice_list_item';
+import type { WorkoutState } from './cubit/workout_state';
+import type { WorkoutCubit } from './cubit/workout_cubit';
+import { HomeDayHeader, scrollStripTo } from './home_day_header';
+import { HOME_LOGO_PNG_BASE64 } from './home_logo';
+import '../../component/workout/workout_today.css';
+import './home_page.css';
+
+function ProgrammeSelector({ state, cubit }: { state: WorkoutState; cubit: WorkoutCubit }) {
+  const value = state.selectedWorkout?.id;
+  return (
+    <IonSelect
+      className="home-programme-select"
+      aria-label="Хөтөлбөр"
+      interface="popover"
+      interfaceOptions={{ cssClass: 'home-programme-menu' }}
+      placeholder="Сонгох"
+      value={value}
+      onIonChange={(e) => void cubit.changeWorkout(String(e.detail.value))}
+    >
+      {value === undefined && (
+        <IonIcon slot="start" icon={listOutline} aria-hidden="true" className="home-programme-icon" />
+      )}
+      {state.workouts.map((w, i) => (
+        <IonSelectOption key={w.id ?? i} value={w.id}>
+          {w.workoutLevel ?? ''}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+}
+
+function confirmRestart(context: ScreenContext, onYes: () => void): void {
+  AlertUtils.myShowDialog(context, 'Анхаар', {
+    icon: false,
+    message: 'Дасгалаа дахин эхлүүлэхдээ итгэлтэй байна уу?',
+    body: (
+      <div className="home-restart-buttons">
+        <button
+          type="button"
+          className="home-restart-yes"
+          onClick={() => {
+            nav.pop();
+            onYes();
+          }}
+        >
+          Тийм
+        </button>
+        <button type="button" className="home-restart-no" onClick={() => nav.pop()}>
+          Үгүй
+        </button>
+      </div>
+    ),
+  });
+}
+
+function ExerciseList({ state }: { state: WorkoutState }) {
+  if (state.loadigExersices === LoadingStatus.loading) {
+    return (
+      <div className="home-exercises-box">
+        <LoadingView />
+      </div>
+    );
+  }
+  if (state.workoutDayExercises.length === 0) {
+    return <div className="home-exercises-box home-exercises-empty">Өнөөдөр дасгал байхгүй байна</div>;
+  }
+  return (
+    <div className="home-exercises">
+      {state.workoutDayExercises.map((e, i) => (
+        <WorkoutExersiceListItem key={e.id ?? i} exercise={e} />
+      ))}
+    </div>
+  );
+}
+
+/** The Today tab: the plan's days, the selected day and its exercises, and the way into the day. */
+export function HomePage() {
+  const cubit = useRootCubit('workout');
+  const state = useCubit(cubit);
+  const unpaid = useCubit(useRootCubit('userInfo')).user.is_paid === false;
+  const context = useScreenContext();
+  const strip = useRef<HTMLDivElement>(null);
+
+  useCubitListener(cubit, (s, previous) => {
+    if (s.loadingStatus === LoadingStatus.error) {
+      // Once per failure: later records of the same failed state do not repeat the toast.
+      if (previous.loadingStatus !== LoadingStatus.error || previous.errorString !== s.errorString) {
+        AlertUtils.showToast(s.errorString ?? '', { context });
+      }
+      return;
+    }
+    const selected = s.selectedWorkoutDay;
+    if (selected !== undefined && s.startingDay === LoadingStatus.success) {
+      const position = s.workoutDays.findIndex((d) => d.equals(selected));
+      // After the frame that lays the strip out: the record may be the one that puts it on screen.
+      requestAnimationFrame(() => scrollStripTo(strip.current, position, s.workoutDays.length));
+    }
+  });
+
+  useEffect(() => {
+    void cubit.getWorkouts();
+  }, [cubit]);
+
+  if (state.loadingStatus === LoadingStatus.loading) {
+    return (
+      <IonPage className="home-page">
+        <LoadingView />
+      </IonPage>
+    );
+  }
+
+  const day = state.selectedWorkoutDay;
+  const hasExercises = state.workoutDayExercises.length > 0;
+  const start = () => {
+    const open = () =>
+      void nav.push('/workout/exercises', {
+        workouts: state.workoutDayExercises,
+        day: state.selectedWorkoutDay,
+        workout: state.selectedWorkout,
+      });
+    if (day?.isCompleted === true) confirmRestart(context, open);
+    else open();
+  };
+
+  return (
+    <IonPage className="home-page">
+      {state.workouts.length > 0 && (
+        <IonHeader>
+          <IonToolbar className="home-toolbar">
+            <div className="home-toolbar-row">
+              <img className="home-logo" src={`data:image/png;base64,${HOME_LOGO_PNG_BASE64}`} alt="" />
+              <ProgrammeSelector state={state} cubit={cubit} />
+            </div>
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <div className="home-body">
+        <IonContent
+          scrollY={!unpaid}
+          className={unpaid ? 'home-content home-content-locked' : 'home-content'}
+        >
+          <IonRefresher
+            slot="fixed"
+            disabled={unpaid}
+            onIonRefresh={(e) => void cubit.getWorkouts().finally(() => void e.detail.complete())}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+          <div className="home-list">
+            <h2 className="home-heading">Дасгалын өдрүүд</h2>
+            <HomeDayHeader
+              stripRef={strip}
+              days={state.workoutDays}
+              selected={day}
+              cubit={cubit}
+              exerciseCount={state.workoutDayExercises.length}
+            />
+            <ExerciseList state={state} />
+          </div>
+        </IonContent>
+        {hasExercises && unpaid && <LockButton />}
+        {hasExercises && !unpaid && (
+          <IonButton
+            className={day?.isCompleted === true ? 'home-start home-start-again' : 'home-start'}
+            onClick={start}
+          >
+            {day?.isCompleted === true ? 'Дахин эхлүүлэх' : 'Дасгал эхлүүлэх'}
+          </IonButton>
+        )}
+      </div>
+    </IonPage>
+  );
+}

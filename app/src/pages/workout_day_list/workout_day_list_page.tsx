@@ -1,0 +1,193 @@
+import { useCallback } from 'react';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { stop } from 'ionicons/icons';
+import { sl } from '../../dependency_injection/locator';
+import { useRootCubit, useScreenContext } from '../../dependency_injection/root_cubits';
+import { nav } from '../../services/navigation';
+import { useStackEntry } from '../../services/stack_outlet';
+import { useCubit, useCubitListener, useOwnedCubit } from '../../utils/cubit_react';
+import { LoadingStatus, ToastStatus } from '../../utils/enums';
+import { AlertUtils } from '../../utils/methods/alert_utils';
+import { MyUtils } from '../../utils/my_utils';
+import { debugLog } from '../../utils/logger_helper';
+import { required } from '../../utils/failures';
+import { formatHoursMinutes } from '../../utils/stopwatch';
+import { LoadingView } from '../../component/loading_view';
+import { AppBackButton } from '../../component/app_back_button';
+import { WorkoutExerciseListItem } from '../../component/workout/workout_exercise_list_item';
+import { WorkoutProgressAppbar } from '../../component/workout/workout_progress_appbar';
+import { WorkoutSummuryDialog } from '../../component/workout/workout_summury_dialog';
+import { exerciseProgress } from '../../component/workout/workout_figures';
+import type { WorkoutModel } from '../../models/workout_model';
+import type { WorkoutDayModel } from '../../models/workout_day_model';
+import type { WorkoutExerciseModel } from '../../models/workout_exercise_model';
+import { WorkoutDayListCubit } from './cubit/workout_day_list_cubit';
+import { isFinished, type WorkoutDayListState } from './cubit/workout_day_list_state';
+import '../../component/workout/workout_day.css';
+import './workout_day_list_page.css';
+
+export interface WorkoutDayListPageProps {
+  workouts: readonly WorkoutExerciseModel[];
+  day: WorkoutDayModel;
+  workout: WorkoutModel;
+}
+
+const GREY = '#B6BFC8';
+const TEAL = '#21F4CB';
+
+function DayAppBar({ state, inputDay }: { state: WorkoutDayListState; inputDay: WorkoutDayModel }) {
+  if (state.loadingStatus === LoadingStatus.loading) {
+    return (
+      <IonHeader>
+        <IonToolbar />
+      </IonHeader>
+    );
+  }
+  const { timeStarted, timeFinished } = state.day;
+  if (timeStarted === undefined || timeFinished !== undefined) {
+    return (
+      <IonHeader>
+        <IonToolbar>
+          <AppBackButton />
+          <IonTitle className="workout-plain-title">{inputDay.workoutDay ?? ''}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+    );
+  }
+  return (
+    <WorkoutProgressAppbar
+      title={state.day.workoutDay}
+      startTime={timeStarted}
+      figure={exerciseProgress(state.workouts)}
+    />
+  );
+}
+
+/** One workout day: its exercises in order, and the button that starts, finishes or restarts it. */
+export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPageProps) {
+  // Opened in the factory, so the very first frame already shows the day being started.
+  const cubit = useOwnedCubit(() => {
+    const created = sl.get(WorkoutDayListCubit);
+    created.setInitials(workouts, day, workout);
+    void created.getWorkoutDayExercise(workout.id, day.id);
+    return created;
+  });
+  const workoutCubit = useRootCubit('workout');
+  const state = useCubit(cubit);
+  const context = useScreenContext();
+  const entry = useStackEntry();
+
+  useCubitListener(cubit, (s) => {
+    if (s.loadingStatus !== LoadingStatus.error) return;
+    AlertUtils.showToast(s.errorString ?? 'Error', { context, status: ToastStatus.error });
+    cubit.setLoadStatus();
+  });
+
+  const openExercise = useCallback(
+    (exercise: WorkoutExerciseModel) => {
+      const { day: stateDay, workouts: dayList } = cubit.state;
+      void nav
+        .push('/workout/detail', { workoutExersice: exercise, day: stateDay, workout, dayList })
+        .then(() => {
+          if (!cubit.isClosed) void cubit.getWorkoutDayExercise(workout.id, day.id);
+        });
+    },
+    [cubit, workout, day],
+  );
+
+  const finish = async (built: WorkoutDayListState) => {
+    await cubit.startWorkoutDayByDay(day, workout);
+    try {
+      const started = MyUtils.getFormattedDate(required(built.day.timeStarted, 'day.timeStarted'));
+      const elapsed = Date.now() - started.getTime();
+      void workoutCubit.getWorkoutDays();
+      if (entry !== undefined) nav.remove(entry.key);
+      AlertUtils.myShowDialog(context, 'Даалгавар амжилттай', {
+        height: 400,
+        body: (
+          <div className="workout-summury-space">
+            <WorkoutSummuryDialog
+              figure={exerciseProgress(cubit.state.workouts)}
+              duration={formatHoursMinutes(elapsed)}
+            />
+          </div>
+        ),
+      });
+    } catch (e) {
+      debugLog(String(e));
+    }
+  };
+
+  const restart = async () => {
+    await cubit.startWorkoutDayByDay(day, workout, { restart: true });
+    void workoutCubit.getWorkoutDays();
+  };
+
+  const loading = state.loadingStatus === LoadingStatus.loading;
+  const { timeStarted, timeFinished } = state.day;
+  const label = (text: string) =>
+    loading ? <IonSpinner name="circular" className="workout-day-spinner" aria-label="Ачаалж байна" /> : text;
+
+  let button;
+  if (timeStarted === undefined) {
+    button = (
+      <IonButton
+        expand="block"
+        className="workout-day-button"
+        onClick={() => void cubit.startWorkoutDayByDay(day, workout, { start: true })}
+      >
+        {label('Дасгал эхлүүлэх')}
+      </IonButton>
+    );
+  } else if (timeFinished === undefined) {
+    button = (
+      <IonButton
+        expand="block"
+        className="workout-day-button workout-day-finish"
+        onClick={() => void finish(state)}
+      >
+        {!loading && <IonIcon icon={stop} slot="start" aria-hidden="true" />}
+        {label('Дасгал дуусгах')}
+      </IonButton>
+    );
+  } else {
+    button = (
+      <IonButton expand="block" className="workout-day-button" onClick={() => void restart()}>
+        {label('Дахин эхлүүлэх')}
+      </IonButton>
+    );
+  }
+
+  return (
+    <IonPage className="workout-day-page">
+      <DayAppBar state={state} inputDay={day} />
+      <IonContent className="workout-day-content">
+        {loading ? (
+          <LoadingView />
+        ) : (
+          <div className="workout-day-list">
+            {state.workouts.map((e, i) => (
+              <WorkoutExerciseListItem
+                key={e.id ?? i}
+                exercise={e}
+                color={isFinished(e) ? GREY : TEAL}
+                onTap={openExercise}
+              />
+            ))}
+          </div>
+        )}
+      </IonContent>
+      <IonFooter className="workout-day-footer">{button}</IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,59 @@
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { ThumbImageView } from '../../component/thumb_image_view';
+
+export interface ExerciseVideoHandle {
+  play(): void;
+}
+
+interface Props {
+  url: string | undefined;
+  /** Whose thumbnail stands in until the video can play. */
+  thumbUrl: string | undefined;
+  label: string;
+  handle?: Ref<ExerciseVideoHandle>;
+}
+
+/** The exercise's looping muted video with its own controls; its thumbnail until the video is ready. */
+export function ExerciseVideo({ url, thumbUrl, label, handle }: Props) {
+  const [ready, setReady] = useState(false);
+  const video = useRef<HTMLVideoElement>(null);
+
+  useImperativeHandle(handle, () => ({ play: () => void video.current?.play().catch(() => undefined) }), []);
+
+  useEffect(() => {
+    const element = video.current;
+    return () => {
+      // Releases the decoder and the download, which a detached element would otherwise keep.
+      if (element === null) return;
+      element.pause();
+      element.removeAttribute('src');
+      element.load();
+    };
+  }, []);
+
+  return (
+    <div className="workout-detail-video">
+      {url !== undefined && url !== '' && (
+        <video
+          ref={video}
+          src={url}
+          muted
+          loop
+          playsInline
+          autoPlay
+          controls
+          controlsList="nodownload noplaybackrate noremoteplayback"
+          disablePictureInPicture
+          preload="auto"
+          aria-label={label}
+          onLoadedData={() => setReady(true)}
+        />
+      )}
+      {!ready && (
+        <div className="workout-detail-thumb">
+          <ThumbImageView url={thumbUrl} />
+        </div>
+      )}
+    </div>
+  );
+}

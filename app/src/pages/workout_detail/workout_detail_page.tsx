@@ -1,0 +1,193 @@
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonLabel,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonSegmentContent,
+  IonSegmentView,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { sl } from '../../dependency_injection/locator';
+import { useScreenContext } from '../../dependency_injection/root_cubits';
+import { nav } from '../../services/navigation';
+import { useCubit, useCubitListener, useOwnedCubit } from '../../utils/cubit_react';
+import { LoadingStatus } from '../../utils/enums';
+import { AlertUtils } from '../../utils/methods/alert_utils';
+import { WorkoutSetActions } from '../../utils/workout_enums';
+import { LoadingView } from '../../component/loading_view';
+import { AppBackButton } from '../../component/app_back_button';
+import { WorkoutProgressAppbar } from '../../component/workout/workout_progress_appbar';
+import { WorkoutExersizeDoModel } from '../../component/workout/workout_exersize_do_model';
+import { exerciseProgress } from '../../component/workout/workout_figures';
+import type { WorkoutModel } from '../../models/workout_model';
+import type { WorkoutDayModel } from '../../models/workout_day_model';
+import type { WorkoutExerciseModel } from '../../models/workout_exercise_model';
+import type { WorkoutModelSet } from '../../models/workout_set_model';
+import { WorkoutDetailCubit } from './cubit/workout_detail_cubit';
+import { ExerciseVideo, type ExerciseVideoHandle } from './exercise_video';
+import '../../component/workout/workout_day.css';
+import '../../component/workout/workout_set.css';
+import './workout_detail_page.css';
+
+export interface WorkoutDetailPageProps {
+  workoutExersice: WorkoutExerciseModel;
+  day: WorkoutDayModel;
+  workout: WorkoutModel;
+  dayList: readonly WorkoutExerciseModel[];
+}
+
+const VIDEO_STEP_MS = 1000;
+const SET_HEIGHT = 120;
+
+function DetailAppBar({ day, figure }: { day: WorkoutDayModel; figure: string }) {
+  if (day.timeStarted === undefined || day.timeFinished !== undefined) {
+    return (
+      <IonHeader>
+        <IonToolbar className="workout-detail-toolbar">
+          <AppBackButton />
+          <IonTitle className="workout-plain-title">{day.workoutDay ?? ''}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+    );
+  }
+  return <WorkoutProgressAppbar title={day.workoutDay} startTime={day.timeStarted} figure={figure} />;
+}
+
+/** One exercise of the day: its video, its sets to count, weigh, finish or skip, and its instructions. */
+export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: WorkoutDetailPageProps) {
+  // Opened in the factory, so the very first frame already shows the fetch under way.
+  const cubit = useOwnedCubit(() => {
+    const created = sl.get(WorkoutDetailCubit);
+    created.setExercise(workoutExersice);
+    void created.getWorkoutExercise(workoutExersice, day, workout);
+    return created;
+  });
+  const state = useCubit(cubit);
+  const context = useScreenContext();
+  const [video, setVideo] = useState({ url: workoutExersice.exerciseModel?.video_url, generation: 0 });
+  const [page, setPage] = useState('sets');
+  const player = useRef<ExerciseVideoHandle>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const ids = useId();
+
+  useCubitListener(cubit, (s) => {
+    if (s.loadigStatus !== LoadingStatus.error) return;
+    AlertUtils.showToast(s.errorString ?? '', { context });
+    cubit.setStatus();
+  });
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const runSetAction = useCallback(
+    (set: WorkoutModelSet, action: WorkoutSetActions, changedWeight?: string) => {
+      AlertUtils.showLoadingDialog(context);
+      // Its own entry, not whatever is on top: a sign-out on failure may have replaced the stack.
+      const dialog = nav.top?.key;
+      void cubit.workoutSetAction(set, action, { changedWeight }).finally(() => {
+        if (dialog !== undefined) nav.remove(dialog);
+      });
+    },
+    [cubit, context],
+  );
+  const onWeight = useCallback(
+    (set: WorkoutModelSet, weight: string) => runSetAction(set, WorkoutSetActions.weightChanged, weight),
+    [runSetAction],
+  );
+
+  const nextExercise = async () => {
+    const next = cubit.state.nextExersize(dayList);
+    if (next === undefined) return;
+    cubit.setExercise(next);
+    await cubit.getWorkoutExercise(next, day, workout);
+    if (cubit.isClosed) return;
+    timers.current.push(
+      setTimeout(() => {
+        setVideo((v) => ({ url: next.exerciseModel?.video_url, generation: v.generation + 1 }));
+        timers.current.push(setTimeout(() => player.current?.play(), VIDEO_STEP_MS));
+      }, VIDEO_STEP_MS),
+    );
+  };
+
+  if (state.loadigStatus === LoadingStatus.loading) {
+    return (
+      <IonPage>
+        <LoadingView />
+      </IonPage>
+    );
+  }
+
+  const exercise = state.workoutExersiceModel;
+  const sets = exercise?.workoutSets ?? [];
+  const activeStart = state.activeSetStartTime()?.getTime();
+  const name = exercise?.exerciseModel?.name ?? '';
+
+  return (
+    <IonPage className="workout-detail-page">
+      <DetailAppBar day={day} figure={exerciseProgress(dayList, exercise)} />
+      <IonContent>
+        <div className="workout-detail-header">
+          <ExerciseVideo
+            key={video.generation}
+            handle={player}
+            url={video.url}
+            thumbUrl={exercise?.exerciseModel?.video_url}
+            label={`${name} видео`}
+          />
+          <div className="workout-detail-name">{name}</div>
+        </div>
+        <div className="workout-detail-segment-box">
+          <IonSegment
+            value={page}
+            onIonChange={(e) => setPage(String(e.detail.value))}
+            className="workout-detail-segment"
+          >
+            <IonSegmentButton value="sets" contentId={`${ids}-sets`}>
+              <IonLabel>Дасгалын систем</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value="guide" contentId={`${ids}-guide`}>
+              <IonLabel>Заавар</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+        </div>
+        <div className="workout-detail-divider" />
+        <IonSegmentView
+          className="workout-detail-pager"
+          style={{ height: SET_HEIGHT * sets.length }}
+          tabIndex={0}
+        >
+          <IonSegmentContent id={`${ids}-sets`}>
+            <div className="workout-detail-sets">
+              {sets.map((s, i) => (
+                <WorkoutExersizeDoModel
+                  key={s.id ?? i}
+                  set={s}
+                  isActive={state.isActiveSet(s)}
+                  startTimeMs={state.isActiveSet(s) ? activeStart : undefined}
+                  onAction={runSetAction}
+                  onWeight={onWeight}
+                />
+              ))}
+            </div>
+          </IonSegmentContent>
+          <IonSegmentContent id={`${ids}-guide`}>
+            <div className="workout-detail-description">{exercise?.exerciseModel?.description ?? ''}</div>
+          </IonSegmentContent>
+        </IonSegmentView>
+      </IonContent>
+      <IonFooter className="workout-detail-footer">
+        <IonButton expand="block" className="workout-detail-next" onClick={() => void nextExercise()}>
+          Дараагийн дасгал
+        </IonButton>
+      </IonFooter>
+    </IonPage>
+  );
+}
