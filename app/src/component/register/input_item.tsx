@@ -1,15 +1,7 @@
 import { useState } from 'react';
 import { IonInput } from '@ionic/react';
 import type { InfoEntry, KeyboardType } from '../../constants/constants';
-import { GetUtils } from '../../utils/get_utils';
-
-/** The first rule an account field breaks, or undefined when it is valid. */
-export function validateInfoField(label: InfoEntry['label'], value: string): string | undefined {
-  if (value === '' && label !== 'promo') return 'Заавар оруулах талбар';
-  if (label === 'phoneNumber' && value.length !== 8) return 'Утасны дугаар 8 байх';
-  if (label === 'email' && !GetUtils.hasMatch(value)) return 'Имейл зөв оруулна уу';
-  return undefined;
-}
+import { validateInfoField } from '../../pages/register/account_checks';
 
 const KEYBOARDS: Record<KeyboardType, { type: 'text' | 'tel' | 'email'; inputmode: 'text' | 'tel' | 'email' | 'numeric'; autocomplete?: 'name' | 'tel' | 'email' | 'off' }> = {
   name: { type: 'text', inputmode: 'text', autocomplete: 'name' },

@@ -10,13 +10,8 @@ import { AlertUtils } from '../../utils/methods/alert_utils';
 import { AppColors } from '../../utils/colors';
 import { RegisterCubit } from '../register/cubit/register_cubit';
 import { RegisterOtp } from '../register/register_otp';
+import { maskedPhone } from '../register/account_checks';
 import './forget_password.css';
-
-/** "+976  " with the first two and the seventh and eighth digits; undefined when the number is too short to mask. */
-export function maskedPhone(phone: string): string | undefined {
-  if (phone.length < 8) return undefined;
-  return `+976  ${phone.slice(0, 2)} **** ${phone.slice(6, 8)}`;
-}
 
 /** Password recovery: the phone, then the code, then the new password on the shared holder. */
 export function ForgetPassword({ fromSignIn }: { fromSignIn: boolean }) {

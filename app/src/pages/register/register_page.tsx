@@ -7,7 +7,7 @@ import { useCubit, useOwnedCubit } from '../../utils/cubit_react';
 import { AlertUtils } from '../../utils/methods/alert_utils';
 import { AppColors } from '../../utils/colors';
 import { Constants } from '../../constants/constants';
-import { validateInfoField } from '../../component/register/input_item';
+import { validateInfoField } from './account_checks';
 import { RegisterCubit, type RegisterState } from './cubit/register_cubit';
 import { RegisterPageBody } from './register_page_body';
 import './register_page.css';

@@ -6,18 +6,13 @@ import { LevelItem } from '../../component/register/level_item';
 import { InputItem } from '../../component/register/input_item';
 import type { GenderEntry, GoalEntry, InfoEntry, LevelEntry } from '../../constants/constants';
 import type { RegisterCubit, RegisterPageData, RegisterState } from './cubit/register_cubit';
+import { birthText } from './account_checks';
 
 interface BodyProps {
   page: RegisterPageData;
   state: RegisterState;
   cubit: RegisterCubit;
   validated: boolean;
-}
-
-/** "1995-07-03…" as 1995-7-3: year, month and day without leading zeros. */
-export function birthText(iso: string): string {
-  const [y, m, d] = iso.slice(0, 10).split('-');
-  return `${Number(y)}-${Number(m)}-${Number(d)}`;
 }
 
 /** The held birth date (possibly without leading zeros) as the wheel's "yyyy-MM-dd" value. */

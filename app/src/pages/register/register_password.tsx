@@ -8,23 +8,15 @@ import { useCubit, useCubitListener } from '../../utils/cubit_react';
 import { LoadingStatus, ToastStatus } from '../../utils/enums';
 import { AlertUtils } from '../../utils/methods/alert_utils';
 import { AppColors } from '../../utils/colors';
-import type { RegisterCubit, RegisterState } from './cubit/register_cubit';
+import type { RegisterCubit } from './cubit/register_cubit';
 import { RegisterOtp } from './register_otp';
+import { passwordProblem } from './account_checks';
 import './register_password.css';
 
 interface Props {
   /** The opener's holder, shared: this screen reads and changes the opener's data. */
   cubit: RegisterCubit;
   register: boolean;
-}
-
-/** The first rule the two entries break, or undefined when they may be sent. */
-export function passwordProblem(s: Pick<RegisterState, 'password' | 'rePassword'>): string | undefined {
-  if (s.password === '') return 'Шинэ нууц үг оруулна уу';
-  if (s.rePassword === '') return 'Шинэ нууц давтаж оруулна уу';
-  if (s.password !== s.rePassword) return 'Нууц үг таарахгүй байна';
-  if (s.password.length < 9) return 'Нууц үгийн урт 8аас дээш байна';
-  return undefined;
 }
 
 /** Choosing a password: on sign-up it asks for the code, on recovery it changes the password. */
