@@ -52,3 +52,13 @@ test('a goal tap recalculates for that goal and saves it as the member level', a
   await expect(macro(page, 'Өөх тос')).toContainText('34.93гр');
   await expect.poll(async () => (await memberState<{ profile: { level: number } }>(request, member.phone)).profile.level).toBe(1);
 });
+
+test('the profile menu opens the same figures as a screen with a back arrow', async ({ page }) => {
+  await page.getByRole('tab', { name: 'Хэрэглэгч' }).click();
+  await page.getByRole('button', { name: 'Хоол тэжээлийн зорилго' }).click();
+  await expect(page.locator('.nut-chart-calories')).toHaveText('2669.96');
+  await expect(macro(page, 'Нүүрс ус')).toContainText('333.74гр');
+  await page.getByRole('button', { name: 'Буцах' }).click();
+  await expect(page.getByRole('heading', { name: 'Биеийн хэлбэр засах' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Хэрэглэгч' })).toHaveAttribute('aria-selected', 'true');
+});
