@@ -9,6 +9,9 @@ import type { ExerciseModel } from '../models/exercise_model';
 import { Launch } from '../on_boarding/launch';
 import { LoginPage } from '../pages/login/login_page';
 import { OnBoardingScreen } from '../pages/onboarding/on_boarding_screen';
+import { WorkoutDayListPage } from '../pages/workout_day_list/workout_day_list_page';
+import { WorkoutDetailPage } from '../pages/workout_detail/workout_detail_page';
+import { workoutDayListArgs, workoutDetailArgs } from '../pages/workout_day_list/workout_route_args';
 import { RegisterPage } from '../pages/register/register_page';
 import { RegisterPassword } from '../pages/register/register_password';
 import type { RegisterCubit } from '../pages/register/cubit/register_cubit';
@@ -45,8 +48,8 @@ const routes: Record<string, Builder> = {
   '/nutrition_goal': () => <NutGoalPage showBackButton={true} />,
   '/help': () => <HelpPage />,
   '/exercise_detail': (arg) => <ExerciseDetailPage exercise={arg as ExerciseModel} />,
-  '/workout/exercises': () => <PlaceholderPage title="Дасгалууд" />,
-  '/workout/detail': () => <PlaceholderPage title="Дасгал" />,
+  '/workout/exercises': (arg) => <WorkoutDayListPage {...workoutDayListArgs(arg)} />,
+  '/workout/detail': (arg) => <WorkoutDetailPage {...workoutDetailArgs(arg)} />,
 };
 
 /** Routes that can be opened from an address alone, with no argument. */

@@ -3,7 +3,7 @@ import { IonPage } from '@ionic/react';
 import { customTab } from './custom_tab';
 import { Exercise } from '../pages/exercise/exercise';
 import { BlogScreen } from '../pages/blog/blog_screen';
-import { PlaceholderPage } from '../component/placeholder_page';
+import { HomePage } from '../pages/home/home_page';
 import { ProfilePage } from '../pages/profile/profile_page';
 import { NutGoalPage } from '../pages/nut_goal/nut_goal_page';
 
@@ -14,7 +14,7 @@ interface TabDef {
 }
 
 const tabs: readonly TabDef[] = [
-  { icon: '/assets/icons/home.svg', label: 'Өнөөдөр', screen: () => <PlaceholderPage title="Өнөөдөр" /> },
+  { icon: '/assets/icons/home.svg', label: 'Өнөөдөр', screen: () => <HomePage /> },
   { icon: '/assets/icons/gym.svg', label: 'Дасгалууд', screen: () => <Exercise /> },
   { icon: '/assets/icons/news.svg', label: 'Мэдээ', screen: () => <BlogScreen /> },
   { icon: '/assets/icons/measure.svg', label: 'Хэмжилт', screen: () => <NutGoalPage showBackButton={false} /> },
