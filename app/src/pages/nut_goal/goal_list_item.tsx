@@ -2,12 +2,7 @@ import { useId } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import type { GoalModel } from '../../models/goal_model';
-
-/** A share as its shortest decimal text with at least one digit after the point: 40 reads 40.0. */
-export function shareText(value: number | undefined): string {
-  const v = value ?? 0;
-  return Number.isInteger(v) ? v.toFixed(1) : String(v);
-}
+import { shareText } from './share_text';
 
 interface Props {
   goal: GoalModel;
