@@ -21,7 +21,13 @@ export interface NewMember {
 }
 
 /** Account, profile and a programme starting on `startOffset` days from today, in one transaction. */
-export function createMember(ctx: Ctx, m: NewMember, startOffset = 0, completedDays = 0): UserRow {
+export function createMember(
+  ctx: Ctx,
+  m: NewMember,
+  startOffset = 0,
+  completedDays = 0,
+  dayCount?: number,
+): UserRow {
   const now = ctx.now();
   return ctx.db.transaction(() => {
     const publicId = randomUUID();
@@ -48,7 +54,7 @@ export function createMember(ctx: Ctx, m: NewMember, startOffset = 0, completedD
          VALUES (@userId, @first, '', @date_of_birth, @height, @weight, @gender, @level, @goal)`,
       )
       .run({ userId, first: m.username, ...m.profile });
-    assignProgramme(ctx.db, userId, { startDate: todayPlus(now, startOffset), now, completedDays });
+    assignProgramme(ctx.db, userId, { startDate: todayPlus(now, startOffset), now, completedDays, dayCount });
     return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow;
   })();
 }

@@ -20,6 +20,8 @@ export interface AssignOptions {
   now: Date;
   completedDays?: number;
   level?: string;
+  /** Length of the programme in days; two weeks unless given. */
+  dayCount?: number;
 }
 
 /** Creates a two-week programme for a member, all of it in one transaction; returns its id. */
@@ -32,7 +34,8 @@ export function assignProgramme(db: Db, userId: number, opts: AssignOptions): nu
     .all() as { id: number; type: string }[];
   for (const r of rows) byType.set(r.type, [...(byType.get(r.type) ?? []), r.id]);
   const stamp = wallClock(opts.now);
-  const completed = Math.max(0, Math.min(opts.completedDays ?? 0, DAY_COUNT));
+  const dayCount = opts.dayCount ?? DAY_COUNT;
+  const completed = Math.max(0, Math.min(opts.completedDays ?? 0, dayCount));
 
   const insertProgramme = db.prepare(
     'INSERT INTO programmes (user_id, workout_level, start_date, created) VALUES (?, ?, ?, ?)',
@@ -55,7 +58,7 @@ export function assignProgramme(db: Db, userId: number, opts: AssignOptions): nu
       insertProgramme.run(userId, opts.level ?? 'Анхан шат · 2 долоо хоног', opts.startDate, stamp)
         .lastInsertRowid,
     );
-    for (let i = 0; i < DAY_COUNT; i++) {
+    for (let i = 0; i < dayCount; i++) {
       const template = TEMPLATES[i % TEMPLATES.length];
       const done = i < completed;
       const date = addDays(opts.startDate, i);

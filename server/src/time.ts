@@ -35,8 +35,14 @@ export function parseClientTime(text: string): string | undefined {
   return `${y}-${mo}-${d}T${h}:${mi}:${s}`;
 }
 
+/** "YYYY-M-D" with one- or two-digit month and day, as phones send it; stored zero-padded. */
+export function canonicalDate(text: string): string {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
+  return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : text;
+}
+
 export function isValidDate(text: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
   if (!m) return false;
   const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   return (

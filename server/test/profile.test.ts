@@ -93,6 +93,16 @@ describe('the body profile', () => {
     });
   });
 
+  it('takes a birth date with one-digit month and day, as phones send it, and stores it padded', async () => {
+    const { id } = await profileOf();
+    const res = await s.call('PATCH', `/api/profile/${String(id)}/`, {
+      token: m.token,
+      body: { date_of_birth: '1995-7-3' },
+    });
+    expect(res.statusCode).toBe(200);
+    expect((await profileOf()).date_of_birth).toBe('1995-07-03');
+  });
+
   it.each([
     [{ level: 9 }, 'level'],
     [{ level: '3' }, 'level'],

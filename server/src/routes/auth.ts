@@ -3,7 +3,7 @@ import { DUMMY_HASH, hashPassword, verifyPassword } from '../auth/passwords';
 import type { Ctx, UserRow } from '../context';
 import { FieldError, MSG } from '../errors';
 import { createMember, type NewMember } from '../members';
-import { isValidDate } from '../time';
+import { canonicalDate, isValidDate } from '../time';
 import { BodyReader, EMAIL, PHONE } from '../validate';
 
 const findUser = (ctx: Ctx, phone: string) =>
@@ -134,7 +134,7 @@ function readProfileData(body: BodyReader): NewMember['profile'] | undefined {
   return {
     height: height!,
     weight: weight!,
-    date_of_birth: birth!,
+    date_of_birth: canonicalDate(birth!),
     gender: gender!,
     level: Number(level),
     goal: Number(goal),

@@ -40,7 +40,9 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = BodyReader.of(req.body ?? {});
     const paid = body.boolean('paid') ?? false;
     const completed = body.integer('completedDays') ?? 0;
-    if (completed < 0 || completed > 14) body.fail('completedDays', MSG.range);
+    const days = body.integer('days') ?? 14;
+    if (days < 1 || days > 90) body.fail('days', MSG.range);
+    if (completed < 0 || completed > days) body.fail('completedDays', MSG.range);
     body.done();
     let phone = '';
     for (
@@ -64,8 +66,37 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
       -3,
       completed,
+      days,
     );
     return reply.code(201).send({ phone, password, public_id: user.public_id });
+  });
+
+  // Grows the catalogue and the article list by copies of what is there, for measuring long lists.
+  app.post('/__dev/bulk', (req) => {
+    const body = BodyReader.of(req.body ?? {});
+    const exercises = body.integer('exercises') ?? 0;
+    const posts = body.integer('posts') ?? 0;
+    if (exercises < 0 || exercises > 5000) body.fail('exercises', MSG.range);
+    if (posts < 0 || posts > 5000) body.fail('posts', MSG.range);
+    body.done();
+    const copyExercise = db.prepare(
+      `INSERT INTO exercises (type_id, name, description, video)
+       SELECT type_id, name || ' ' || ?, description, video FROM exercises ORDER BY id LIMIT 1 OFFSET ?`,
+    );
+    const copyPost = db.prepare(
+      `INSERT INTO posts (author_id, category_id, title, body, image, created)
+       SELECT author_id, category_id, title || ' ' || ?, body, image, created FROM posts ORDER BY id LIMIT 1 OFFSET ?`,
+    );
+    db.transaction(() => {
+      const baseExercises = (db.prepare('SELECT COUNT(*) AS n FROM exercises').get() as { n: number }).n;
+      const basePosts = (db.prepare('SELECT COUNT(*) AS n FROM posts').get() as { n: number }).n;
+      for (let i = 0; i < exercises; i++) copyExercise.run(String(i + 1), i % baseExercises);
+      for (let i = 0; i < posts; i++) copyPost.run(String(i + 1), i % basePosts);
+    })();
+    return {
+      exercises: (db.prepare('SELECT COUNT(*) AS n FROM exercises').get() as { n: number }).n,
+      posts: (db.prepare('SELECT COUNT(*) AS n FROM posts').get() as { n: number }).n,
+    };
   });
 
   app.get('/__dev/state', (req) => {

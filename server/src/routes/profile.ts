@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { member, origin, type Ctx, type UserRow } from '../context';
 import { FieldError, MSG, notFound } from '../errors';
-import { isValidDate } from '../time';
+import { canonicalDate, isValidDate } from '../time';
 import { BodyReader, EMAIL } from '../validate';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
@@ -127,7 +127,7 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (body.has('level')) next.level = level ?? null;
     if (body.has('weight')) next.weight = weight ?? null;
     if (body.has('height')) next.height = height ?? null;
-    if (body.has('date_of_birth')) next.date_of_birth = birth || null;
+    if (body.has('date_of_birth')) next.date_of_birth = birth ? canonicalDate(birth) : null;
     if (body.has('gender')) next.gender = gender || null;
     db.prepare(
       `UPDATE profiles SET level = @level, weight = @weight, height = @height, date_of_birth = @date_of_birth,
