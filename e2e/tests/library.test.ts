@@ -1,0 +1,55 @@
+import { expect, test, type Page } from '@playwright/test';
+import { createMember } from '../support/service';
+import { signIn } from '../support/flows';
+
+async function openLibrary(page: Page, paid: boolean, request: Parameters<typeof createMember>[0]) {
+  await signIn(page, await createMember(request, { paid }));
+  await page.getByRole('tab', { name: 'Дасгалууд' }).click();
+  await expect(page.getByRole('button', { name: 'Турник дээр татах' })).toBeVisible();
+}
+
+test('typing in Cyrillic capitals narrows the grid to the exercises whose names hold the text', async ({ page, request }) => {
+  await openLibrary(page, true, request);
+  await page.getByLabel('Дасгал хайх').fill('ТАТ');
+  await expect(page.getByRole('button', { name: 'Турник дээр татах' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Бөхийж татах' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Газар түшиж суниах' })).toHaveCount(0);
+});
+
+test('choosing a category shows it in the selector and keeps only its exercises in the grid', async ({ page, request }) => {
+  await openLibrary(page, true, request);
+  await page.getByRole('button', { name: 'Бүгд' }).click();
+  await page.getByRole('option', { name: 'Нуруу' }).click();
+  await expect(page.getByRole('button', { name: 'Нуруу', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Бөхийж татах' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Газар түшиж суниах' })).toHaveCount(0);
+  await expect(page.getByLabel('Дасгал хайх')).toHaveValue('');
+});
+
+test('a paid member opens an exercise and sees its video playing muted in a loop, with name, instructions and one subtitle cue', async ({ page, request }) => {
+  await openLibrary(page, true, request);
+  await expect(page.getByText('Таны эрх хязгаарлагдмал байна.').filter({ visible: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Турник дээр татах' }).click();
+  await expect(page).toHaveURL(/\/exercise_detail$/);
+  const video = page.getByLabel('Турник дээр татах', { exact: true }).filter({ visible: true });
+  await expect(video).toBeVisible();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => ({ playing: !v.paused, muted: v.muted, volume: v.volume, loop: v.loop }))).toEqual({ playing: true, muted: true, volume: 0, loop: true });
+  expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/\/media\/videos\/back\.webm$/);
+  const cues = () => video.evaluate((v: HTMLVideoElement) => [...(v.textTracks[0]?.cues ?? [])].map((c) => `${c.startTime}-${c.endTime} ${(c as VTTCue).text}`));
+  await expect.poll(cues).toEqual(['10-20 Whats up? :)']);
+  await expect(page.getByText('Турник дээр татах', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Турникээс өргөн барьж, эрүүгээ турникээс дээш гартал биеэ татаж, удаан буулгана.')).toBeVisible();
+});
+
+test('an unpaid member sees the lock over the library and a tile opens the membership screen', async ({ page, request }) => {
+  await openLibrary(page, false, request);
+  await expect(page.getByText('Таны эрх хязгаарлагдмал байна.').filter({ visible: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Газар түшиж суниах' }).click();
+  await expect(page).toHaveURL(/\/membership$/);
+});
+
+test('the lock button of the library leads to the membership screen', async ({ page, request }) => {
+  await openLibrary(page, false, request);
+  await page.getByRole('button', { name: 'Гишүүнчлэлийн эрх авах' }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/membership$/);
+});
