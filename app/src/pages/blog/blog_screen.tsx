@@ -9,6 +9,7 @@ import { nav } from '../../services/navigation';
 import type { BlogModel } from '../../models/blog_model';
 import { LoadingView } from '../../component/loading_view';
 import { LockButton } from '../../component/lock_button';
+import { useRevealMore } from '../../component/reveal_more';
 import { CatDropdown } from '../exercise/cat_dropdown';
 import { BlogCubit } from './cubit/blog_cubit';
 import { BlogListItem } from './blog_list_item';
@@ -31,7 +32,7 @@ export function BlogScreen() {
   const state = useCubit(cubit);
   const isPaid = useCubit(useRootCubit('userInfo')).user.is_paid;
   const context = useScreenContext();
-  const blogs = useDeferredValue(state.blogs);
+  const { shown, sentinel } = useRevealMore(useDeferredValue(state.blogs), 20);
 
   useCubitListener(cubit, (s) => {
     if (s.status === LoadingStatus.error) AlertUtils.showToast(s.errorString ?? 'Error', { context, status: ToastStatus.error });
@@ -62,9 +63,10 @@ export function BlogScreen() {
       )}
       <div className="blog-body">
         <div className={`blog-list${isPaid === false ? ' locked' : ''}`}>
-          {blogs.map((b, i) => (
+          {shown.map((b, i) => (
             <BlogListItem key={b.id ?? `i${i}`} blog={b} onLike={onLike} onOpen={openArticle} />
           ))}
+          {sentinel}
         </div>
         {isPaid !== true && <LockButton />}
       </div>

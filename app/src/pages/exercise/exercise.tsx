@@ -8,6 +8,7 @@ import { LoadingStatus, ToastStatus } from '../../utils/enums';
 import { AlertUtils } from '../../utils/methods/alert_utils';
 import { LoadingView } from '../../component/loading_view';
 import { LockButton } from '../../component/lock_button';
+import { useRevealMore } from '../../component/reveal_more';
 import { ExerciseCubit } from './cubit/exercise_cubit';
 import { ExerciseItem } from './exercise_item';
 import { CatDropdown } from './cat_dropdown';
@@ -28,7 +29,7 @@ export function Exercise() {
   const isPaid = useCubit(useRootCubit('userInfo')).user.is_paid;
   const context = useScreenContext();
   // Typing stays responsive with a long catalogue: the grid follows the list at a lower priority.
-  const exercises = useDeferredValue(state.exercises);
+  const { shown, sentinel } = useRevealMore(useDeferredValue(state.exercises));
 
   useCubitListener(cubit, (s) => {
     if (s.status === LoadingStatus.error) AlertUtils.showToast(s.errorString ?? 'Error', { context, status: ToastStatus.error });
@@ -60,9 +61,10 @@ export function Exercise() {
               <IonIcon slot="end" icon={search} aria-hidden="true" className="exercise-search-icon" />
             </IonInput>
             <div className={`exercise-grid${isPaid === false ? ' locked' : ''}`}>
-              {exercises.map((e, i) => (
+              {shown.map((e, i) => (
                 <ExerciseItem key={e.id ?? `i${i}`} exercise={e} hasRights={isPaid ?? false} />
               ))}
+              {sentinel}
             </div>
           </div>
           {isPaid !== true && <LockButton />}
