@@ -5,6 +5,7 @@ import { BlogCubit } from '../../src/pages/blog/cubit/blog_cubit';
 import type { BlogState } from '../../src/pages/blog/cubit/blog_state';
 import { LoadingStatus } from '../../src/utils/enums';
 import { FormatException } from '../../src/apis/client/api_handler';
+import { blogImageUrl } from '../../src/pages/blog/blog_image';
 
 let h: Harness;
 let repository: BlogRepository;
@@ -181,5 +182,22 @@ describe('BlogCubit likes', () => {
     expect(cubit.state.blogs).toBe(before);
     cubit.setNoneError();
     expect(view(cubit.state)).toBe('error blogs=1♡4,2♥0,3?- cats=Хоол,Дасгал,Бүгд sel=Бүгд err=null');
+  });
+});
+
+describe('blogImageUrl', () => {
+  it.each([
+    ['posts/1.svg', 'https://media.test/static/posts/1.svg'],
+    ['posts/зураг 1.png', 'https://media.test/static/posts/%D0%B7%D1%83%D1%80%D0%B0%D0%B3%201.png'],
+    ['../secret.png', undefined],
+    ['posts/../../x.svg', undefined],
+    ['/etc/passwd', undefined],
+    ['//evil.test/a.png', undefined],
+    ['https://evil.test/a.png', undefined],
+    ['posts\\..\\x.svg', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%s → %s', (image, expected) => {
+    expect(blogImageUrl(image, 'https://media.test/')).toBe(expected);
   });
 });
