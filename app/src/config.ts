@@ -10,10 +10,13 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+const apiBaseUrl = withSlash(setting('VITE_API_BASE_URL', 'http://127.0.0.1:8000/'));
+const mediaBaseUrl = withSlash(setting('VITE_MEDIA_BASE_URL', apiBaseUrl));
+
 export const config = {
-  apiBaseUrl: withSlash(setting('VITE_API_BASE_URL', 'http://127.0.0.1:8000/')),
-  mediaBaseUrl: withSlash(setting('VITE_MEDIA_BASE_URL', setting('VITE_API_BASE_URL', 'http://127.0.0.1:8000/'))),
-  placeholderImageUrl: setting('VITE_PLACEHOLDER_IMAGE_URL', 'http://127.0.0.1:8000/static/placeholder.svg'),
+  apiBaseUrl,
+  mediaBaseUrl,
+  placeholderImageUrl: setting('VITE_PLACEHOLDER_IMAGE_URL', `${mediaBaseUrl}static/placeholder.svg`),
   supportPhones: setting('VITE_SUPPORT_PHONES', '7711-0000,9911-0000')
     .split(',')
     .map((s) => s.trim())

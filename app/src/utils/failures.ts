@@ -10,3 +10,11 @@ export function required<T>(value: T | undefined | null, what: string): T {
   if (value === undefined || value === null) throw new Error(`${what} is missing`);
   return value;
 }
+
+/** A failure passed on unmapped; callers read no text from it. */
+export class WrappedFailure extends Error {
+  override readonly name = 'WrappedFailure';
+  constructor(readonly original: unknown) {
+    super(String(original));
+  }
+}

@@ -3,7 +3,7 @@ import { startTestServer, type TestServer } from '../support/http_server';
 import { ApiClient } from '../../src/apis/client/api_client';
 import { FormatException } from '../../src/apis/client/api_handler';
 import { NutritionRepository } from '../../src/apis/nutrition_repository/nutrition_repository';
-import { WrappedFailure } from '../../src/apis/nutrition_repository/in_nutrition_repository';
+import { WrappedFailure } from '../../src/utils/failures';
 import { StoreUtils } from '../../src/utils/store_utils';
 import { activitiesJson, goalsJson, token } from './fixtures';
 

@@ -53,5 +53,6 @@ export function buildPictures(banks: readonly { key: string; name: string }[]): 
   for (let i = 1; i <= DAY_PICTURES; i++) pictures.set(`days/${i}.svg`, header(i + 2, `Tarvenix Fit · ${i}`));
   banks.forEach((b, i) => pictures.set(`banks/${b.key}.svg`, bankLogo(i, b.name.charAt(0))));
   pictures.set('avatar.svg', AVATAR);
+  pictures.set('placeholder.svg', header(0, 'Tarvenix Fit'));
   return pictures;
 }

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../client/api_client';
 import { ApiHandler } from '../client/api_handler';
-import { WrappedFailure } from '../nutrition_repository/in_nutrition_repository';
+import { WrappedFailure } from '../../utils/failures';
 import { seg } from '../../utils/path';
 import { readJsonList } from '../../utils/json_reader';
 import { BlogModel } from '../../models/blog_model';

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../client/api_client';
 import { ApiHandler } from '../client/api_handler';
-import { WrappedFailure } from '../nutrition_repository/in_nutrition_repository';
+import { WrappedFailure } from '../../utils/failures';
 import { readJsonList } from '../../utils/json_reader';
 import { ExerciseModel } from '../../models/exercise_model';
 import { CatModel } from '../../models/cat_model';

@@ -11,11 +11,3 @@ export interface InNutritionRepository {
 }
 
 export const InNutritionRepositoryToken = new Token<InNutritionRepository>('InNutritionRepository');
-
-/** A failure passed on unmapped; callers read no text from it. */
-export class WrappedFailure extends Error {
-  override readonly name = 'WrappedFailure';
-  constructor(readonly original: unknown) {
-    super(String(original));
-  }
-}
