@@ -3,26 +3,29 @@ import { nav, type RouteTable } from './navigation';
 import type { RouteRenderer } from './stack_outlet';
 import { StoreUtils } from '../utils/store_utils';
 import { PlaceholderPage } from '../component/placeholder_page';
-import { TabViewScreen } from '../tab_view/tab_view_screen';
-import { ExerciseDetailPage } from '../pages/exercise/exercise_detail_page';
+import { lazyScreen } from './lazy_screen';
 import type { ExerciseModel } from '../models/exercise_model';
-import { Launch } from '../on_boarding/launch';
-import { LoginPage } from '../pages/login/login_page';
-import { OnBoardingScreen } from '../pages/onboarding/on_boarding_screen';
-import { WorkoutDayListPage } from '../pages/workout_day_list/workout_day_list_page';
-import { WorkoutDetailPage } from '../pages/workout_detail/workout_detail_page';
 import { workoutDayListArgs, workoutDetailArgs } from '../pages/workout_day_list/workout_route_args';
-import { RegisterPage } from '../pages/register/register_page';
-import { RegisterPassword } from '../pages/register/register_password';
 import type { RegisterCubit } from '../pages/register/cubit/register_cubit';
-import { ForgetPassword } from '../pages/forget_password/forget_password';
-import { UserInfoPage } from '../pages/profile/user_info/user_info_page';
-import { NotifPage } from '../pages/profile/notification/notif_page';
-import { HealthInfoPage } from '../pages/profile/health_info/health_info_page';
-import { HelpPage } from '../pages/profile/help/help_page';
-import { MemberPage } from '../pages/member/member_page';
-import { PaymentPage } from '../pages/member/payment_page';
-import { NutGoalPage } from '../pages/nut_goal/nut_goal_page';
+
+// Every screen is its own chunk, fetched the first time its route is shown.
+const TabViewScreen = lazyScreen(() => import('../tab_view/tab_view_screen'), 'TabViewScreen');
+const ExerciseDetailPage = lazyScreen(() => import('../pages/exercise/exercise_detail_page'), 'ExerciseDetailPage');
+const Launch = lazyScreen(() => import('../on_boarding/launch'), 'Launch');
+const LoginPage = lazyScreen(() => import('../pages/login/login_page'), 'LoginPage');
+const OnBoardingScreen = lazyScreen(() => import('../pages/onboarding/on_boarding_screen'), 'OnBoardingScreen');
+const WorkoutDayListPage = lazyScreen(() => import('../pages/workout_day_list/workout_day_list_page'), 'WorkoutDayListPage');
+const WorkoutDetailPage = lazyScreen(() => import('../pages/workout_detail/workout_detail_page'), 'WorkoutDetailPage');
+const RegisterPage = lazyScreen(() => import('../pages/register/register_page'), 'RegisterPage');
+const RegisterPassword = lazyScreen(() => import('../pages/register/register_password'), 'RegisterPassword');
+const ForgetPassword = lazyScreen(() => import('../pages/forget_password/forget_password'), 'ForgetPassword');
+const UserInfoPage = lazyScreen(() => import('../pages/profile/user_info/user_info_page'), 'UserInfoPage');
+const NotifPage = lazyScreen(() => import('../pages/profile/notification/notif_page'), 'NotifPage');
+const HealthInfoPage = lazyScreen(() => import('../pages/profile/health_info/health_info_page'), 'HealthInfoPage');
+const HelpPage = lazyScreen(() => import('../pages/profile/help/help_page'), 'HelpPage');
+const MemberPage = lazyScreen(() => import('../pages/member/member_page'), 'MemberPage');
+const PaymentPage = lazyScreen(() => import('../pages/member/payment_page'), 'PaymentPage');
+const NutGoalPage = lazyScreen(() => import('../pages/nut_goal/nut_goal_page'), 'NutGoalPage');
 
 type Builder = (arg: unknown) => ReactNode;
 

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { LoadingView } from '../component/loading_view';
 import { nav, type StackEntry } from './navigation';
 
 export interface RouteRenderer {
@@ -74,7 +75,7 @@ export function StackOutlet({ routes }: { routes: RouteRenderer }) {
               inert={hidden || undefined}
               style={hidden ? { visibility: 'hidden' } : undefined}
             >
-              {content}
+              <Suspense fallback={<LoadingView />}>{content}</Suspense>
             </div>
           </EntryContext.Provider>
         );

@@ -1,11 +1,14 @@
-import { useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { customTab } from './custom_tab';
-import { Exercise } from '../pages/exercise/exercise';
-import { BlogScreen } from '../pages/blog/blog_screen';
-import { HomePage } from '../pages/home/home_page';
-import { ProfilePage } from '../pages/profile/profile_page';
-import { NutGoalPage } from '../pages/nut_goal/nut_goal_page';
+import { lazyScreen } from '../services/lazy_screen';
+import { LoadingView } from '../component/loading_view';
+
+const HomePage = lazyScreen(() => import('../pages/home/home_page'), 'HomePage');
+const Exercise = lazyScreen(() => import('../pages/exercise/exercise'), 'Exercise');
+const BlogScreen = lazyScreen(() => import('../pages/blog/blog_screen'), 'BlogScreen');
+const NutGoalPage = lazyScreen(() => import('../pages/nut_goal/nut_goal_page'), 'NutGoalPage');
+const ProfilePage = lazyScreen(() => import('../pages/profile/profile_page'), 'ProfilePage');
 
 interface TabDef {
   icon: string;
@@ -37,7 +40,7 @@ export function TabViewScreen() {
         {tabs.map((t, i) =>
           visited.includes(i) ? (
             <div key={t.label} className="tab-body" hidden={i !== selected} style={{ position: 'absolute', inset: 0, display: i === selected ? 'flex' : 'none', flexDirection: 'column' }}>
-              {t.screen()}
+              <Suspense fallback={<LoadingView />}>{t.screen()}</Suspense>
             </div>
           ) : null,
         )}
