@@ -36,7 +36,7 @@ test('the nutrition tab shows the calories and macronutrients of the member prof
   await expect(macro(page, 'Уураг')).toContainText('200.25гр');
   await expect(macro(page, 'Өөх тос')).toContainText('59.33гр');
   await expect(page.locator('.nut-macro-pill')).toHaveText(['56%', '34%', '10%']);
-  await expect(page.getByRole('button', { name: 'Жин нэмэх', pressed: true })).toContainText('0.5%');
+  await expect(page.getByRole('button', { name: 'Жин нэмэх', pressed: true })).toContainText('50.0%');
 });
 
 test('a goal tap recalculates for that goal and saves it as the member level', async ({ page, request }) => {
