@@ -68,33 +68,39 @@ describe('exercise progress', () => {
     new WorkoutExerciseModel({ id, ...fields });
 
   it.each([
-    ['an empty day', [], undefined, '0/0'],
+    ['an empty day', [], [], '0/0'],
     [
       'finished by the server',
       [ex('a', { timeStarted: at, timeFinished: at }), ex('b'), ex('c', { timeStarted: at })],
-      undefined,
+      [],
       '1/3',
     ],
     [
       'every set done or skipped',
       [ex('a', { workoutSets: sets(2, -1) }), ex('b', { workoutSets: sets(2, 0) })],
-      undefined,
+      [],
       '1/2',
     ],
     [
       'no sets, or a set of unknown duration',
       [ex('a', { workoutSets: [] }), ex('b', { workoutSets: sets(3, undefined) })],
-      undefined,
+      [],
       '0/2',
     ],
     [
-      'the fresher copy of the current exercise',
-      [ex('a', { workoutSets: sets(0) }), ex('b')],
-      ex('a', { workoutSets: sets(4) }),
-      '1/2',
+      'fresher copies of exercises done on the screen',
+      [ex('a', { workoutSets: sets(0) }), ex('b', { workoutSets: sets(0) }), ex('c')],
+      [ex('a', { workoutSets: sets(4) }), ex('b', { workoutSets: sets(2, 0) })],
+      '1/3',
     ],
-    ['a current exercise not in the list', [ex('a')], ex('z', { workoutSets: sets(4) }), '0/1'],
-  ])('%s', (_name, list, current, figure) => {
-    expect(exerciseProgress(list, current)).toBe(figure);
+    ['a fresher copy not in the list', [ex('a')], [ex('z', { workoutSets: sets(4) })], '0/1'],
+    [
+      'a fresher copy without an identifier',
+      [new WorkoutExerciseModel({ workoutSets: sets(0) })],
+      [new WorkoutExerciseModel({ workoutSets: sets(4) })],
+      '0/1',
+    ],
+  ])('%s', (_name, list, fresher, figure) => {
+    expect(exerciseProgress(list, fresher)).toBe(figure);
   });
 });

@@ -51,8 +51,12 @@ export function WeightField({ initialText, label, onSave }: Props) {
         placeholder="-- КГ"
         value={text}
         onChange={(e) => setText(e.target.value)}
-        onFocus={() => {
-          setText((t) => withoutUnit(t));
+        onFocus={(e) => {
+          // Without the unit and selected, so the first key pressed replaces the old weight.
+          const field = e.currentTarget;
+          field.value = withoutUnit(field.value);
+          field.select();
+          setText(field.value);
           setFocused(true);
         }}
         onBlur={() => {
@@ -65,6 +69,8 @@ export function WeightField({ initialText, label, onSave }: Props) {
           // Pressing the bar must not take the focus away from the field before the press is handled.
           <div
             className="workout-keyboard-bar"
+            role="toolbar"
+            aria-label="Жин оруулах"
             style={{ bottom: inset }}
             onMouseDown={(e) => e.preventDefault()}
           >

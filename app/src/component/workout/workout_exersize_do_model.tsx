@@ -37,7 +37,11 @@ export const WorkoutExersizeDoModel = memo(function WorkoutExersizeDoModel({
   const [initialWeight] = useState(() => firstWeightText(set));
   const order = set.repsOrder ?? '';
   return (
-    <div className={isActive ? 'workout-set workout-set-active' : 'workout-set'}>
+    <div
+      className={isActive ? 'workout-set workout-set-active' : 'workout-set'}
+      role="group"
+      aria-label={`${order}-р оролт`}
+    >
       <div className="workout-set-row">
         <div className="workout-set-order">{order}</div>
         <div className="workout-set-reps">{`${set.repsCompleted ?? ''} удаа`}</div>

@@ -39,11 +39,11 @@ export function isExerciseDone(exercise: WorkoutExerciseModel): boolean {
   );
 }
 
-/** "done/total" of the day's exercises, with `current` standing in for its older copy in `list`. */
+/** "done/total" of the day's exercises, each replaced by its fresher copy in `fresher` when there is one. */
 export function exerciseProgress(
   list: readonly WorkoutExerciseModel[],
-  current?: WorkoutExerciseModel,
+  fresher: readonly WorkoutExerciseModel[] = [],
 ): string {
-  const merged = current?.id === undefined ? list : list.map((e) => (e.id === current.id ? current : e));
+  const merged = list.map((e) => fresher.find((f) => f.id !== undefined && f.id === e.id) ?? e);
   return `${merged.filter(isExerciseDone).length}/${merged.length}`;
 }

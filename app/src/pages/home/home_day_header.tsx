@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type Ref } from 'react';
+import { memo, useCallback, useId, useMemo, type Ref } from 'react';
 import { CachedImage } from '../../component/cached_image';
 import { WorkoutDayListItem } from '../../component/workout/workout_day_list_item';
 import { WorkoutFinishedDot } from '../../component/workout/workout_finished_dot';
@@ -74,21 +74,24 @@ interface HeaderProps extends StripProps {
 /** The selected day's faded picture with the day strip over its top and the title at its bottom. */
 export function HomeDayHeader({ days, selected, cubit, exerciseCount, stripRef }: HeaderProps) {
   const fallback = <img className="home-day-picture-fallback" src={FALLBACK_PICTURE} alt="" />;
+  const titleId = useId();
   return (
-    <div className="home-day-header">
+    <section className="home-day-header" aria-labelledby={titleId}>
       <div className="home-day-picture">
         <CachedImage src={selected?.image ?? ''} height={296} placeholder={<div />} errorView={fallback} />
       </div>
       <DayStrip stripRef={stripRef} days={days} selected={selected} cubit={cubit} />
       <div className="home-day-caption">
         <div className="home-day-caption-text">
-          <div className="home-day-title">{selected?.workoutDay ?? ''}</div>
+          <div className="home-day-title" id={titleId}>
+            {selected?.workoutDay ?? ''}
+          </div>
           <div className="home-day-total">
             Өнөөдрийн нийт дасгалууд: <span className="home-day-total-count">{exerciseCount}</span>
           </div>
         </div>
         <WorkoutFinishedDot isFinished={selected?.isCompleted === true} large />
       </div>
-    </div>
+    </section>
   );
 }

@@ -76,7 +76,14 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const ids = useId();
 
-  useCubitListener(cubit, (s) => {
+  // The exercises this screen has fetched or changed, fresher than the day list it was given.
+  const [seen, setSeen] = useState<readonly WorkoutExerciseModel[]>([]);
+
+  useCubitListener(cubit, (s, previous) => {
+    const model = s.workoutExersiceModel;
+    if (model !== undefined && model !== previous.workoutExersiceModel) {
+      setSeen((list) => [...list.filter((e) => e.id !== model.id), model]);
+    }
     if (s.loadigStatus !== LoadingStatus.error) return;
     AlertUtils.showToast(s.errorString ?? '', { context });
     cubit.setStatus();
@@ -132,7 +139,7 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
 
   return (
     <IonPage className="workout-detail-page">
-      <DetailAppBar day={day} figure={exerciseProgress(dayList, exercise)} />
+      <DetailAppBar day={day} figure={exerciseProgress(dayList, seen)} />
       <IonContent>
         <div className="workout-detail-header">
           <ExerciseVideo

@@ -1,0 +1,290 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { apiBase } from '../support/ports';
+import { createMember, memberState, type Member } from '../support/service';
+import { signIn } from '../support/flows';
+
+interface SetWire {
+  id: string;
+  reps_order: number;
+  reps_completed: number;
+  weight_completed: string | null;
+  duration_completed: number;
+}
+interface ExerciseWire {
+  id: string;
+  time_started: string | null;
+  time_finished: string | null;
+  exercise: { name: string; video_url: string };
+  sets: SetWire[];
+}
+interface DayWire {
+  workout_day: string;
+  is_completed: boolean;
+  time_started: string | null;
+  time_finished: string | null;
+  exercises: ExerciseWire[];
+}
+
+// A fresh member's programme began three days ago, so today is its fourth day.
+const TODAY = 3;
+
+async function today(request: APIRequestContext, member: Member): Promise<DayWire> {
+  const state = await memberState<{ programmes: { days: DayWire[] }[] }>(request, member.phone);
+  return state.programmes[0].days[TODAY];
+}
+
+function setPanel(page: Page, order: number) {
+  return page.getByRole('group', { name: `${order}-р оролт` });
+}
+
+/** Waits until the service has started the exercise, then opens it from the day screen. */
+async function openExercise(
+  page: Page,
+  request: APIRequestContext,
+  member: Member,
+  index: number,
+): Promise<ExerciseWire> {
+  await expect.poll(async () => (await today(request, member)).exercises[index].time_started).not.toBeNull();
+  const exercise = (await today(request, member)).exercises[index];
+  await page.getByRole('button', { name: exercise.exercise.name, exact: true }).click();
+  await expect(setPanel(page, 1).getByRole('button', { name: 'Алгасах' })).toBeVisible();
+  return exercise;
+}
+
+/** Finishes the active set and waits until the next set (or none) is active. */
+async function finishActiveSet(page: Page, order: number): Promise<void> {
+  await setPanel(page, order)
+    .getByRole('button', { name: `${order}-р оролт дуусгах` })
+    .click();
+  await expect(setPanel(page, order).getByRole('button', { name: 'Алгасах' })).toHaveCount(0);
+}
+
+async function backToDay(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Буцах' }).click();
+  await expect(page.getByRole('button', { name: 'Дасгал дуусгах' })).toBeVisible();
+}
+
+async function startToday(page: Page, member: Member): Promise<void> {
+  await signIn(page, member);
+  await page.getByRole('button', { name: 'Дасгал эхлүүлэх' }).click();
+  await expect(page.getByRole('button', { name: 'Дасгал дуусгах' })).toBeVisible();
+}
+
+test('a member performs a whole workout day and the Today screen then shows it finished', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(240_000);
+  const member = await createMember(request, { paid: true });
+  const planned = await today(request, member);
+  const count = planned.exercises.length;
+  await signIn(page, member);
+  await expect(page.getByText(planned.workout_day)).toBeVisible();
+  await expect(page.getByText('Өнөөдрийн нийт дасгалууд:')).toContainText(String(count));
+
+  await page.getByRole('button', { name: 'Дасгал эхлүүлэх' }).click();
+  await expect(page.getByRole('timer')).toHaveText(/^\d\d:\d\d:\d\d$/);
+  await expect(page.getByText(`0/${count}`)).toBeVisible();
+
+  for (let k = 0; k < count; k++) {
+    const exercise = await openExercise(page, request, member, k);
+    await expect(page.getByRole('main').getByText(exercise.exercise.name, { exact: true })).toBeVisible();
+    if (k === 0) {
+      const video = page.locator('video');
+      await expect(video).toHaveAttribute('src', exercise.exercise.video_url);
+      expect(await video.evaluate((v: HTMLVideoElement) => [v.muted, v.loop, v.controls])).toEqual([
+        true,
+        true,
+        true,
+      ]);
+      await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+      for (const reps of [1, 2, 3]) {
+        await setPanel(page, 1).getByRole('button', { name: 'Давталт нэмэх' }).click();
+        await expect(setPanel(page, 1).getByText(`${reps} удаа`)).toBeVisible();
+      }
+      await setPanel(page, 1).getByRole('button', { name: 'Давталт хасах' }).click();
+      await expect(setPanel(page, 1).getByText('2 удаа')).toBeVisible();
+      await page.getByLabel('1-р оролтын жин').fill('40');
+      await page
+        .getByRole('toolbar', { name: 'Жин оруулах' })
+        .getByRole('button', { name: 'Хадгалах' })
+        .click();
+      await expect(page.getByLabel('1-р оролтын жин')).toHaveValue('40 КГ');
+    }
+    if (k === 1) {
+      await setPanel(page, 1).getByRole('button', { name: 'Алгасах' }).click();
+      await expect(setPanel(page, 1).getByRole('button', { name: 'Алгасах' })).toHaveCount(0);
+    }
+    for (const set of exercise.sets.slice(k === 1 ? 1 : 0)) await finishActiveSet(page, set.reps_order);
+    if (k === count - 2) {
+      // The last two are done on one visit: "Дараагийн дасгал" moves on without starting it on the service.
+      const following = planned.exercises[k + 1];
+      await page.getByRole('button', { name: 'Дараагийн дасгал' }).click();
+      await expect(page.getByRole('main').getByText(following.exercise.name, { exact: true })).toBeVisible();
+      await expect(page.locator('video')).toHaveAttribute('src', following.exercise.video_url);
+      await expect(page.getByRole('button', { name: 'Алгасах' })).toHaveCount(0);
+      for (const set of following.sets) {
+        await setPanel(page, set.reps_order)
+          .getByRole('button', { name: `${set.reps_order}-р оролт дуусгах` })
+          .click();
+      }
+      await expect(page.getByRole('banner').getByText(`${count}/${count}`)).toBeVisible();
+      await backToDay(page);
+      break;
+    }
+    await backToDay(page);
+    await expect(page.getByText(`${k + 1}/${count}`)).toBeVisible();
+  }
+
+  await expect(page.getByText(`${count}/${count}`)).toBeVisible();
+  await page.getByRole('button', { name: 'Дасгал дуусгах' }).click();
+  const summary = page.getByRole('dialog', { name: 'Даалгавар амжилттай' });
+  await expect(summary.getByText('Нийт дасгал')).toBeVisible();
+  await expect(summary.getByText(`${count}/${count}`)).toBeVisible();
+  await expect(summary.getByText(/^\d+ цаг \d+ мин$/)).toBeVisible();
+  await summary.getByRole('button', { name: 'Хаах' }).click();
+  await expect(page.getByRole('region', { name: planned.workout_day }).getByText('Дууссан')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Дахин эхлүүлэх' })).toBeVisible();
+
+  const done = await today(request, member);
+  expect(done.is_completed).toBe(true);
+  expect(done.time_finished).not.toBeNull();
+  const first = done.exercises[0].sets[0];
+  expect([first.reps_completed, first.weight_completed]).toEqual([2, '40']);
+  expect(done.exercises[1].sets[0].duration_completed).toBe(-1);
+  const others = done.exercises.flatMap((e, k) => e.sets.filter((s) => !(k === 1 && s.reps_order === 1)));
+  expect(others.every((s) => s.duration_completed >= 1)).toBe(true);
+  expect(done.exercises.every((e) => e.time_finished !== null)).toBe(true);
+});
+
+test('an unpaid member sees the lock overlay over the day and cannot scroll the Today screen', async ({
+  page,
+  request,
+}) => {
+  const member = await createMember(request, { paid: false });
+  await signIn(page, member);
+  await expect(page.getByText('Таны эрх хязгаарлагдмал байна.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Гишүүнчлэлийн эрх авах' })).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Дасгал эхлүүлэх' })).toHaveCount(0);
+  const scroller = page.locator('ion-content.home-content');
+  const box = await scroller.boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await page.mouse.wheel(0, 600);
+  const scroll = await scroller.evaluate(async (el) => {
+    const inner = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    return { top: inner.scrollTop, overflowing: inner.scrollHeight > inner.clientHeight };
+  });
+  expect(scroll).toEqual({ top: 0, overflowing: true });
+});
+
+test('a completed day offers a red "Дахин эхлүүлэх" whose "Үгүй" only closes the dialog', async ({
+  page,
+  request,
+}) => {
+  const member = await createMember(request, { paid: true, completedDays: TODAY + 1 });
+  await signIn(page, member);
+  const restart = page.getByRole('button', { name: 'Дахин эхлүүлэх' });
+  await expect(restart).toHaveCSS('background-color', 'rgb(255, 59, 63)');
+  const { workout_day: title } = await today(request, member);
+  await expect(page.getByRole('region', { name: title }).getByText('Дууссан')).toBeVisible();
+  await restart.click();
+  const dialog = page.getByRole('dialog', { name: 'Анхаар' });
+  await expect(dialog.getByText('Дасгалаа дахин эхлүүлэхдээ итгэлтэй байна уу?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Үгүй' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(restart).toBeVisible();
+  expect((await today(request, member)).is_completed).toBe(true);
+});
+
+test('confirming "Тийм" opens the completed day and starts it over on the service', async ({
+  page,
+  request,
+}) => {
+  const member = await createMember(request, { paid: true, completedDays: TODAY + 1 });
+  await signIn(page, member);
+  await page.getByRole('button', { name: 'Дахин эхлүүлэх' }).click();
+  await page.getByRole('dialog', { name: 'Анхаар' }).getByRole('button', { name: 'Тийм' }).click();
+  await expect(page.getByRole('dialog', { name: 'Анхаар' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Дасгал дуусгах' })).toBeVisible();
+  await expect.poll(async () => (await today(request, member)).is_completed).toBe(false);
+  const day = await today(request, member);
+  expect(day.time_finished).toBeNull();
+  expect(day.exercises[0].sets.every((s) => s.duration_completed === 0)).toBe(true);
+});
+
+test('the weight field shows 62 КГ for 62.4, sends 70 after "Хадгалах" and nothing after "Буцах"', async ({
+  page,
+  request,
+}) => {
+  const member = await createMember(request, { paid: true });
+  const [set1, set2] = (await today(request, member)).exercises[0].sets;
+  const login = await request.post(`${apiBase}api/auth/login/`, {
+    data: { phone: member.phone, password: member.password },
+  });
+  const { access } = (await login.json()) as { access: string };
+  const arranged = await request.patch(`${apiBase}api/repetition/${set1.id}/`, {
+    headers: { Authorization: `Bearer ${access}` },
+    data: { weight_completed: '62.4' },
+  });
+  expect(arranged.ok()).toBe(true);
+
+  const sent: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PATCH' && r.url().includes('/api/repetition/')) sent.push(r.postDataJSON());
+  });
+  await startToday(page, member);
+  await openExercise(page, request, member, 0);
+  const bar = page.getByRole('toolbar', { name: 'Жин оруулах' });
+
+  const first = page.getByLabel('1-р оролтын жин');
+  await expect(first).toHaveValue('62 КГ');
+  await first.click();
+  await expect(first).toHaveValue('62');
+  await first.fill('70');
+  await bar.getByRole('button', { name: 'Хадгалах' }).click();
+  await expect(bar).toHaveCount(0);
+  await expect(first).toHaveValue('70 КГ');
+
+  const second = page.getByLabel('2-р оролтын жин');
+  await second.fill('70');
+  await bar.getByRole('button', { name: 'Буцах' }).click();
+  await expect(bar).toHaveCount(0);
+  await expect(second).toHaveValue('70 КГ');
+
+  // A later action shows that nothing went out in between.
+  await setPanel(page, 1).getByRole('button', { name: 'Давталт нэмэх' }).click();
+  await expect(setPanel(page, 1).getByText('1 удаа')).toBeVisible();
+  expect(sent).toEqual([{ weight_completed: '70' }, { reps_completed: 1 }]);
+  const held = (await today(request, member)).exercises[0].sets;
+  expect([held[0].weight_completed, held[1].weight_completed]).toEqual(['70', set2.weight_completed]);
+});
+
+test('a failed set patch leaves the set as it was and closes the loading dialog', async ({
+  page,
+  request,
+}) => {
+  const member = await createMember(request, { paid: true });
+  await startToday(page, member);
+  await openExercise(page, request, member, 0);
+  let failures = 0;
+  await page.route('**/api/repetition/**', async (route) => {
+    if (route.request().method() !== 'PATCH' || failures > 0) return route.continue();
+    failures++;
+    await route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify({ detail: 'Сервер түр ажиллахгүй байна' }),
+    });
+  });
+  const add = setPanel(page, 1).getByRole('button', { name: 'Давталт нэмэх' });
+  await add.click();
+  await expect(page.getByText('Сервер түр ажиллахгүй байна')).toBeVisible();
+  await expect(setPanel(page, 1).getByText('0 удаа')).toBeVisible();
+  expect((await today(request, member)).exercises[0].sets[0].reps_completed).toBe(0);
+
+  // The loading dialog is modal: this press reaches the panel only once the dialog has closed.
+  await add.click();
+  await expect(setPanel(page, 1).getByText('1 удаа')).toBeVisible();
+  expect(failures).toBe(1);
+});
