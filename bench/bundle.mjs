@@ -37,3 +37,27 @@ export function kb(n) {
   return `${(n / 1024).toFixed(1)} kB`;
 }
 
+
+/** For each lazily loaded screen: the JavaScript it adds to what the entry already loaded. */
+export function routeChunks(distDir) {
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
+  const closure = (key, seen = new Set()) => {
+    if (seen.has(key)) return seen;
+    seen.add(key);
+    for (const dep of manifest[key]?.imports ?? []) closure(dep, seen);
+    return seen;
+  };
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+  const loaded = closure(entryKey);
+  return Object.keys(manifest)
+    .filter((k) => manifest[k].isDynamicEntry && /\/(pages|tab_view|on_boarding)\//.test(k))
+    .map((k) => {
+      const files = [...closure(k)].filter((f) => !loaded.has(f)).map((f) => manifest[f].file);
+      const size = files.reduce((acc, f) => {
+        const s = fileSizes(join(distDir, f));
+        return { raw: acc.raw + s.raw, gzip: acc.gzip + s.gzip };
+      }, { raw: 0, gzip: 0 });
+      return { route: k.replace(/^src\//, '').replace(/\.tsx$/, ''), ...size };
+    })
+    .sort((a, b) => b.gzip - a.gzip);
+}

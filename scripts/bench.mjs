@@ -1,24 +1,68 @@
-// `npm run bench`: builds the client and prints one table of measurements (also written as JSON).
-import { spawnSync } from 'node:child_process';
+// `npm run bench`: one run of every measurement, printed as tables and written to bench-results/bench.json.
+// It reports; it never fails the build on a figure.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { allChunks, firstScreen, kb } from '../bench/bundle.mjs';
+import { allChunks, firstScreen, kb, routeChunks } from '../bench/bundle.mjs';
+import { startStack } from '../bench/stack.mjs';
+import { launch } from '../bench/browser.mjs';
+import { coldStart } from '../bench/cold_start.mjs';
+import { requestsPerAction } from '../bench/requests.mjs';
+import { growth } from '../bench/growth.mjs';
+import { lighthouseScores } from '../bench/lighthouse.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'app', 'dist');
+const only = process.argv.slice(2);
+const want = (name) => only.length === 0 || only.includes(name);
+const report = { at: new Date().toISOString() };
 
-const build = spawnSync('npm', ['run', 'build', '-w', 'app', '--silent'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const stack = await startStack(root);
+const browser = await launch();
+try {
+  const first = firstScreen(stack.distDir);
+  const chunks = allChunks(stack.distDir);
+  report.bundle = {
+    firstScreen: first,
+    routes: routeChunks(stack.distDir),
+    allJs: { raw: chunks.reduce((a, c) => a + c.raw, 0), gzip: chunks.reduce((a, c) => a + c.gzip, 0), chunks: chunks.length },
+  };
+  console.log('\nJavaScript and CSS (gzip level 9)');
+  console.table([
+    { what: 'first screen JS (entry + preloads)', raw: kb(first.js.raw), gzip: kb(first.js.gzip), target: '≤ 150 kB gz' },
+    { what: 'first screen CSS', raw: kb(first.css.raw), gzip: kb(first.css.gzip), target: '' },
+    ...report.bundle.routes.map((r) => ({ what: `route ${r.route}`, raw: kb(r.raw), gzip: kb(r.gzip), target: 'on demand' })),
+    { what: `all JS (${chunks.length} chunks)`, raw: kb(report.bundle.allJs.raw), gzip: kb(report.bundle.allJs.gzip), target: '' },
+  ]);
 
-const rows = [];
-const first = firstScreen(dist);
-rows.push({ measure: 'first screen JavaScript', raw: kb(first.js.raw), gzip: kb(first.js.gzip), target: '≤ 150 kB gz' });
-rows.push({ measure: 'first screen CSS', raw: kb(first.css.raw), gzip: kb(first.css.gzip), target: '' });
-const chunks = allChunks(dist);
-rows.push({ measure: `all JavaScript (${chunks.length} chunks)`, raw: kb(chunks.reduce((a, c) => a + c.raw, 0)), gzip: kb(chunks.reduce((a, c) => a + c.gzip, 0)), target: '' });
+  if (want('cold')) {
+    report.coldStart = await coldStart(browser, stack);
+    console.log('\nCold start, 4× CPU slowdown, mobile network (median of %d runs)', report.coldStart.runs);
+    console.table([
+      { what: 'navigation → first screen content', ms: report.coldStart.firstScreen },
+      { what: 'sign-in tap → Today exercises shown', ms: report.coldStart.signInToToday },
+    ]);
+  }
+  if (want('requests')) {
+    report.requests = await requestsPerAction(browser, stack);
+    console.log('\nRequests per member action');
+    console.table(report.requests.map(({ action, measured, expected }) => ({ action, measured, expected, ok: measured === expected ? 'yes' : 'NO' })));
+  }
+  if (want('growth')) {
+    report.growth = await growth(browser, stack);
+    console.log('\nGrowth, 4× CPU slowdown: script time per update (median)');
+    console.table(report.growth.map((g) => ({ case: g.case, 'script ms': Number(g.updateScriptMs.toFixed(1)) })));
+  }
+  if (want('lighthouse')) {
+    report.lighthouse = {};
+    for (const [name, path] of [['launch', '/launch'], ['sign-in', '/sign_in']]) report.lighthouse[name] = await lighthouseScores(`${stack.appBase}${path}`);
+    console.log('\nLighthouse 12.8.2, mobile');
+    console.table(Object.entries(report.lighthouse).map(([screen, s]) => ({ screen, performance: s.performance, accessibility: s.accessibility, 'LCP ms': s.lcp, 'TBT ms': s.tbt })));
+  }
+} finally {
+  await browser.close();
+  await stack.stop();
+}
 
-console.table(rows);
 mkdirSync(join(root, 'bench-results'), { recursive: true });
-writeFileSync(join(root, 'bench-results', 'bench.json'), JSON.stringify({ at: new Date().toISOString(), rows, chunks }, null, 2));
-console.log('Written to bench-results/bench.json');
+writeFileSync(join(root, 'bench-results', 'bench.json'), JSON.stringify(report, null, 2));
+console.log('\nWritten to bench-results/bench.json');
