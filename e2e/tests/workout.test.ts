@@ -288,3 +288,22 @@ test('a failed set patch leaves the set as it was and closes the loading dialog'
   await expect(setPanel(page, 1).getByText('1 удаа')).toBeVisible();
   expect(failures).toBe(1);
 });
+
+test('a refused set patch signs the member out onto the sign-in screen', async ({ page, request }) => {
+  const member = await createMember(request, { paid: true });
+  await startToday(page, member);
+  await openExercise(page, request, member, 0);
+  await page.route('**/api/repetition/**', (route) =>
+    route.request().method() !== 'PATCH'
+      ? route.continue()
+      : route.fulfill({
+          status: 403,
+          contentType: 'application/json',
+          headers: { 'access-control-allow-origin': '*' },
+          body: JSON.stringify({ detail: 'Хандах эрх байхгүй' }),
+        }),
+  );
+  await setPanel(page, 1).getByRole('button', { name: 'Давталт нэмэх' }).click();
+  await expect(page.getByRole('heading', { name: 'Нэвтрэх' })).toBeVisible();
+  await expect(page).toHaveURL(/\/sign_in$/);
+});
