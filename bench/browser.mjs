@@ -51,7 +51,7 @@ export async function scriptTime(cdp, action) {
 export async function countRequests(page, apiBase, action) {
   const seen = [];
   const onRequest = (req) => {
-    if (req.url().startsWith(apiBase) && req.method() !== 'OPTIONS') seen.push(`${req.method()} ${req.url().slice(apiBase.length)}`);
+    if (req.url().startsWith(`${apiBase}api/`) && req.method() !== 'OPTIONS') seen.push(`${req.method()} ${req.url().slice(apiBase.length)}`);
   };
   page.on('request', onRequest);
   await action();

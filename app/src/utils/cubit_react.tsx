@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Cubit } from './cubit';
 
 /** The holder's current record; the caller re-renders on every published record. */
@@ -23,9 +23,17 @@ export function useCubitListener<S>(holder: Cubit<S>, listener: (state: S, previ
   }, [holder]);
 }
 
-/** A holder owned by the calling screen: created once when it is built, closed when it is removed. */
-export function useOwnedCubit<C extends Pick<Cubit<unknown>, 'close'>>(create: () => C): C {
+/**
+ * A holder owned by the calling screen: created when it is built, closed when it is removed.
+ * `create` may run more than once (React can throw away a render), so requests go in `start`,
+ * which runs once when the screen is committed, before it is painted.
+ */
+export function useOwnedCubit<C extends Pick<Cubit<unknown>, 'close'>>(create: () => C, start?: (holder: C) => void): C {
   const [holder] = useState(create);
+  const started = useRef(start);
+  useLayoutEffect(() => {
+    started.current?.(holder);
+  }, [holder]);
   useEffect(() => () => holder.close(), [holder]);
   return holder;
 }

@@ -17,11 +17,10 @@ import { BlogDetailScreen } from './blog_detail_screen';
 import './blog.css';
 
 function useBlogCubit(): BlogCubit {
-  return useOwnedCubit(() => {
-    const cubit = sl.get(BlogCubit);
-    void cubit.initial();
-    return cubit;
-  });
+  return useOwnedCubit(
+    () => sl.get(BlogCubit),
+    (cubit) => void cubit.initial(),
+  );
 }
 
 const openArticle = (blog: BlogModel) => void nav.pushElement(() => <BlogDetailScreen blog={blog} />);

@@ -15,11 +15,10 @@ import { CatDropdown } from './cat_dropdown';
 import './exercise.css';
 
 function useExerciseCubit(): ExerciseCubit {
-  return useOwnedCubit(() => {
-    const cubit = sl.get(ExerciseCubit);
-    void cubit.initial();
-    return cubit;
-  });
+  return useOwnedCubit(
+    () => sl.get(ExerciseCubit),
+    (cubit) => void cubit.initial(),
+  );
 }
 
 /** The exercise library tab: category selector, name search and the grid of tiles. */

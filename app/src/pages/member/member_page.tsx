@@ -14,11 +14,10 @@ const LINE = 'Гишүүнчлэлийн эрхтэй болсноор та ма
 
 /** The membership types over the background picture; the chosen duration goes on to the payment. */
 export function MemberPage() {
-  const cubit = useOwnedCubit(() => {
-    const created = sl.get(MemberCubit);
-    void created.initial();
-    return created;
-  });
+  const cubit = useOwnedCubit(
+    () => sl.get(MemberCubit),
+    (created) => void created.initial(),
+  );
   const state = useCubit(cubit);
 
   if (state.status === LoadingStatus.loading) {

@@ -28,11 +28,10 @@ function BankButton({ bank, onTap }: { bank: QpayBankModel; onTap: () => void })
 
 /** The QPay invoice for one duration: bank apps to pay it in, and the member's payment check. */
 export function PaymentPage({ duration }: { duration: string }) {
-  const cubit = useOwnedCubit(() => {
-    const created = sl.get(MemberCubit);
-    void created.qpayList(duration);
-    return created;
-  });
+  const cubit = useOwnedCubit(
+    () => sl.get(MemberCubit),
+    (created) => void created.qpayList(duration),
+  );
   const state = useCubit(cubit);
   const userInfo = useRootCubit('userInfo');
 

@@ -75,13 +75,14 @@ function DayAppBar({ state, inputDay }: { state: WorkoutDayListState; inputDay: 
 
 /** One workout day: its exercises in order, and the button that starts, finishes or restarts it. */
 export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPageProps) {
-  // Opened in the factory, so the very first frame already shows the day being started.
-  const cubit = useOwnedCubit(() => {
-    const created = sl.get(WorkoutDayListCubit);
-    created.setInitials(workouts, day, workout);
-    void created.getWorkoutDayExercise(workout.id, day.id);
-    return created;
-  });
+  // Started before the first paint, so the very first frame already shows the day being started.
+  const cubit = useOwnedCubit(
+    () => sl.get(WorkoutDayListCubit),
+    (created) => {
+      created.setInitials(workouts, day, workout);
+      void created.getWorkoutDayExercise(workout.id, day.id);
+    },
+  );
   const workoutCubit = useRootCubit('workout');
   const state = useCubit(cubit);
   const context = useScreenContext();

@@ -62,12 +62,14 @@ function DetailAppBar({ day, figure }: { day: WorkoutDayModel; figure: string })
 /** One exercise of the day: its video, its sets to count, weigh, finish or skip, and its instructions. */
 export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: WorkoutDetailPageProps) {
   // Opened in the factory, so the very first frame already shows the fetch under way.
-  const cubit = useOwnedCubit(() => {
-    const created = sl.get(WorkoutDetailCubit);
-    created.setExercise(workoutExersice);
-    void created.getWorkoutExercise(workoutExersice, day, workout);
-    return created;
-  });
+  const cubit = useOwnedCubit(
+    () => {
+      const created = sl.get(WorkoutDetailCubit);
+      created.setExercise(workoutExersice);
+      return created;
+    },
+    (created) => void created.getWorkoutExercise(workoutExersice, day, workout),
+  );
   const state = useCubit(cubit);
   const context = useScreenContext();
   const [video, setVideo] = useState({ url: workoutExersice.exerciseModel?.video_url, generation: 0 });
