@@ -9,13 +9,14 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-} from '@ionic/react';
+} from '../../ionic';
 import { stop } from 'ionicons/icons';
 import { sl } from '../../dependency_injection/locator';
 import { useRootCubit, useScreenContext } from '../../dependency_injection/root_cubits';
 import { nav } from '../../services/navigation';
 import { useStackEntry } from '../../services/stack_outlet';
 import { useCubit, useCubitListener, useOwnedCubit } from '../../utils/cubit_react';
+import { useScreenWakeLock } from '../../utils/use_wake_lock';
 import { LoadingStatus, ToastStatus } from '../../utils/enums';
 import { AlertUtils } from '../../utils/methods/alert_utils';
 import { MyUtils } from '../../utils/my_utils';
@@ -85,6 +86,7 @@ export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPag
   );
   const workoutCubit = useRootCubit('workout');
   const state = useCubit(cubit);
+  useScreenWakeLock(state.day.timeStarted !== undefined && state.day.timeFinished === undefined);
   const context = useScreenContext();
   const entry = useStackEntry();
 

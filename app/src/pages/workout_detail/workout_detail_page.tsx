@@ -12,11 +12,12 @@ import {
   IonSegmentView,
   IonTitle,
   IonToolbar,
-} from '@ionic/react';
+} from '../../ionic';
 import { sl } from '../../dependency_injection/locator';
 import { useScreenContext } from '../../dependency_injection/root_cubits';
 import { nav } from '../../services/navigation';
 import { useCubit, useCubitListener, useOwnedCubit } from '../../utils/cubit_react';
+import { useScreenWakeLock } from '../../utils/use_wake_lock';
 import { LoadingStatus } from '../../utils/enums';
 import { AlertUtils } from '../../utils/methods/alert_utils';
 import { WorkoutSetActions } from '../../utils/workout_enums';
@@ -71,6 +72,7 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
     (created) => void created.getWorkoutExercise(workoutExersice, day, workout),
   );
   const state = useCubit(cubit);
+  useScreenWakeLock(day.timeStarted !== undefined && day.timeFinished === undefined);
   const context = useScreenContext();
   const [video, setVideo] = useState({ url: workoutExersice.exerciseModel?.video_url, generation: 0 });
   const [page, setPage] = useState('sets');
