@@ -14,6 +14,7 @@ interface SentinelLike {
 
 export class WebScreenWakeLock implements ScreenWakeLock {
   private sentinel: SentinelLike | undefined;
+  private pending = false;
   private wanted = false;
   private readonly onVisible = () => {
     // The browser drops the lock whenever the page is hidden; take it again on return.
@@ -29,13 +30,17 @@ export class WebScreenWakeLock implements ScreenWakeLock {
 
   private async request(): Promise<void> {
     const api = (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<SentinelLike> } }).wakeLock;
-    if (!api || (this.sentinel && !this.sentinel.released)) return;
+    // One request at a time: a second answer would be a sentinel nobody releases.
+    if (!api || this.pending || (this.sentinel && !this.sentinel.released)) return;
+    this.pending = true;
     try {
       const sentinel = await api.request('screen');
       if (this.wanted) this.sentinel = sentinel;
       else await sentinel.release();
     } catch {
       // Refused (battery saver, hidden page): the workout goes on without it.
+    } finally {
+      this.pending = false;
     }
   }
 
