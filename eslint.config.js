@@ -37,6 +37,17 @@ export default tseslint.config(
     },
   },
   {
+    files: ['app/src/**/*.ts', 'app/src/**/*.tsx'],
+    ignores: ['app/src/ionic/**'],
+    rules: {
+      // The package's single module would pull every Ionic control into the first bundle.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@ionic/react', message: 'Import controls from app/src/ionic.', allowTypeImports: true }] },
+      ],
+    },
+  },
+  {
     files: ['app/src/**/*.tsx'],
     plugins: { 'react-hooks': reactHooks },
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'warn' },

@@ -4,7 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 // Ionic's packages do not declare themselves free of side effects, so without this every component
 // of Ionic lands in the first bundle. Their stylesheets keep their side effects.
-const sideEffectFree = /node_modules\/(@ionic\/(react|core)|@stencil|ionicons)\/.*\.[cm]?js$/;
+const sideEffectFree = /(node_modules\/(@ionic\/(react|core)|@stencil|ionicons)\/.*\.[cm]?js|app\/src\/ionic\/.*\.tsx?)$/;
 
 export default defineConfig({
   plugins: [
@@ -31,6 +31,9 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // The plugin sets these for autoUpdate only with its own registration, not with script-defer.
+        skipWaiting: true,
+        clientsClaim: true,
         // The app shell and its assets only; answers of the service are never cached.
         globPatterns: ['**/*.{js,css,html,svg,png,gif,woff2,webmanifest}'],
         // Greek and Vietnamese letters never show in this app; the browser fetches them if ever needed.

@@ -17,13 +17,12 @@ async function waitFor(url, tries = 240) {
   throw new Error(`${url} did not answer`);
 }
 
-export async function startStack(root, { serverPort = 8300, appPort = 5300 } = {}) {
+export async function startStack(root, { serverPort = 8300, appPort = 5300, outDir = 'dist-bench' } = {}) {
   const apiBase = `http://127.0.0.1:${serverPort}/`;
   const appBase = `http://127.0.0.1:${appPort}`;
   const dataDir = mkdtempSync(join(tmpdir(), 'tarvenix-bench-'));
-  const outDir = 'dist-bench';
   const env = { ...process.env, VITE_API_BASE_URL: apiBase, VITE_MEDIA_BASE_URL: apiBase };
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: join(root, 'app'), env, stdio: ['ignore', 'ignore', 'inherit'] });
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], { cwd: join(root, 'app'), env, stdio: ['ignore', 'ignore', 'inherit'] });
   if (build.status !== 0) throw new Error('build failed');
   const server = spawn('npm', ['run', 'start', '-w', 'server', '--silent'], {
     cwd: root,

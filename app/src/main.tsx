@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from './ionic';
 import { configureDependencies } from './dependency_injection/configure_dependencies';
 import { init } from './services/service_container';
 import { StoreUtils } from './utils/store_utils';

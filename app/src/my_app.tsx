@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonApp } from '@ionic/react';
+import { IonApp } from './ionic';
 import { MainTheme } from './utils/theme';
 import { router } from './services/router';
 import { StackOutlet } from './services/stack_outlet';

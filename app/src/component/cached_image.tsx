@@ -1,5 +1,5 @@
 import { memo, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic';
 import { alertCircleOutline } from 'ionicons/icons';
 import { LoadingView } from './loading_view';
 

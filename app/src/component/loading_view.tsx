@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../ionic';
 
 /** A transparent surface with a centred progress indicator; shown in place of content while loading. */
 export function LoadingView() {

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '../ionic';
 import { lockClosed } from 'ionicons/icons';
 import { nav } from '../services/navigation';
 import './lock_button.css';

@@ -1,4 +1,4 @@
-import { IonButton, IonPage } from '@ionic/react';
+import { IonButton, IonPage } from '../ionic';
 import { nav } from '../services/navigation';
 import '../pages/onboarding/on_boarding_screen.css';
 import './launch.css';

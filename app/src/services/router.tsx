@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { nav, type RouteTable } from './navigation';
 import type { RouteRenderer } from './stack_outlet';
 import { StoreUtils } from '../utils/store_utils';
-import { PlaceholderPage } from '../component/placeholder_page';
 import { lazyScreen } from './lazy_screen';
 import type { ExerciseModel } from '../models/exercise_model';
 import { workoutDayListArgs, workoutDetailArgs } from '../pages/workout_day_list/workout_route_args';
@@ -74,7 +73,8 @@ export const routeTable: RouteTable = {
 export const router: RouteRenderer = {
   render(path, arg) {
     const build = routes[path];
-    return build ? build(arg) : <PlaceholderPage title="Tarvenix Fit" />;
+    // The stack only holds paths of this table: `go` and `push` refuse any other.
+    return build ? build(arg) : null;
   },
 };
 

@@ -1,5 +1,5 @@
 import { Suspense, useState, type ReactNode } from 'react';
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../ionic';
 import { customTab } from './custom_tab';
 import { lazyScreen } from '../services/lazy_screen';
 import { LoadingView } from '../component/loading_view';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonInput } from '@ionic/react';
+import { IonInput } from '../../ionic';
 import type { InfoEntry, KeyboardType } from '../../constants/constants';
 import { validateInfoField } from '../../pages/register/account_checks';
 

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ionic';
 import { play } from 'ionicons/icons';
 import type { WorkoutExerciseModel } from '../../models/workout_exercise_model';
 import { ThumbImageView } from '../thumb_image_view';

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ionic';
 import { play } from 'ionicons/icons';
 import type { WorkoutModelSet } from '../../models/workout_set_model';
 import { WorkoutSetActions } from '../../utils/workout_enums';

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonHeader, IonIcon, IonToolbar } from '../../ionic';
 import { timerOutline } from 'ionicons/icons';
 import type { DateTime } from '../../utils/date_time';
 import { MyUtils } from '../../utils/my_utils';

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '../../ionic';
 import { sl } from '../../dependency_injection/locator';
 import { useCubitListener, useOwnedCubit } from '../../utils/cubit_react';
 import type { BlogModel } from '../../models/blog_model';

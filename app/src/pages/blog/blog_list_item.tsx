@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ionic';
 import { heart } from 'ionicons/icons';
 import type { BlogModel } from '../../models/blog_model';
 import { CachedImage } from '../../component/cached_image';

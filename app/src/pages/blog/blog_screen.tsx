@@ -1,5 +1,5 @@
 import { useCallback, useDeferredValue } from 'react';
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../ionic';
 import { sl } from '../../dependency_injection/locator';
 import { useRootCubit, useScreenContext } from '../../dependency_injection/root_cubits';
 import { useCubit, useCubitListener, useOwnedCubit } from '../../utils/cubit_react';

@@ -1,5 +1,5 @@
 import { useDeferredValue } from 'react';
-import { IonIcon, IonInput, IonPage } from '@ionic/react';
+import { IonIcon, IonInput, IonPage } from '../../ionic';
 import { search } from 'ionicons/icons';
 import { sl } from '../../dependency_injection/locator';
 import { useRootCubit, useScreenContext } from '../../dependency_injection/root_cubits';

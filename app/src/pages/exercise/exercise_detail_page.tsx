@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '../../ionic';
 import type { ExerciseModel } from '../../models/exercise_model';
 import { AppBackButton } from '../../component/app_back_button';
 import { LoadingView } from '../../component/loading_view';

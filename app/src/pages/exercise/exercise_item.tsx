@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ionic';
 import { playCircle } from 'ionicons/icons';
 import type { ExerciseModel } from '../../models/exercise_model';
 import { nav } from '../../services/navigation';

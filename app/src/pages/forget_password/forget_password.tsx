@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonButton, IonContent, IonHeader, IonInput, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonInput, IonPage, IonTitle, IonToolbar } from '../../ionic';
 import { sl } from '../../dependency_injection/locator';
 import { useRootCubits, useScreenContext } from '../../dependency_injection/root_cubits';
 import { nav } from '../../services/navigation';

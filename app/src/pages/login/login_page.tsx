@@ -1,4 +1,4 @@
-import { IonButton, IonCheckbox, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
+import { IonButton, IonCheckbox, IonContent, IonIcon, IonInput, IonPage } from '../../ionic';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { sl } from '../../dependency_injection/locator';
 import { useRootCubits } from '../../dependency_injection/root_cubits';

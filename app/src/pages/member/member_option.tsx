@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ionic';
 import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import type { MembershipModel } from '../../models/membership_model';
 import { formatTugrug } from '../../utils/money';

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonIcon, IonPage } from '../../ionic';
 import { arrowBack } from 'ionicons/icons';
 import { sl } from '../../dependency_injection/locator';
 import { nav } from '../../services/navigation';

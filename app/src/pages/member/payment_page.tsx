@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '../../ionic';
 import { sl } from '../../dependency_injection/locator';
 import { useRootCubit } from '../../dependency_injection/root_cubits';
 import { nav } from '../../services/navigation';

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ionic';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import type { GoalModel } from '../../models/goal_model';
 import { shareText } from './share_text';

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect } from 'react';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '../../ionic';
 import { useRootCubit, useScreenContext } from '../../dependency_injection/root_cubits';
 import { AlertUtils } from '../../utils/methods/alert_utils';
 import { useCubit, useCubitListener } from '../../utils/cubit_react';

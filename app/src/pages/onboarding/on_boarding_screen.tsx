@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonButton, IonPage } from '@ionic/react';
+import { IonButton, IonPage } from '../../ionic';
 import { OnBoardingContent } from '../../content/on_boarding_content';
 import { nav } from '../../services/navigation';
 import { StoreUtils } from '../../utils/store_utils';

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonRippleEffect, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonRippleEffect, IonToolbar } from '../../ionic';
 import { add, alertCircle, chevronForward, layers, notifications, people, person, power } from 'ionicons/icons';
 import { useRootCubit, useScreenContext } from '../../dependency_injection/root_cubits';
 import { nav } from '../../services/navigation';

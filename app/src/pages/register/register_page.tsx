@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonButton, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonIcon, IonPage } from '../../ionic';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { sl } from '../../dependency_injection/locator';
 import { nav } from '../../services/navigation';

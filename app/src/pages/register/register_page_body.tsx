@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonDatetime, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonDatetime, IonPicker, IonPickerColumn, IonPickerColumnOption } from '../../ionic';
 import { GenderItem } from '../../component/register/gender_item';
 import { GoalItem } from '../../component/register/goal_item';
 import { LevelItem } from '../../component/register/level_item';

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonToolbar } from '../../ionic';
 import { shieldCheckmarkOutline } from 'ionicons/icons';
 import { useScreenContext } from '../../dependency_injection/root_cubits';
 import { nav } from '../../services/navigation';

@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from '../../../ionic';
 import { chevronForward } from 'ionicons/icons';
 import { AppColors } from '../../../utils/colors';
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../ionic';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 
 export interface RadioButtonProps {

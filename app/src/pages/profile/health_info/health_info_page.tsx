@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonHeader, IonInput, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonInput, IonPage, IonTitle, IonToolbar } from '../../../ionic';
 import { useRootCubit } from '../../../dependency_injection/root_cubits';
 import { nav } from '../../../services/navigation';
 import { useCubit } from '../../../utils/cubit_react';

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '../../../ionic';
 import { AppBackButton } from '../../../component/app_back_button';
 import { config } from '../../../config';
 import '../profile.css';

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToggle, IonToolbar } from '../../../ionic';
 import { AppBackButton } from '../../../component/app_back_button';
 import '../profile.css';
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { IonButton, IonContent, IonHeader, IonInput, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonInput, IonPage, IonTitle, IonToolbar } from '../../../ionic';
 import { useRootCubit, useScreenContext } from '../../../dependency_injection/root_cubits';
 import { nav } from '../../../services/navigation';
 import { useCubit } from '../../../utils/cubit_react';

@@ -1,0 +1,7 @@
+import { initialize, type IonicConfig } from '@ionic/core/components';
+
+/** Ionic's global set-up, without loading every component the way the React package does. */
+export function setupIonicReact(config: IonicConfig = {}): void {
+  document.documentElement.classList.add('ion-ce');
+  initialize(config);
+}
