@@ -1,8 +1,6 @@
-import { useEffect, useId, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { chevronForward, list } from 'ionicons/icons';
 import type { CatModel } from '../../models/cat_model';
 import { debugLog } from '../../utils/logger_helper';
+import { DropDown, DropDownHint } from '../../component/drop_down';
 import './cat_dropdown.css';
 
 interface CatDropdownProps {
@@ -15,56 +13,18 @@ interface CatDropdownProps {
 
 /** The app bar's category selector: one item per category, in order, the selected name on the button. */
 export function CatDropdown({ cats, selected, onChoose, errorTag }: CatDropdownProps) {
-  const [open, setOpen] = useState(false);
-  const root = useRef<HTMLDivElement>(null);
-  const listId = useId();
-  const current = cats.find((c) => c.name !== undefined && c.name === selected);
-
-  useEffect(() => {
-    if (!open) return;
-    const close = (e: PointerEvent) => {
-      if (!root.current?.contains(e.target as Node)) setOpen(false);
-    };
-    const escape = (e: KeyboardEvent) => e.key === 'Escape' && setOpen(false);
-    document.addEventListener('pointerdown', close);
-    document.addEventListener('keydown', escape);
-    return () => {
-      document.removeEventListener('pointerdown', close);
-      document.removeEventListener('keydown', escape);
-    };
-  }, [open]);
-
-  const choose = (cat: CatModel) => {
-    setOpen(false);
-    if (cat.name === undefined) {
-      debugLog(`${errorTag}${String(new TypeError('category without a name'))}`);
-      return;
-    }
-    onChoose(cat.name);
-  };
-
+  const index = cats.findIndex((c) => c.name !== undefined && c.name === selected);
   return (
-    <div className="cat-dropdown" ref={root}>
-      <button type="button" className="cat-dropdown-button" aria-haspopup="listbox" aria-expanded={open} aria-controls={listId} onClick={() => setOpen(!open)}>
-        {current ? (
-          <span className="cat-dropdown-name">{current.name}</span>
-        ) : (
-          <span className="cat-dropdown-name">
-            <IonIcon icon={list} aria-hidden="true" className="cat-dropdown-hint-icon" />
-            Бүгд
-          </span>
-        )}
-        <IonIcon icon={chevronForward} aria-hidden="true" className="cat-dropdown-arrow" />
-      </button>
-      {open && (
-        <ul className="cat-dropdown-menu" role="listbox" id={listId} aria-label="Ангилал">
-          {cats.map((c, i) => (
-            <li key={`${String(c.id)}-${i}`} role="option" aria-selected={c === current} tabIndex={0} onClick={() => choose(c)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && choose(c)}>
-              {c.name ?? ''}
-            </li>
-          ))}
-        </ul>
-      )}
-    </div>
+    <DropDown
+      className="cat-dropdown"
+      label="Ангилал"
+      items={cats.map((c) => ({ key: c.name, label: c.name ?? '' }))}
+      selectedIndex={index}
+      placeholder={<DropDownHint text="Бүгд" />}
+      onChoose={({ key }) => {
+        if (key === undefined) debugLog(`${errorTag}${String(new TypeError('category without a name'))}`);
+        else onChoose(key);
+      }}
+    />
   );
 }

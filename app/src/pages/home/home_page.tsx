@@ -2,16 +2,10 @@ import { useEffect, useRef } from 'react';
 import {
   IonButton,
   IonContent,
-  IonHeader,
-  IonIcon,
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonSelect,
-  IonSelectOption,
-  IonToolbar,
-} from '@ionic/react';
-import { listOutline } from 'ionicons/icons';
+} from '../../ionic';
 import { useRootCubit, useScreenContext } from '../../dependency_injection/root_cubits';
 import type { ScreenContext } from '../../extensions/context_ext';
 import { nav } from '../../services/navigation';
@@ -20,6 +14,7 @@ import { LoadingStatus } from '../../utils/enums';
 import { AlertUtils } from '../../utils/methods/alert_utils';
 import { LoadingView } from '../../component/loading_view';
 import { LockButton } from '../../component/lock_button';
+import { DropDown, DropDownHint } from '../../component/drop_down';
 import { WorkoutExersiceListItem } from '../../component/workout/workout_exersice_list_item';
 import type { WorkoutState } from './cubit/workout_state';
 import type { WorkoutCubit } from './cubit/workout_cubit';
@@ -29,26 +24,16 @@ import '../../component/workout/workout_today.css';
 import './home_page.css';
 
 function ProgrammeSelector({ state, cubit }: { state: WorkoutState; cubit: WorkoutCubit }) {
-  const value = state.selectedWorkout?.id;
+  const id = state.selectedWorkout?.id;
   return (
-    <IonSelect
+    <DropDown
       className="home-programme-select"
-      aria-label="Хөтөлбөр"
-      interface="popover"
-      interfaceOptions={{ cssClass: 'home-programme-menu' }}
-      placeholder="Сонгох"
-      value={value}
-      onIonChange={(e) => void cubit.changeWorkout(String(e.detail.value))}
-    >
-      {value === undefined && (
-        <IonIcon slot="start" icon={listOutline} aria-hidden="true" className="home-programme-icon" />
-      )}
-      {state.workouts.map((w, i) => (
-        <IonSelectOption key={w.id ?? i} value={w.id}>
-          {w.workoutLevel ?? ''}
-        </IonSelectOption>
-      ))}
-    </IonSelect>
+      label="Хөтөлбөр"
+      items={state.workouts.map((w) => ({ key: w.id, label: w.workoutLevel ?? '' }))}
+      selectedIndex={id === undefined ? -1 : state.workouts.findIndex((w) => w.id === id)}
+      placeholder={<DropDownHint text="Сонгох" />}
+      onChoose={({ key }) => void cubit.changeWorkout(String(key))}
+    />
   );
 }
 
@@ -148,14 +133,11 @@ export function HomePage() {
   return (
     <IonPage className="home-page">
       {state.workouts.length > 0 && (
-        <IonHeader>
-          <IonToolbar className="home-toolbar">
-            <div className="home-toolbar-row">
-              <img className="home-logo" src={`data:image/png;base64,${HOME_LOGO_PNG_BASE64}`} alt="" />
-              <ProgrammeSelector state={state} cubit={cubit} />
-            </div>
-          </IonToolbar>
-        </IonHeader>
+        // A plain bar, since a toolbar would clip the open programme menu.
+        <header className="home-toolbar-row">
+          <img className="home-logo" src={`data:image/png;base64,${HOME_LOGO_PNG_BASE64}`} alt="" />
+          <ProgrammeSelector state={state} cubit={cubit} />
+        </header>
       )}
       <div className="home-body">
         <IonContent
