@@ -3,6 +3,8 @@ import { logIt } from '../utils/logger_helper';
 
 export class Observer implements CubitObserver {
   onChange(holder: Cubit<unknown>, change: Change<unknown>): void {
+    // A record's text form walks every list it holds; release builds drop the lines anyway.
+    if (!logIt().isEnabled) return;
     logIt().info(`onChange-current -- ${holder.typeName}, ${String(change.currentState)}`);
     logIt().info(`onChange-next -- ${holder.typeName}, ${String(change.nextState)}`);
   }

@@ -31,6 +31,11 @@ export class LoggerHelper {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
+  /** False in release builds, where nothing is written; callers skip building costly messages. */
+  get isEnabled(): boolean {
+    return this.enabled();
+  }
+
   debug(message: unknown): void {
     this.write('debug', message);
   }

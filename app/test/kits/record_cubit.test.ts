@@ -131,3 +131,35 @@ describe('registry', () => {
     expect(lazyMade).toBe(1);
   });
 });
+
+describe('observer in a release build', () => {
+  afterEach(() => {
+    Cubit.observer = undefined;
+    locator.reset();
+  });
+
+  it('does not build the text form of records it will not write', () => {
+    let printed = 0;
+    class Loud extends record<{ n: number }>('Loud', ['n']) {
+      override toString(): string {
+        printed += 1;
+        return super.toString();
+      }
+    }
+    class LoudCubit extends Cubit<Loud> {
+      get typeName() {
+        return 'LoudCubit';
+      }
+      constructor() {
+        super(new Loud({ n: 0 }));
+      }
+      bump() {
+        this.emit(new Loud({ n: this.state.n + 1 }));
+      }
+    }
+    locator.registerSingleton(LoggerHelper, new LoggerHelper(() => undefined, () => false));
+    Cubit.observer = new Observer();
+    new LoudCubit().bump();
+    expect(printed).toBe(0);
+  });
+});

@@ -1,7 +1,7 @@
 import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { config } from '../../config';
 import { StoreUtils } from '../../utils/store_utils';
-import { debugLog } from '../../utils/logger_helper';
+import { debugLog, isDevelopment } from '../../utils/logger_helper';
 import { isJwtExpired } from './jwt';
 
 export interface ApiResponse<T = unknown> {
@@ -39,12 +39,15 @@ export class ApiClient {
   private readonly timeoutMs: number;
   private readonly now: () => Date;
   private readonly log: (line: string) => void;
+  // Bodies are turned into text only when something will print them.
+  private readonly logsBodies: boolean;
 
   constructor(options: ApiClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? config.apiBaseUrl;
     this.timeoutMs = options.timeoutMs ?? 60_000;
     this.now = options.now ?? (() => new Date());
     this.log = options.log ?? debugLog;
+    this.logsBodies = options.log !== undefined || isDevelopment();
   }
 
   private get http(): AxiosInstance {
@@ -56,7 +59,7 @@ export class ApiClient {
       });
       http.interceptors.request.use((req) => this.onRequest(req));
       http.interceptors.response.use((res) => {
-        this.log(typeof res.data === 'string' ? res.data : JSON.stringify(res.data));
+        if (this.logsBodies) this.log(typeof res.data === 'string' ? res.data : JSON.stringify(res.data));
         return res;
       });
       this.instance = http;
@@ -79,7 +82,7 @@ export class ApiClient {
           headers.set('Authorization', `Bearer ${token}`);
         }
       }
-      if (req.data !== undefined) this.log(`data: ${JSON.stringify(maskSecrets(req.data))}`);
+      if (req.data !== undefined && this.logsBodies) this.log(`data: ${JSON.stringify(maskSecrets(req.data))}`);
     } catch {
       // A malformed stored token: the request goes out as it stands.
     }
