@@ -15,7 +15,7 @@ export function useRevealMore<T>(items: readonly T[], step = 30): { shown: reado
     // Re-created after each growth, so an end that is still in view asks for the next step at once.
     const io = new IntersectionObserver((entries) => {
       if (entries.some((e) => e.isIntersecting)) setLimit((l) => l + step);
-    }, { root: el.parentElement, rootMargin: '600px' });
+    }, { root: el.parentElement, rootMargin: '300px' });
     io.observe(el);
     return () => io.disconnect();
   }, [more, limit, step]);

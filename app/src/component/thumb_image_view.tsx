@@ -23,24 +23,43 @@ function useSeen(ref: RefObject<HTMLElement | null>): boolean {
   return seen;
 }
 
+// One picture per video for the whole session: tiles come and go with every search keystroke, and
+// remounting one must not extract the frame or build a new object URL again.
+const settled = new Map<string, Thumb>();
+const pending = new Map<string, Promise<Thumb>>();
+
+function loadThumb(url: string): Promise<Thumb> {
+  let p = pending.get(url);
+  if (!p) {
+    p = MyUtils.getThumb(url)
+      .then((bytes): Thumb => {
+        if (!bytes || bytes.length === 0) return { kind: 'none' };
+        return { kind: 'image', url: URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' })) };
+      })
+      .catch((): Thumb => ({ kind: 'none' }))
+      .then((t) => {
+        settled.set(url, t);
+        return t;
+      });
+    pending.set(url, p);
+  }
+  return p;
+}
+
 function useThumb(url: string, seen: boolean): Thumb {
-  const [thumb, setThumb] = useState<Thumb>({ kind: 'waiting' });
+  const [thumb, setThumb] = useState<Thumb>(() => settled.get(url) ?? { kind: 'waiting' });
   useEffect(() => {
     if (!seen) return;
+    const known = settled.get(url);
+    if (known) {
+      setThumb(known);
+      return;
+    }
     let alive = true;
-    let objectUrl: string | undefined;
     setThumb({ kind: 'waiting' });
-    MyUtils.getThumb(url)
-      .then((bytes) => {
-        if (!alive) return;
-        if (!bytes || bytes.length === 0) return setThumb({ kind: 'none' });
-        objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
-        setThumb({ kind: 'image', url: objectUrl });
-      })
-      .catch(() => alive && setThumb({ kind: 'none' }));
+    void loadThumb(url).then((t) => alive && setThumb(t));
     return () => {
       alive = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [url, seen]);
   return thumb;

@@ -28,7 +28,7 @@ export function Exercise() {
   const isPaid = useCubit(useRootCubit('userInfo')).user.is_paid;
   const context = useScreenContext();
   // Typing stays responsive with a long catalogue: the grid follows the list at a lower priority.
-  const { shown, sentinel } = useRevealMore(useDeferredValue(state.exercises));
+  const { shown, sentinel } = useRevealMore(useDeferredValue(state.exercises), 12);
 
   useCubitListener(cubit, (s) => {
     if (s.status === LoadingStatus.error) AlertUtils.showToast(s.errorString ?? 'Error', { context, status: ToastStatus.error });
