@@ -34,6 +34,8 @@ export default defineConfig({
         // The plugin sets these for autoUpdate only with its own registration, not with script-defer.
         skipWaiting: true,
         clientsClaim: true,
+        // Our public pictures share the assets folder with hashed build files; only the latter skip a revision.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.(js|css|woff2)$/,
         // The app shell and its assets only; answers of the service are never cached.
         globPatterns: ['**/*.{js,css,html,svg,png,gif,woff2,webmanifest}'],
         // Greek and Vietnamese letters never show in this app; the browser fetches them if ever needed.

@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { build } from 'vite';
 import config from '../../capacitor.config';
 
@@ -91,6 +91,8 @@ describe('the installable web app', () => {
   let worker: string;
 
   beforeAll(async () => {
+    // The worker is generated for NODE_ENV, which Vitest sets to "test".
+    vi.stubEnv('NODE_ENV', 'production');
     await build({
       root: appDir,
       configFile: join(appDir, 'vite.config.ts'),
@@ -102,7 +104,10 @@ describe('the installable web app', () => {
     worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
   }, 120_000);
 
-  afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+  afterAll(() => {
+    vi.unstubAllEnvs();
+    rmSync(outDir, { recursive: true, force: true });
+  });
 
   it('is linked from the page and opens standalone at the root', () => {
     expect(indexHtml).toMatch(/<link rel="manifest" href="\/manifest\.webmanifest"/);
@@ -122,5 +127,20 @@ describe('the installable web app', () => {
       }
       expect(worker, icon.src).toContain(`"${icon.src.replace(/^\//, '')}"`);
     }
+  });
+
+  // Workbox refuses the whole list when one URL comes with two revisions: no handler, nothing cached.
+  it('precaches the shell with one revision per file, and a revision on every unhashed picture', () => {
+    const entries = [...worker.matchAll(/\{\s*"?url"?:\s*"([^"]+)",\s*"?revision"?:\s*(null|"[0-9a-f]+")\s*\}/g)].map((m) => ({
+      url: m[1],
+      revision: m[2],
+    }));
+    expect(entries.map((e) => e.url)).toEqual(expect.arrayContaining(['index.html', 'manifest.webmanifest']));
+    const revisions = new Map<string, Set<string>>();
+    for (const { url, revision } of entries) revisions.set(url, (revisions.get(url) ?? new Set()).add(revision));
+    expect([...revisions].filter(([, r]) => r.size > 1).map(([url]) => url)).toEqual([]);
+    const publicPictures = entries.filter((e) => existsSync(join(appDir, 'public', e.url)));
+    expect(publicPictures.length).toBeGreaterThan(0);
+    expect(publicPictures.filter((e) => e.revision === 'null').map((e) => e.url)).toEqual([]);
   });
 });
