@@ -7,8 +7,12 @@ import { NativeImagePicker } from '../services/image_picker/native_image_picker'
 import { isNative } from '../services/platform';
 import type { PickedFile } from '../services/image_picker/picked_file';
 import type { ScreenContext } from '../extensions/context_ext';
-import { ProfilePicture, VectorPicture } from '../pages/profile/components/profile_picture';
-import { ImageSourceSheet } from '../pages/profile/components/image_source_sheet';
+import { lazyScreen } from '../services/lazy_screen';
+
+// The registry holds this class from start-up; its pictures and sheet load with the profile screen.
+const ProfilePicture = lazyScreen(() => import('../pages/profile/components/profile_picture'), 'ProfilePicture');
+const VectorPicture = lazyScreen(() => import('../pages/profile/components/profile_picture'), 'VectorPicture');
+const ImageSourceSheet = lazyScreen(() => import('../pages/profile/components/image_source_sheet'), 'ImageSourceSheet');
 
 /** Profile picture helpers: showing one, and picking a new one from the camera or the gallery. */
 export class ImageUtils {
