@@ -26,9 +26,20 @@ try {
     routes: routeChunks(stack.distDir),
     allJs: { raw: chunks.reduce((a, c) => a + c.raw, 0), gzip: chunks.reduce((a, c) => a + c.gzip, 0), chunks: chunks.length },
   };
+  const withRoute = (...names) => {
+    const extra = report.bundle.routes.filter((r) => names.includes(r.route));
+    return { raw: first.js.raw + extra.reduce((a, r) => a + r.raw, 0), gzip: first.js.gzip + extra.reduce((a, r) => a + r.gzip, 0) };
+  };
+  const firstStart = withRoute('pages/onboarding/on_boarding_screen');
+  const signInScreen = withRoute('pages/login/login_page');
+  const todayScreen = withRoute('tab_view/tab_view_screen', 'pages/home/home_page');
+  report.bundle.firstScreens = { onboarding: firstStart, signIn: signInScreen, today: todayScreen };
   console.log('\nJavaScript and CSS (gzip level 9)');
   console.table([
-    { what: 'first screen JS (entry + preloads)', raw: kb(first.js.raw), gzip: kb(first.js.gzip), target: '≤ 150 kB gz' },
+    { what: 'start-up JS (entry + preloads)', raw: kb(first.js.raw), gzip: kb(first.js.gzip), target: '' },
+    { what: 'first screen JS: onboarding (first start)', raw: kb(firstStart.raw), gzip: kb(firstStart.gzip), target: '≤ 150 kB gz' },
+    { what: 'first screen JS: sign-in', raw: kb(signInScreen.raw), gzip: kb(signInScreen.gzip), target: '≤ 150 kB gz' },
+    { what: 'first screen JS: Today (signed in)', raw: kb(todayScreen.raw), gzip: kb(todayScreen.gzip), target: '≤ 150 kB gz' },
     { what: 'first screen CSS', raw: kb(first.css.raw), gzip: kb(first.css.gzip), target: '' },
     ...report.bundle.routes.map((r) => ({ what: `route ${r.route}`, raw: kb(r.raw), gzip: kb(r.gzip), target: 'on demand' })),
     { what: `all JS (${chunks.length} chunks)`, raw: kb(report.bundle.allJs.raw), gzip: kb(report.bundle.allJs.gzip), target: '' },
