@@ -46,7 +46,8 @@ export function TabViewScreen() {
         )}
       </div>
       <div style={{ height: 1, background: '#21F4CB' }} />
-      <nav role="tablist" aria-label="Үндсэн цэс" style={{ display: 'flex', background: '#00122A', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      {/* Stacked above the tab bodies, whose clipped tiles would otherwise count as covering the tabs. */}
+      <nav role="tablist" aria-label="Үндсэн цэс" style={{ display: 'flex', position: 'relative', zIndex: 1, background: '#00122A', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {tabs.map((t, i) => (
           <button
             key={t.label}

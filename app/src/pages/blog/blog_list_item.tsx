@@ -39,9 +39,10 @@ export const BlogListItem = memo(function BlogListItem({ blog, onLike, onOpen }:
         >
           <IonIcon icon={heart} aria-hidden="true" style={{ color: heartColor }} />
         </button>
-        <span className="blog-item-count">
+        {/* A name on a plain span is ignored; as a pictogram the heart and the number read as one. */}
+        <span className="blog-item-count" role="img" aria-label={`${blog.likes_count ?? 0} таалагдсан`}>
           <IonIcon icon={heart} aria-hidden="true" style={{ color: heartColor, fontSize: 14 }} />
-          <span aria-label={`${blog.likes_count ?? 0} таалагдсан`}>{blog.likes_count ?? 0}</span>
+          <span>{blog.likes_count ?? 0}</span>
         </span>
       </div>
     </article>

@@ -31,10 +31,10 @@ export function GoalListItem({ goal, isSelected, onTap }: Props) {
       }}
     >
       <div className="goal-card-head">
-        {/* The mark is pressable but chooses nothing, so a tap on it stops here. */}
-        <button type="button" className="goal-card-mark" tabIndex={-1} aria-hidden="true" onClick={(e) => e.stopPropagation()}>
+        {/* A tap on the mark chooses nothing; a plain span, since a control may not sit inside the card's button. */}
+        <span className="goal-card-mark" aria-hidden="true" onClick={(e) => e.stopPropagation()}>
           <IonIcon icon={isSelected ? checkmarkCircle : ellipseOutline} />
-        </button>
+        </span>
         <span id={nameId}>{goal.name ?? ''}</span>
       </div>
       <div className="goal-card-shares">
