@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { record } from '../utils/record';
 import { integer, optional, readJson, text } from '../utils/json_reader';
 
@@ -11,7 +11,12 @@ export interface ActivityFields {
 }
 
 /** One activity level of the catalogue. */
-export class ActivityModel extends record<ActivityFields>('ActivityModel', ['order', 'name', 'value', 'description']) {
+export class ActivityModel extends record<ActivityFields>('ActivityModel', [
+  'order',
+  'name',
+  'value',
+  'description',
+]) {
   static fromJson(json: unknown): ActivityModel {
     return readJson(activityModelSchema, json, 'ActivityModel');
   }
@@ -30,6 +35,7 @@ export class ActivityModel extends record<ActivityFields>('ActivityModel', ['ord
   }
 }
 
-export const activityModelSchema = z
-  .object({ order: integer, name: text, value: optional(z.number()), description: text })
-  .transform((a) => new ActivityModel(a));
+export const activityModelSchema = z.pipe(
+  z.object({ order: integer, name: text, value: optional(z.number()), description: text }),
+  z.transform((a) => new ActivityModel(a)),
+);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { record } from '../utils/record';
 import { flag, integer, optional, readJson, text } from '../utils/json_reader';
 
@@ -60,8 +60,8 @@ export class BlogModel extends record<BlogFields>('BlogModel', [
   }
 }
 
-export const blogModelSchema = z
-  .object({
+export const blogModelSchema = z.pipe(
+  z.object({
     id: text,
     title: text,
     author: optional(z.record(z.string(), z.unknown())),
@@ -72,5 +72,6 @@ export const blogModelSchema = z
     likes_count: integer,
     image: text,
     category: text,
-  })
-  .transform((w) => new BlogModel(w));
+  }),
+  z.transform((w) => new BlogModel(w)),
+);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { record } from '../utils/record';
 import { optional, readJson, text } from '../utils/json_reader';
 
@@ -30,4 +30,7 @@ export class CatModel extends record<CatFields>('CatModel', ['id', 'name']) {
   }
 }
 
-export const catModelSchema = z.object({ id: optional(z.unknown()), name: text }).transform((w) => new CatModel(w));
+export const catModelSchema = z.pipe(
+  z.object({ id: optional(z.unknown()), name: text }),
+  z.transform((w) => new CatModel(w)),
+);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { record } from '../utils/record';
 import { integer, readJson, text } from '../utils/json_reader';
 
@@ -40,6 +40,7 @@ export class ExerciseModel extends record<ExerciseFields>('ExerciseModel', [
   }
 }
 
-export const exerciseModelSchema = z
-  .object({ id: integer, name: text, type: text, description: text, video_url: text, new_video_url: text })
-  .transform((w) => new ExerciseModel(w));
+export const exerciseModelSchema = z.pipe(
+  z.object({ id: integer, name: text, type: text, description: text, video_url: text, new_video_url: text }),
+  z.transform((w) => new ExerciseModel(w)),
+);

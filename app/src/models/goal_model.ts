@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { record } from '../utils/record';
 import { integer, optional, readJson, text } from '../utils/json_reader';
 
@@ -46,6 +46,15 @@ export class GoalModel extends record<GoalFields>('GoalModel', [
 
 const share = optional(z.number());
 
-export const goalModelSchema = z
-  .object({ order: integer, name: text, adjustment: text, description: text, carbs: share, fats: share, proteins: share })
-  .transform((g) => new GoalModel(g));
+export const goalModelSchema = z.pipe(
+  z.object({
+    order: integer,
+    name: text,
+    adjustment: text,
+    description: text,
+    carbs: share,
+    fats: share,
+    proteins: share,
+  }),
+  z.transform((g) => new GoalModel(g)),
+);

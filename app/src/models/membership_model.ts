@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { record } from '../utils/record';
 import { integer, readJson, text } from '../utils/json_reader';
 
@@ -14,7 +14,14 @@ export interface MembershipFields {
 }
 
 /** One membership type on offer. */
-export class MembershipModel extends record<MembershipFields>('MembershipModel', ['id', 'name', 'price', 'duration', 'tag', 'description']) {
+export class MembershipModel extends record<MembershipFields>('MembershipModel', [
+  'id',
+  'name',
+  'price',
+  'duration',
+  'tag',
+  'description',
+]) {
   static fromJson(json: unknown): MembershipModel {
     return readJson(membershipModelSchema, json, 'MembershipModel');
   }
@@ -35,6 +42,7 @@ export class MembershipModel extends record<MembershipFields>('MembershipModel',
   }
 }
 
-export const membershipModelSchema = z
-  .object({ id: integer, name: text, price: integer, duration: integer, tag: text, description: text })
-  .transform((m) => new MembershipModel(m));
+export const membershipModelSchema = z.pipe(
+  z.object({ id: integer, name: text, price: integer, duration: integer, tag: text, description: text }),
+  z.transform((m) => new MembershipModel(m)),
+);

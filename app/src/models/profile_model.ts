@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { record } from '../utils/record';
 import { integer, readJson, text } from '../utils/json_reader';
 
@@ -66,8 +66,8 @@ export class ProfileModel extends record<ProfileModelFields>('ProfileModel', [
   }
 }
 
-export const profileModelSchema = z
-  .object({
+export const profileModelSchema = z.pipe(
+  z.object({
     image: text,
     first_name: text,
     id: text,
@@ -79,5 +79,6 @@ export const profileModelSchema = z
     weight: text,
     level: integer,
     bio: text,
-  })
-  .transform((p) => new ProfileModel(p));
+  }),
+  z.transform((p) => new ProfileModel(p)),
+);

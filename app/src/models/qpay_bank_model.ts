@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { record } from '../utils/record';
 import { readJson, text } from '../utils/json_reader';
 
@@ -12,7 +12,12 @@ export interface QpayBankFields {
 }
 
 /** One bank app that can pay the invoice. */
-export class QpayBankModel extends record<QpayBankFields>('QpayBankModel', ['name', 'logo', 'link', 'description']) {
+export class QpayBankModel extends record<QpayBankFields>('QpayBankModel', [
+  'name',
+  'logo',
+  'link',
+  'description',
+]) {
   static fromJson(json: unknown): QpayBankModel {
     return readJson(qpayBankModelSchema, json, 'QpayBankModel');
   }
@@ -31,6 +36,7 @@ export class QpayBankModel extends record<QpayBankFields>('QpayBankModel', ['nam
   }
 }
 
-export const qpayBankModelSchema = z
-  .object({ name: text, logo: text, link: text, description: text })
-  .transform((b) => new QpayBankModel(b));
+export const qpayBankModelSchema = z.pipe(
+  z.object({ name: text, logo: text, link: text, description: text }),
+  z.transform((b) => new QpayBankModel(b)),
+);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { record } from '../utils/record';
 import { flag, integer, readJson, text } from '../utils/json_reader';
 
@@ -41,6 +41,7 @@ export class UserModel extends record<UserModelFields>('UserModel', [
   }
 }
 
-export const userModelSchema = z
-  .object({ username: text, email: text, phone: text, is_paid: flag, days_completed: integer })
-  .transform((u) => new UserModel(u));
+export const userModelSchema = z.pipe(
+  z.object({ username: text, email: text, phone: text, is_paid: flag, days_completed: integer }),
+  z.transform((u) => new UserModel(u)),
+);

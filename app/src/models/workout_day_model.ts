@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { addDays, format } from 'date-fns';
 import { mn } from 'date-fns/locale/mn';
 import { record } from '../utils/record';
@@ -83,8 +83,8 @@ export class WorkoutDayModel extends record<WorkoutDayFields>('WorkoutDayModel',
   }
 }
 
-export const workoutDayModelSchema = z
-  .object({
+export const workoutDayModelSchema = z.pipe(
+  z.object({
     id: text,
     created: dateTime,
     updated: dateTime,
@@ -94,8 +94,8 @@ export const workoutDayModelSchema = z
     time_started: dateTime,
     time_finished: dateTime,
     is_completed: flag,
-  })
-  .transform(
+  }),
+  z.transform(
     (w) =>
       new WorkoutDayModel({
         id: w.id,
@@ -108,4 +108,5 @@ export const workoutDayModelSchema = z
         timeFinished: w.time_finished,
         isCompleted: w.is_completed,
       }),
-  );
+  ),
+);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { record } from '../utils/record';
 import type { DateTime } from '../utils/date_time';
 import { dateTime, flag, integer, optional, readJson, text } from '../utils/json_reader';
@@ -66,8 +66,8 @@ export class WorkoutExerciseModel extends record<WorkoutExerciseFields>('Workout
   }
 }
 
-export const workoutExerciseModelSchema = z
-  .object({
+export const workoutExerciseModelSchema = z.pipe(
+  z.object({
     id: text,
     created: text,
     updated: text,
@@ -80,8 +80,8 @@ export const workoutExerciseModelSchema = z
     exercise: optional(exerciseModelSchema),
     workout_day_completion: text,
     sets: optional(z.array(workoutModelSetSchema)),
-  })
-  .transform(
+  }),
+  z.transform(
     (w) =>
       new WorkoutExerciseModel({
         id: w.id,
@@ -97,4 +97,5 @@ export const workoutExerciseModelSchema = z
         workoutDayCompletion: w.workout_day_completion,
         workoutSets: w.sets,
       }),
-  );
+  ),
+);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { record } from '../utils/record';
 import type { DateTime } from '../utils/date_time';
 import { dateTime, flag, integer, readJson, text } from '../utils/json_reader';
@@ -45,8 +45,8 @@ export class WorkoutModel extends record<WorkoutFields>('WorkoutModel', [
   }
 }
 
-export const workoutModelSchema = z
-  .object({
+export const workoutModelSchema = z.pipe(
+  z.object({
     id: text,
     user: text,
     workout_level: text,
@@ -54,8 +54,8 @@ export const workoutModelSchema = z
     time_finished: text,
     totalDuration: integer,
     is_completed: flag,
-  })
-  .transform(
+  }),
+  z.transform(
     (w) =>
       new WorkoutModel({
         id: w.id,
@@ -66,4 +66,5 @@ export const workoutModelSchema = z
         totalDuration: w.totalDuration,
         isCompleted: w.is_completed,
       }),
-  );
+  ),
+);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { record } from '../utils/record';
 import { integer, readJson, text } from '../utils/json_reader';
 
@@ -49,8 +49,8 @@ export class WorkoutModelSet extends record<WorkoutSetFields>('WorkoutModelSet',
   }
 }
 
-export const workoutModelSetSchema = z
-  .object({
+export const workoutModelSetSchema = z.pipe(
+  z.object({
     id: text,
     created: text,
     updated: text,
@@ -59,8 +59,8 @@ export const workoutModelSetSchema = z
     reps_completed: integer,
     weight_completed: text,
     duration_completed: integer,
-  })
-  .transform(
+  }),
+  z.transform(
     (w) =>
       new WorkoutModelSet({
         id: w.id,
@@ -72,4 +72,5 @@ export const workoutModelSetSchema = z
         weightCompleted: w.weight_completed,
         durationCompleted: w.duration_completed,
       }),
-  );
+  ),
+);

@@ -16,6 +16,9 @@ const ImageSourceSheet = lazyScreen(() => import('../pages/profile/components/im
 
 /** Profile picture helpers: showing one, and picking a new one from the camera or the gallery. */
 export class ImageUtils {
+  /** The two picture views `getImg` chooses between. */
+  static readonly views = { ProfilePicture, VectorPicture } as const;
+
   constructor(private readonly picker: ImagePicker = isNative() ? new NativeImagePicker() : new WebImagePicker()) {}
 
   static getImg(address: string): ReactElement {

@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { ImageUtils } from '../../src/utils/image_utils';
-import { ProfilePicture, VectorPicture } from '../../src/pages/profile/components/profile_picture';
 import { locator } from '../../src/dependency_injection/locator';
 import { ImageSource, type ImagePicker } from '../../src/services/image_picker/image_picker';
 import { PickedFile } from '../../src/services/image_picker/picked_file';
 
 describe('ImageUtils', () => {
   it.each([
-    ['http://h/static/avatar.svg', VectorPicture],
-    ['http://h/svg/uploads/a.png', VectorPicture],
-    ['http://h/media/uploads/a.png', ProfilePicture],
-    ['', ProfilePicture],
-  ])('shows %s with the matching picture view', (address, view) => {
-    expect(ImageUtils.getImg(address).type).toBe(view);
+    ['http://h/static/avatar.svg', 'VectorPicture'],
+    ['http://h/svg/uploads/a.png', 'VectorPicture'],
+    ['http://h/media/uploads/a.png', 'ProfilePicture'],
+    ['', 'ProfilePicture'],
+  ] as const)('shows %s with the %s view', (address, view) => {
+    expect(ImageUtils.getImg(address).type).toBe(ImageUtils.views[view]);
   });
 
   it('asks the registered picker for the camera or the gallery', async () => {

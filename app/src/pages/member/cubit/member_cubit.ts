@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { Cubit } from '../../../utils/cubit';
 import { LoadingStatus, ToastStatus } from '../../../utils/enums';
 import { TOAST_COLORS, toastStore } from '../../../utils/toast_store';
