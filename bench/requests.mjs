@@ -3,14 +3,15 @@ import { countRequests, phonePage } from './browser.mjs';
 import { fillSignIn, passOnboarding, pressSignIn, todaysExercises } from './flows.mjs';
 import { devGet, devPost } from './stack.mjs';
 
-// What each action is meant to send: sign-in, the member's account and profile (the root holder and the
-// sign-in screen each ask once), and the plan's programmes, days and today's exercises.
+// What each action is meant to send. Sign-in: the sign-in, the member's account and profile (the root
+// holder and the sign-in screen each ask once), the plan's programmes, days and today's exercises.
+// Finishing a day: the day's patch, then the plan's days and the selected day's exercises.
 export const EXPECTED = {
   'sign in and open Today': 8,
   'open a day (never started)': 3,
   'one set action (+)': 1,
   'finish a set (check mark)': 1,
-  'finish a day': 4,
+  'finish a day': 3,
   'open the library': 2,
   'search the library (one keystroke)': 0,
 };
