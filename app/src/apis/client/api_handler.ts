@@ -37,6 +37,15 @@ export const ApiHandler = {
     return new FormatException(ApiHandler.errorHelper(body, statusMessage));
   },
 
+  /** Runs a repository operation's request and parsing as one block whose every failure is mapped. */
+  async guard<T>(run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (e) {
+      throw ApiHandler.exceptionHandler(e);
+    }
+  },
+
   errorHelper(body: Record<string, unknown>, fallback: string): string {
     let out = '';
     for (const value of Object.values(body)) {

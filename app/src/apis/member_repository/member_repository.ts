@@ -12,23 +12,15 @@ function isObject(v: unknown): v is Record<string, unknown> {
 export class MemberRepository implements InMemberRepository {
   constructor(private readonly apiClient: ApiClient) {}
 
-  private async guarded<T>(run: () => Promise<T>): Promise<T> {
-    try {
-      return await run();
-    } catch (e) {
-      throw ApiHandler.exceptionHandler(e);
-    }
-  }
-
   fetchMemberList(): Promise<MembershipModel[]> {
-    return this.guarded(async () => {
+    return ApiHandler.guard(async () => {
       const res = await this.apiClient.get('api/membership-types/');
       return readJsonList(res.data, (j) => MembershipModel.fromJson(j), 'MembershipModel');
     });
   }
 
   makePayment(duration: string): Promise<Record<string, unknown>> {
-    return this.guarded(async () => {
+    return ApiHandler.guard(async () => {
       const res = await this.apiClient.post('api/payment/', { duration });
       if (!isObject(res.data)) throw new TypeError(`invoice answer: expected an object, received ${Array.isArray(res.data) ? 'array' : typeof res.data}`);
       return res.data;
@@ -36,6 +28,6 @@ export class MemberRepository implements InMemberRepository {
   }
 
   checkPayment(invoiceId: string): Promise<ApiResponse> {
-    return this.guarded(() => this.apiClient.get(`api/payment/${seg(invoiceId)}/check/`));
+    return ApiHandler.guard(() => this.apiClient.get(`api/payment/${seg(invoiceId)}/check/`));
   }
 }

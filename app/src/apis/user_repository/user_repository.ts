@@ -18,30 +18,22 @@ function firstOf(data: unknown, recordName: string): unknown {
 export class UserRepository implements InUserRepository {
   constructor(private readonly apiClient: ApiClient) {}
 
-  private async guarded<T>(run: () => Promise<T>): Promise<T> {
-    try {
-      return await run();
-    } catch (e) {
-      throw ApiHandler.exceptionHandler(e);
-    }
-  }
-
   getUser(): Promise<UserModel> {
-    return this.guarded(async () => {
+    return ApiHandler.guard(async () => {
       const res = await this.apiClient.get('api/user/');
       return UserModel.fromJson(firstOf(res.data, 'UserModel'));
     });
   }
 
   getUserProfile(): Promise<ProfileModel> {
-    return this.guarded(async () => {
+    return ApiHandler.guard(async () => {
       const res = await this.apiClient.get('api/profile/');
       return ProfileModel.fromJson(firstOf(res.data, 'ProfileModel'));
     });
   }
 
   userUpdate(user: UserModel): Promise<UserModel> {
-    return this.guarded(async () => {
+    return ApiHandler.guard(async () => {
       const userId = StoreUtils.getString('auth', 'user_id');
       const res = await this.apiClient.patch(`api/user/${seg(userId)}/`, user.toJson());
       return UserModel.fromJson(res.data);
@@ -49,7 +41,7 @@ export class UserRepository implements InUserRepository {
   }
 
   profileUpdate(profile: ProfileModel): Promise<ProfileModel> {
-    return this.guarded(async () => {
+    return ApiHandler.guard(async () => {
       const { level, weight, height, date_of_birth, gender } = profile.toJson();
       const res = await this.apiClient.patch(`api/profile/${seg(profile.id ?? '')}/`, {
         level,
@@ -63,7 +55,7 @@ export class UserRepository implements InUserRepository {
   }
 
   uploadProfileImage(profileJson: ProfileJson, file: PickedFile): Promise<void> {
-    return this.guarded(async () => {
+    return ApiHandler.guard(async () => {
       const profileId = StoreUtils.getString('auth', 'profile_id');
       const form = new FormData();
       for (const [key, value] of Object.entries(profileJson)) {

@@ -16,30 +16,22 @@ function dayPath(workoutId: string, dayId: string): string {
 export class WorkoutRepository implements InWorkoutRepository {
   constructor(private readonly apiClient: ApiClient) {}
 
-  private async guarded<T>(run: () => Promise<T>): Promise<T> {
-    try {
-      return await run();
-    } catch (e) {
-      throw ApiHandler.exceptionHandler(e);
-    }
-  }
-
   getWorkOuts(): Promise<WorkoutModel[]> {
-    return this.guarded(async () => {
+    return ApiHandler.guard(async () => {
       const res = await this.apiClient.get('api/workout/');
       return readJsonList(res.data, (j) => WorkoutModel.fromJson(j), 'WorkoutModel');
     });
   }
 
   getWorkoutDays(workoutId: string): Promise<WorkoutDayModel[]> {
-    return this.guarded(async () => {
+    return ApiHandler.guard(async () => {
       const res = await this.apiClient.get(`api/workout/${seg(workoutId)}/day/`);
       return readJsonList(res.data, (j) => WorkoutDayModel.fromJson(j), 'WorkoutDayModel');
     });
   }
 
   getWorkoutDayExercises(workoutId: string, dayId: string): Promise<WorkoutExerciseModel[]> {
-    return this.guarded(async () => {
+    return ApiHandler.guard(async () => {
       const res = await this.apiClient.get(`${dayPath(workoutId, dayId)}exercise/`);
       return readJsonList(res.data, (j) => WorkoutExerciseModel.fromJson(j), 'WorkoutExerciseModel');
     });
@@ -50,14 +42,14 @@ export class WorkoutRepository implements InWorkoutRepository {
     dayId: string,
     exerciseId: string,
   ): Promise<WorkoutExerciseModel> {
-    return this.guarded(async () => {
+    return ApiHandler.guard(async () => {
       const res = await this.apiClient.get(`${dayPath(workoutId, dayId)}exercise/${seg(exerciseId)}/`);
       return WorkoutExerciseModel.fromJson(res.data);
     });
   }
 
   patchWorkoutDay(workoutId: string, dayId: string, body: PatchBody): Promise<WorkoutDayModel> {
-    return this.guarded(async () => {
+    return ApiHandler.guard(async () => {
       const res = await this.apiClient.patch(dayPath(workoutId, dayId), body);
       return WorkoutDayModel.fromJson(res.data);
     });
@@ -69,7 +61,7 @@ export class WorkoutRepository implements InWorkoutRepository {
     exerciseId: string,
     body: PatchBody,
   ): Promise<WorkoutExerciseModel> {
-    return this.guarded(async () => {
+    return ApiHandler.guard(async () => {
       const res = await this.apiClient.patch(
         `${dayPath(workoutId, dayId)}exercise/${seg(exerciseId)}/`,
         body,
@@ -79,7 +71,7 @@ export class WorkoutRepository implements InWorkoutRepository {
   }
 
   patchWorkoutSet(setId: string, body: PatchBody): Promise<WorkoutModelSet> {
-    return this.guarded(async () => {
+    return ApiHandler.guard(async () => {
       const res = await this.apiClient.patch(`api/repetition/${seg(setId)}/`, body);
       return WorkoutModelSet.fromJson(res.data);
     });
