@@ -9,7 +9,7 @@ const totals = { passed: 0, failed: 0, skipped: 0 };
 function run(label, cmd, args, parse) {
   return new Promise((resolve) => {
     console.log(`\n▶ ${label}`);
-    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, FORCE_COLOR: '0' } });
+    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1' } });
     let out = '';
     const take = (chunk, stream) => {
       out += chunk;
@@ -18,7 +18,8 @@ function run(label, cmd, args, parse) {
     child.stdout.on('data', (c) => take(c, process.stdout));
     child.stderr.on('data', (c) => take(c, process.stderr));
     child.on('close', (code) => {
-      const counts = parse(out, code ?? 1);
+      // eslint-disable-next-line no-control-regex -- colour codes some runners print regardless
+      const counts = parse(out.replace(/\x1b\[[0-9;]*m/g, ''), code ?? 1);
       totals.passed += counts.passed;
       totals.failed += counts.failed;
       totals.skipped += counts.skipped;
@@ -32,8 +33,8 @@ const num = (text, re) => {
   return m ? Number(m[1]) : 0;
 };
 
-// A check without test counts counts as one passed or one failed step.
-const step = (_out, code) => ({ passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1, skipped: 0 });
+// Type checks and lint have no test counts; a failing one counts as one failure.
+const step = (_out, code) => ({ passed: 0, failed: code === 0 ? 0 : 1, skipped: 0 });
 
 function vitestCounts(out, code) {
   const line = out.split('\n').find((l) => /^\s*Tests\s/.test(l)) ?? '';
