@@ -5,8 +5,8 @@ import { LoadingView } from './loading_view';
 type Thumb = { kind: 'waiting' } | { kind: 'none' } | { kind: 'image'; url: string };
 
 /** Starts true once the element has come near the viewport, so off-screen tiles ask for nothing. */
-function useSeen(ref: RefObject<HTMLElement | null>): boolean {
-  const [seen, setSeen] = useState(false);
+function useSeen(ref: RefObject<HTMLElement | null>, already: boolean): boolean {
+  const [seen, setSeen] = useState(already);
   useEffect(() => {
     const el = ref.current;
     if (seen || !el) return;
@@ -67,7 +67,8 @@ function useThumb(url: string, seen: boolean): Thumb {
 
 function Thumbnail({ url }: { url: string }) {
   const box = useRef<HTMLDivElement>(null);
-  const seen = useSeen(box);
+  // A picture made earlier shows at once; only a new one waits for the tile to come into view.
+  const seen = useSeen(box, settled.has(url));
   const thumb = useThumb(url, seen);
   const [broken, setBroken] = useState<string | undefined>();
   const showImage = thumb.kind === 'image' && broken !== thumb.url;
