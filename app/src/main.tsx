@@ -9,21 +9,21 @@ import { startRouter } from './services/router';
 import { MyApp } from './my_app';
 import { loadDateLocales } from './utils/date_locales';
 import { EncryptedIndexedDbBackend } from './utils/box_backend';
-import { NativeKeyStorage } from './utils/native_key_storage';
 import { isNative } from './services/platform';
-import { installNativeBackButton } from './services/native_back';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', swipeBackEnabled: false });
   configureDependencies();
   void loadDateLocales();
   await init();
-  StoreUtils.init(new EncryptedIndexedDbBackend(isNative() ? new NativeKeyStorage() : undefined));
+  // Phone-only code loads only on phones.
+  const keys = isNative() ? new (await import('./utils/native_key_storage')).NativeKeyStorage() : undefined;
+  StoreUtils.init(new EncryptedIndexedDbBackend(keys));
   await StoreUtils.openBox('auth');
   await StoreUtils.openBox('box');
   Cubit.observer = new Observer();
   startRouter(window.location.pathname);
-  if (isNative()) installNativeBackButton();
+  if (isNative()) (await import('./services/native_back')).installNativeBackButton();
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

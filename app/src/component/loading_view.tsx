@@ -1,10 +1,9 @@
-import { IonSpinner } from '../ionic';
-
 /** A transparent surface with a centred progress indicator; shown in place of content while loading. */
 export function LoadingView() {
   return (
     <div className="loading-view" style={{ display: 'flex', flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
-      <IonSpinner name="circular" color="primary" aria-label="Ачаалж байна" />
+      {/* Drawn in CSS: the indicator of every screen must not bring a control's code into the first bundle. */}
+      <span className="loading-spinner" role="progressbar" aria-label="Ачаалж байна" />
     </div>
   );
 }
