@@ -22,6 +22,23 @@ describe('development routes', () => {
     await s.app.close();
   });
 
+  it('makes long programmes and long lists for measuring, within bounds', async () => {
+    const s = await startService();
+    const long = await s.newMember({ paid: true, days: 60 });
+    const state = (await s.call('GET', `/__dev/state?phone=${long.phone}`)).json<{
+      programmes: { days: unknown[] }[];
+    }>();
+    expect(state.programmes[0].days).toHaveLength(60);
+    const before = (await s.call('GET', '/api/exercises/', { token: long.token })).json<unknown[]>().length;
+    const grown = (await s.call('POST', '/__dev/bulk', { body: { exercises: 10, posts: 3 } })).json<{
+      exercises: number;
+    }>();
+    expect(grown.exercises).toBe(before + 10);
+    expect((await s.call('POST', '/__dev/bulk', { body: { exercises: 99999 } })).statusCode).toBe(400);
+    expect((await s.call('POST', '/__dev/member', { body: { paid: true, days: 91 } })).statusCode).toBe(400);
+    await s.app.close();
+  });
+
   it('answers only loopback callers, and does not exist outside development mode', async () => {
     const s = await startService();
     const remote = await s.app.inject({

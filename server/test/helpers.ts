@@ -10,7 +10,7 @@ export interface TestService {
     opts?: { token?: string; body?: unknown },
   ): Promise<LightMyRequestResponse>;
   /** A fresh member through the development route, signed in. */
-  newMember(opts?: { paid?: boolean; completedDays?: number }): Promise<Member>;
+  newMember(opts?: { paid?: boolean; completedDays?: number; days?: number }): Promise<Member>;
   login(phone: string, password: string): Promise<{ access: string; refresh: string; publicId: string }>;
 }
 
