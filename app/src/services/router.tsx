@@ -8,7 +8,11 @@ import { workoutDayListArgs, workoutDetailArgs } from '../pages/workout_day_list
 import type { RegisterCubit } from '../pages/register/cubit/register_cubit';
 
 // Every screen is its own chunk, fetched the first time its route is shown.
-const TabViewScreen = lazyScreen(() => import('../tab_view/tab_view_screen'), 'TabViewScreen');
+// The shell opens on Today: fetch both at once rather than one after the other.
+const TabViewScreen = lazyScreen(
+  () => Promise.all([import('../tab_view/tab_view_screen'), import('../pages/home/home_page')]).then(([shell]) => shell),
+  'TabViewScreen',
+);
 const ExerciseDetailPage = lazyScreen(() => import('../pages/exercise/exercise_detail_page'), 'ExerciseDetailPage');
 const Launch = lazyScreen(() => import('../on_boarding/launch'), 'Launch');
 const LoginPage = lazyScreen(() => import('../pages/login/login_page'), 'LoginPage');
