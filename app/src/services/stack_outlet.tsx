@@ -1,4 +1,4 @@
-import { createContext, Suspense, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { LoadingView } from '../component/loading_view';
 import { nav, type StackEntry } from './navigation';
 
@@ -61,11 +61,16 @@ export function StackOutlet({ routes }: { routes: RouteRenderer }) {
   stack.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
   });
+  // A page is built once it has been on top: the launch screen under a route opened by `go` is only
+  // loaded if the member goes back to it, and a screen once shown keeps its state while covered.
+  const shown = useRef(new Set<number>());
+  if (topPage >= 0) shown.current.add(stack[topPage].key);
   return (
     <div className="stack-outlet">
       {stack.map((e, i) => {
         const hidden = i < topPage;
-        const content = e.render ? (e.render() as ReactNode) : routes.render(e.path ?? '/', e.arg);
+        const built = e.kind === 'dialog' || shown.current.has(e.key);
+        const content = !built ? null : e.render ? (e.render() as ReactNode) : routes.render(e.path ?? '/', e.arg);
         return (
           <EntryContext.Provider key={e.key} value={e}>
             <div
