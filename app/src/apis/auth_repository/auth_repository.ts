@@ -19,48 +19,44 @@ export class AuthRepository implements InAuthRepository {
     private readonly baseUrl: string,
   ) {}
 
-  async login(phone: string, password: string): Promise<string> {
-    try {
+  login(phone: string, password: string): Promise<string> {
+    return ApiHandler.guard(async () => {
       const res = await this.apiClient.post('api/auth/login/', { phone, password });
-      void StoreUtils.saveValue('auth', 'access_token_prod', requireText(field(res.data, 'access'), 'access'));
+      void StoreUtils.saveValue(
+        'auth',
+        'access_token_prod',
+        requireText(field(res.data, 'access'), 'access'),
+      );
       void StoreUtils.saveValue('auth', 'refresh_token', requireText(field(res.data, 'refresh'), 'refresh'));
       const user = field(res.data, 'user');
       if (user === undefined || user === null) throw new Error('The answer has no user');
       const id = field(user, 'public_id');
       if (typeof id !== 'string' && typeof id !== 'number') throw new Error('The answer has no public_id');
       return String(id);
-    } catch (e) {
-      throw ApiHandler.exceptionHandler(e);
-    }
+    });
   }
 
-  async register(body: Record<string, unknown>): Promise<boolean> {
-    try {
+  register(body: Record<string, unknown>): Promise<boolean> {
+    return ApiHandler.guard(async () => {
       const res = await this.apiClient.post('api/auth/register/', body);
       const user = field(res.data, 'user');
       return user !== undefined && user !== null;
-    } catch (e) {
-      throw ApiHandler.exceptionHandler(e);
-    }
+    });
   }
 
-  async verifyOtp(phone: string): Promise<boolean> {
-    try {
+  verifyOtp(phone: string): Promise<boolean> {
+    return ApiHandler.guard(async () => {
       // A plain client: no bearer token, no logging, no time-outs.
       const res = await axios.post(`${this.baseUrl}api/auth/verify/`, { phone });
       return field(res.data, 'success') === true;
-    } catch (e) {
-      throw ApiHandler.exceptionHandler(e);
-    }
+    });
   }
 
-  async changePassword(phone: string, password: string, otp: string): Promise<boolean> {
-    try {
+  changePassword(phone: string, password: string, otp: string): Promise<boolean> {
+    return ApiHandler.guard(async () => {
       const res = await this.apiClient.post('api/auth/password/', { phone, password, otp });
       const message = field(res.data, 'message');
       return message !== undefined && message !== null;
-    } catch (e) {
-      throw ApiHandler.exceptionHandler(e);
-    }
+    });
   }
 }

@@ -15,13 +15,11 @@ function hasBody(data: unknown): boolean {
 export class BlogRepository implements InBlogRepository {
   constructor(private readonly apiClient: ApiClient) {}
 
-  async fetchBlog(): Promise<BlogModel[]> {
-    try {
+  fetchBlog(): Promise<BlogModel[]> {
+    return ApiHandler.guard(async () => {
       const res = await this.apiClient.get('api/post/');
       return readJsonList(res.data, (j) => BlogModel.fromJson(j), 'BlogModel');
-    } catch (e) {
-      throw ApiHandler.exceptionHandler(e);
-    }
+    });
   }
 
   async fetchBlogCat(): Promise<CatModel[]> {

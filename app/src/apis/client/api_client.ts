@@ -82,7 +82,8 @@ export class ApiClient {
           headers.set('Authorization', `Bearer ${token}`);
         }
       }
-      if (req.data !== undefined && this.logsBodies) this.log(`data: ${JSON.stringify(maskSecrets(req.data))}`);
+      if (req.data !== undefined && this.logsBodies)
+        this.log(`data: ${JSON.stringify(maskSecrets(req.data))}`);
     } catch {
       // A malformed stored token: the request goes out as it stands.
     }
@@ -112,11 +113,19 @@ export class ApiClient {
     return ApiClient.wrap(await this.http.get<T>(path, { params: options.query }));
   }
 
-  async post<T = unknown>(path: string, body?: unknown, options: { query?: Query } = {}): Promise<ApiResponse<T>> {
+  async post<T = unknown>(
+    path: string,
+    body?: unknown,
+    options: { query?: Query } = {},
+  ): Promise<ApiResponse<T>> {
     return ApiClient.wrap(await this.http.post<T>(path, body, { params: options.query }));
   }
 
-  async patch<T = unknown>(path: string, body?: unknown, options: { query?: Query } = {}): Promise<ApiResponse<T>> {
+  async patch<T = unknown>(
+    path: string,
+    body?: unknown,
+    options: { query?: Query } = {},
+  ): Promise<ApiResponse<T>> {
     return ApiClient.wrap(await this.http.patch<T>(path, body, { params: options.query }));
   }
 

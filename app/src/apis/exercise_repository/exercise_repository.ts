@@ -10,13 +10,11 @@ import type { InExerciseRepository } from './in_exercise_repository';
 export class ExerciseRepository implements InExerciseRepository {
   constructor(private readonly apiClient: ApiClient) {}
 
-  async getExercises(): Promise<ExerciseModel[]> {
-    try {
+  getExercises(): Promise<ExerciseModel[]> {
+    return ApiHandler.guard(async () => {
       const res = await this.apiClient.get('api/exercises/');
       return readJsonList(res.data, (j) => ExerciseModel.fromJson(j), 'ExerciseModel');
-    } catch (e) {
-      throw ApiHandler.exceptionHandler(e);
-    }
+    });
   }
 
   async fetchExerciseCat(): Promise<CatModel[]> {

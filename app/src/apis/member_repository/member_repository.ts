@@ -22,7 +22,10 @@ export class MemberRepository implements InMemberRepository {
   makePayment(duration: string): Promise<Record<string, unknown>> {
     return ApiHandler.guard(async () => {
       const res = await this.apiClient.post('api/payment/', { duration });
-      if (!isObject(res.data)) throw new TypeError(`invoice answer: expected an object, received ${Array.isArray(res.data) ? 'array' : typeof res.data}`);
+      if (!isObject(res.data))
+        throw new TypeError(
+          `invoice answer: expected an object, received ${Array.isArray(res.data) ? 'array' : typeof res.data}`,
+        );
       return res.data;
     });
   }

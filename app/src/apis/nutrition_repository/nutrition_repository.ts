@@ -25,12 +25,10 @@ export class NutritionRepository implements InNutritionRepository {
     }
   }
 
-  async getActivity(): Promise<ActivityModel[]> {
-    try {
+  getActivity(): Promise<ActivityModel[]> {
+    return ApiHandler.guard(async () => {
       const res = await this.apiClient.get('api/activity/');
       return readCatalogue(res.data, (j) => ActivityModel.fromJson(j), 'ActivityModel');
-    } catch (e) {
-      throw ApiHandler.exceptionHandler(e);
-    }
+    });
   }
 }
