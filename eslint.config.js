@@ -32,7 +32,10 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true, allowBoolean: true }],
+      '@typescript-eslint/restrict-template-expressions': [
+        'error',
+        { allowNumber: true, allowBoolean: true },
+      ],
       'no-console': 'warn',
     },
   },
@@ -43,7 +46,11 @@ export default tseslint.config(
       // The package's single module would pull every Ionic control into the first bundle.
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [{ name: '@ionic/react', message: 'Import controls from app/src/ionic.', allowTypeImports: true }] },
+        {
+          paths: [
+            { name: '@ionic/react', message: 'Import controls from app/src/ionic.', allowTypeImports: true },
+          ],
+        },
       ],
     },
   },

@@ -4,7 +4,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 // Ionic's packages do not declare themselves free of side effects, so without this every component
 // of Ionic lands in the first bundle. Their stylesheets keep their side effects.
-const sideEffectFree = /(node_modules\/(@ionic\/(react|core)|@stencil|ionicons)\/.*\.[cm]?js|app\/src\/ionic\/.*\.tsx?)$/;
+const sideEffectFree =
+  /(node_modules\/(@ionic\/(react|core)|@stencil|ionicons)\/.*\.[cm]?js|app\/src\/ionic\/.*\.tsx?)$/;
 
 export default defineConfig({
   plugins: [
@@ -45,7 +46,8 @@ export default defineConfig({
         runtimeCaching: [
           {
             // Pictures of articles, exercises and profiles: the disk cache of the image views.
-            urlPattern: ({ request, url }) => request.destination === 'image' && !url.pathname.startsWith('/api/'),
+            urlPattern: ({ request, url }) =>
+              request.destination === 'image' && !url.pathname.startsWith('/api/'),
             handler: 'CacheFirst',
             options: {
               cacheName: 'pictures',

@@ -14,17 +14,34 @@ export function chromiumPath() {
   throw new Error('No Chromium found; set CHROMIUM_PATH');
 }
 
-export const FLAGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'];
+export const FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+];
 
 // Lighthouse's mobile profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
-export const MOBILE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+export const MOBILE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 
 export async function launch() {
   return chromium.launch({ executablePath: chromiumPath(), args: FLAGS });
 }
 
 export async function phonePage(browser, { throttle = false } = {}) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -51,7 +68,8 @@ export async function scriptTime(cdp, action) {
 export async function countRequests(page, apiBase, action) {
   const seen = [];
   const onRequest = (req) => {
-    if (req.url().startsWith(`${apiBase}api/`) && req.method() !== 'OPTIONS') seen.push(`${req.method()} ${req.url().slice(apiBase.length)}`);
+    if (req.url().startsWith(`${apiBase}api/`) && req.method() !== 'OPTIONS')
+      seen.push(`${req.method()} ${req.url().slice(apiBase.length)}`);
   };
   page.on('request', onRequest);
   await action();

@@ -20,7 +20,11 @@ export function firstScreen(distDir) {
   for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) js.add(m[1]);
   for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)) js.add(m[1]);
   for (const m of html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)) css.add(m[1]);
-  const sum = (set) => [...set].reduce((acc, p) => add(acc, fileSizes(join(distDir, p.replace(/^\//, '')))), { raw: 0, gzip: 0 });
+  const sum = (set) =>
+    [...set].reduce((acc, p) => add(acc, fileSizes(join(distDir, p.replace(/^\//, '')))), {
+      raw: 0,
+      gzip: 0,
+    });
   return { js: sum(js), css: sum(css), files: [...js, ...css] };
 }
 
@@ -37,7 +41,6 @@ export function kb(n) {
   return `${(n / 1024).toFixed(1)} kB`;
 }
 
-
 /** For each lazily loaded screen: the JavaScript it adds to what the entry already loaded. */
 export function routeChunks(distDir) {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
@@ -53,10 +56,13 @@ export function routeChunks(distDir) {
     .filter((k) => manifest[k].isDynamicEntry && /\/(pages|tab_view|on_boarding)\//.test(k))
     .map((k) => {
       const files = [...closure(k)].filter((f) => !loaded.has(f)).map((f) => manifest[f].file);
-      const size = files.reduce((acc, f) => {
-        const s = fileSizes(join(distDir, f));
-        return { raw: acc.raw + s.raw, gzip: acc.gzip + s.gzip };
-      }, { raw: 0, gzip: 0 });
+      const size = files.reduce(
+        (acc, f) => {
+          const s = fileSizes(join(distDir, f));
+          return { raw: acc.raw + s.raw, gzip: acc.gzip + s.gzip };
+        },
+        { raw: 0, gzip: 0 },
+      );
       return { route: k.replace(/^src\//, '').replace(/\.tsx$/, ''), ...size };
     })
     .sort((a, b) => b.gzip - a.gzip);

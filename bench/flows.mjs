@@ -24,7 +24,10 @@ export function todaysExercises(state, now = new Date()) {
   const index = programme.days.findIndex((_d, i) => {
     const d = new Date(start);
     d.setDate(d.getDate() + i);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}` === today;
+    return (
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}` ===
+      today
+    );
   });
   const day = programme.days[index];
   return day ? day.exercises.map((e) => e.exercise.name) : [];

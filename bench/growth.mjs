@@ -3,7 +3,8 @@ import { median, phonePage, scriptTime } from './browser.mjs';
 import { fillSignIn, passOnboarding, pressSignIn } from './flows.mjs';
 import { devPost } from './stack.mjs';
 
-const frame = (page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+const frame = (page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
 async function signedIn(browser, stack, member) {
   const { context, page, cdp } = await phonePage(browser);
@@ -26,13 +27,19 @@ export async function growth(browser, stack, repeats = 5) {
     const times = [];
     for (let i = 0; i < repeats; i++) {
       const tile = tiles.nth(i % 2 === 0 ? 2 : 4);
-      times.push(await scriptTime(cdp, async () => {
-        await tile.click();
-        await page.waitForTimeout(300);
-        await frame(page);
-      }));
+      times.push(
+        await scriptTime(cdp, async () => {
+          await tile.click();
+          await page.waitForTimeout(300);
+          await frame(page);
+        }),
+      );
     }
-    rows.push({ case: 'Today, 60-day programme: select a day', updateScriptMs: median(times), items: await tiles.count() });
+    rows.push({
+      case: 'Today, 60-day programme: select a day',
+      updateScriptMs: median(times),
+      items: await tiles.count(),
+    });
     await context.close();
   }
 
@@ -48,25 +55,37 @@ export async function growth(browser, stack, repeats = 5) {
     for (let i = 0; i < repeats; i++) {
       await search.fill('');
       await frame(page);
-      times.push(await scriptTime(cdp, async () => {
-        await search.pressSequentially('С');
-        await frame(page);
-      }));
+      times.push(
+        await scriptTime(cdp, async () => {
+          await search.pressSequentially('С');
+          await frame(page);
+        }),
+      );
     }
-    rows.push({ case: `Library, ${sizes.exercises} exercises: one search keystroke`, updateScriptMs: median(times), items: sizes.exercises });
+    rows.push({
+      case: `Library, ${sizes.exercises} exercises: one search keystroke`,
+      updateScriptMs: median(times),
+      items: sizes.exercises,
+    });
 
     await page.getByRole('tab', { name: 'Мэдээ' }).click();
     await page.waitForTimeout(2000);
     const hearts = page.getByRole('button', { name: 'Таалагдсан', exact: true });
     const likeTimes = [];
     for (let i = 0; i < repeats && (await hearts.count()) > 0; i++) {
-      likeTimes.push(await scriptTime(cdp, async () => {
-        await hearts.first().click();
-        await page.waitForTimeout(400);
-        await frame(page);
-      }));
+      likeTimes.push(
+        await scriptTime(cdp, async () => {
+          await hearts.first().click();
+          await page.waitForTimeout(400);
+          await frame(page);
+        }),
+      );
     }
-    rows.push({ case: `Articles, ${sizes.posts} articles: like or unlike one`, updateScriptMs: likeTimes.length ? median(likeTimes) : NaN, items: sizes.posts });
+    rows.push({
+      case: `Articles, ${sizes.posts} articles: like or unlike one`,
+      updateScriptMs: likeTimes.length ? median(likeTimes) : NaN,
+      items: sizes.posts,
+    });
     await context.close();
   }
   return rows;

@@ -66,5 +66,10 @@ export async function requestsPerAction(browser, stack) {
     await page.getByPlaceholder('Дасгал хайх').pressSequentially('С');
   });
   await context.close();
-  return Object.entries(out).map(([action, requests]) => ({ action, measured: requests.length, expected: EXPECTED[action], requests }));
+  return Object.entries(out).map(([action, requests]) => ({
+    action,
+    measured: requests.length,
+    expected: EXPECTED[action],
+    requests,
+  }));
 }

@@ -22,20 +22,34 @@ export async function startStack(root, { serverPort = 8300, appPort = 5300, outD
   const appBase = `http://127.0.0.1:${appPort}`;
   const dataDir = mkdtempSync(join(tmpdir(), 'tarvenix-bench-'));
   const env = { ...process.env, VITE_API_BASE_URL: apiBase, VITE_MEDIA_BASE_URL: apiBase };
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], { cwd: join(root, 'app'), env, stdio: ['ignore', 'ignore', 'inherit'] });
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
+    { cwd: join(root, 'app'), env, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
   if (build.status !== 0) throw new Error('build failed');
   const server = spawn('npm', ['run', 'start', '-w', 'server', '--silent'], {
     cwd: root,
-    env: { ...process.env, SERVER_PORT: String(serverPort), SERVER_DATA_DIR: dataDir, DEV_MODE: '1', SEED: '1' },
+    env: {
+      ...process.env,
+      SERVER_PORT: String(serverPort),
+      SERVER_DATA_DIR: dataDir,
+      DEV_MODE: '1',
+      SEED: '1',
+    },
     stdio: 'ignore',
     detached: true,
   });
-  const preview = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--bypass-lock'], {
-    cwd: join(root, 'app'),
-    env,
-    stdio: 'ignore',
-    detached: true,
-  });
+  const preview = spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--bypass-lock'],
+    {
+      cwd: join(root, 'app'),
+      env,
+      stdio: 'ignore',
+      detached: true,
+    },
+  );
   // Whole process groups, so npm's and npx's children go too.
   const stopAll = () => {
     for (const child of [server, preview]) {
@@ -60,7 +74,11 @@ export async function startStack(root, { serverPort = 8300, appPort = 5300, outD
 }
 
 export async function devPost(apiBase, path, body) {
-  const res = await fetch(`${apiBase}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(`${apiBase}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
   return res.json();
 }

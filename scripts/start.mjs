@@ -20,7 +20,11 @@ const env = {
 };
 
 console.log('Building the client…');
-const build = spawnSync('npm', ['run', 'build', '-w', 'app', '--silent'], { cwd: root, env, stdio: 'inherit' });
+const build = spawnSync('npm', ['run', 'build', '-w', 'app', '--silent'], {
+  cwd: root,
+  env,
+  stdio: 'inherit',
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children = [];
@@ -36,7 +40,18 @@ function start(name, args) {
 }
 
 start('service', ['run', 'start', '-w', 'server', '--silent']);
-start('client', ['run', 'preview', '-w', 'app', '--silent', '--', '--port', appPort, '--strictPort', '--bypass-lock']);
+start('client', [
+  'run',
+  'preview',
+  '-w',
+  'app',
+  '--silent',
+  '--',
+  '--port',
+  appPort,
+  '--strictPort',
+  '--bypass-lock',
+]);
 
 async function waitFor(url) {
   for (let i = 0; i < 240; i++) {

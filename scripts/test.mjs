@@ -38,7 +38,11 @@ const step = (_out, code) => ({ passed: 0, failed: code === 0 ? 0 : 1, skipped: 
 
 function vitestCounts(out, code) {
   const line = out.split('\n').find((l) => /^\s*Tests\s/.test(l)) ?? '';
-  const c = { passed: num(line, /(\d+) passed/), failed: num(line, /(\d+) failed/), skipped: num(line, /(\d+) skipped/) + num(line, /(\d+) todo/) };
+  const c = {
+    passed: num(line, /(\d+) passed/),
+    failed: num(line, /(\d+) failed/),
+    skipped: num(line, /(\d+) skipped/) + num(line, /(\d+) todo/),
+  };
   if (code !== 0 && c.failed === 0) c.failed = 1;
   return c;
 }
@@ -57,7 +61,9 @@ const results = [];
 results.push(await run('typecheck', 'npm', ['run', 'typecheck', '--silent'], step));
 results.push(await run('lint', 'npx', ['eslint', '.', '--max-warnings', '0'], step));
 results.push(await run('unit tests (vitest)', 'npx', ['vitest', 'run'], vitestCounts));
-results.push(await run('end-to-end tests (playwright)', 'npm', ['test', '-w', 'e2e', '--silent'], playwrightCounts));
+results.push(
+  await run('end-to-end tests (playwright)', 'npm', ['test', '-w', 'e2e', '--silent'], playwrightCounts),
+);
 
 const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';
 console.log(`\n${totals.passed} passed, ${totals.failed} failed${skipped}`);

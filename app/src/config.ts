@@ -1,5 +1,5 @@
 // Settings come from Vite environment variables; the defaults point at the local service.
-const env: Record<string, string | undefined> = (import.meta.env ?? {});
+const env: Record<string, string | undefined> = import.meta.env ?? {};
 
 function setting(name: string, fallback: string): string {
   const v = env[name];

@@ -25,7 +25,10 @@ export async function expectNoSeriousA11yViolations(
   const cyrillicUnderOtherLang = await page.evaluate(() =>
     [...document.querySelectorAll('body [lang]:not([lang="mn"])')]
       .filter((el) => /\p{Script=Cyrillic}/u.test(el.textContent ?? ''))
-      .map((el) => `${el.tagName.toLowerCase()}[lang="${el.getAttribute('lang')}"]: ${el.textContent?.slice(0, 40)}`),
+      .map(
+        (el) =>
+          `${el.tagName.toLowerCase()}[lang="${el.getAttribute('lang')}"]: ${el.textContent?.slice(0, 40)}`,
+      ),
   );
   expect.soft(cyrillicUnderOtherLang, `${label}: Mongolian text marked as another language`).toEqual([]);
 

@@ -8,7 +8,10 @@ export interface Member {
 }
 
 /** A fresh member of the local service, so each test works on data of its own. */
-export async function createMember(request: APIRequestContext, options: { paid: boolean; completedDays?: number }): Promise<Member> {
+export async function createMember(
+  request: APIRequestContext,
+  options: { paid: boolean; completedDays?: number },
+): Promise<Member> {
   const res = await request.post(`${apiBase}__dev/member`, { data: options });
   if (!res.ok()) throw new Error(`creating a member failed: ${res.status()} ${await res.text()}`);
   return (await res.json()) as Member;
@@ -22,7 +25,10 @@ export async function lastOtp(request: APIRequestContext, phone: string): Promis
 }
 
 /** What the service holds for a member. */
-export async function memberState<T = Record<string, unknown>>(request: APIRequestContext, phone: string): Promise<T> {
+export async function memberState<T = Record<string, unknown>>(
+  request: APIRequestContext,
+  phone: string,
+): Promise<T> {
   const res = await request.get(`${apiBase}__dev/state?phone=${encodeURIComponent(phone)}`);
   if (!res.ok()) throw new Error(`no state for ${phone}: ${res.status()}`);
   return (await res.json()) as T;

@@ -5,10 +5,16 @@ import { passOnboarding, signIn } from '../support/flows';
 
 // Texts whose colour and background are both fixed by the product's palette, so no change can lift them.
 const FIXED: FixedColour[] = [
-  { selector: '.app-toast', why: 'white toast texts on the amber, green and red (#F42121) of the message kinds' },
+  {
+    selector: '.app-toast',
+    why: 'white toast texts on the amber, green and red (#F42121) of the message kinds',
+  },
   { selector: '.payment-check', why: 'white on the red #F42121 of "Төлбөр шалгах"' },
   { selector: '.home-start-again', why: 'white on the red #FF3B3F of "Дахин эхлүүлэх"' },
-  { selector: '.nut-macros > .nut-macro:nth-child(3)', why: 'the protein purple #A51DD4 of the caption and its pill' },
+  {
+    selector: '.nut-macros > .nut-macro:nth-child(3)',
+    why: 'the protein purple #A51DD4 of the caption and its pill',
+  },
 ];
 
 const check = (page: Page, label: string) => expectNoSeriousA11yViolations(page, label, FIXED);
@@ -59,7 +65,10 @@ test('onboarding, launch, sign-in and password recovery pass axe', async ({ page
   await check(page, 'sign-in with the success toast');
 });
 
-test('the seven registration pages, the code screen and the success card pass axe', async ({ page, request }) => {
+test('the seven registration pages, the code screen and the success card pass axe', async ({
+  page,
+  request,
+}) => {
   const phone = freshPhone();
   await passOnboarding(page);
   await page.getByRole('button', { name: 'Бүртгүүлэх' }).click();
@@ -91,7 +100,9 @@ test('the seven registration pages, the code screen and the success card pass ax
   await page.getByLabel('Дахин оруулна уу.').filter({ visible: true }).fill('Hvchtei2024');
   await page.getByRole('button', { name: 'Хадгалах' }).click();
 
-  await expect(page.getByText(`Таны ${phone} дугаарт илгээгдсэн баталгаажуулах кодыг оруулна уу.`)).toBeVisible();
+  await expect(
+    page.getByText(`Таны ${phone} дугаарт илгээгдсэн баталгаажуулах кодыг оруулна уу.`),
+  ).toBeVisible();
   await check(page, 'registration code');
   const code = await lastOtp(request, phone);
   await typeCode(page, `${code.slice(0, 5)}${(Number(code[5]) + 1) % 10}`);
@@ -146,11 +157,23 @@ test("a paid member's tabs and the screens they open pass axe", async ({ page, r
   await expect(page.getByRole('dialog', { name: 'Профайл зураг солих' })).toHaveCount(0);
 
   const screens: [string, string, () => Promise<void>][] = [
-    ['Хоол тэжээлийн зорилго', 'nutrition route', () => expect(page.locator('.nut-chart-calories').filter({ visible: true })).toBeVisible()],
+    [
+      'Хоол тэжээлийн зорилго',
+      'nutrition route',
+      () => expect(page.locator('.nut-chart-calories').filter({ visible: true })).toBeVisible(),
+    ],
     ['Хэрэглэгчийн мэдээлэл', 'user info', () => expect(page.getByLabel('Имэйл')).toBeVisible()],
-    ['Эрүүл мэндийн мэдээлэл', 'health info', () => expect(page.getByLabel('Жин', { exact: true })).toBeVisible()],
+    [
+      'Эрүүл мэндийн мэдээлэл',
+      'health info',
+      () => expect(page.getByLabel('Жин', { exact: true })).toBeVisible(),
+    ],
     ['Тусламж', 'help', () => expect(page.getByText('Холбоо барих')).toBeVisible()],
-    ['Мэдэгдэл', 'notifications', () => expect(page.getByRole('switch', { name: 'Мэдэгдэл хүлээн авах' })).toBeVisible()],
+    [
+      'Мэдэгдэл',
+      'notifications',
+      () => expect(page.getByRole('switch', { name: 'Мэдэгдэл хүлээн авах' })).toBeVisible(),
+    ],
   ];
   for (const [entry, label, shown] of screens) {
     await page.getByRole('button', { name: entry, exact: true }).click();
@@ -167,7 +190,10 @@ test("a paid member's tabs and the screens they open pass axe", async ({ page, r
   }
 });
 
-test('a workout day, its exercise with the weight bar and the summary card pass axe', async ({ page, request }) => {
+test('a workout day, its exercise with the weight bar and the summary card pass axe', async ({
+  page,
+  request,
+}) => {
   await signIn(page, await createMember(request, { paid: true }));
   await page.getByRole('button', { name: 'Дасгал эхлүүлэх' }).click();
   await expect(page.getByRole('button', { name: 'Дасгал дуусгах' })).toBeVisible();
@@ -175,7 +201,9 @@ test('a workout day, its exercise with the weight bar and the summary card pass 
   await check(page, 'workout day');
 
   await page.locator('.workout-exercise-card').first().click();
-  await expect(page.getByRole('group', { name: '1-р оролт' }).getByRole('button', { name: 'Алгасах' })).toBeVisible();
+  await expect(
+    page.getByRole('group', { name: '1-р оролт' }).getByRole('button', { name: 'Алгасах' }),
+  ).toBeVisible();
   await check(page, 'exercise performance');
   await page.getByLabel('1-р оролтын жин').click();
   await expect(page.getByRole('toolbar', { name: 'Жин оруулах' })).toBeVisible();
@@ -197,7 +225,10 @@ test('a completed day with its restart card passes axe', async ({ page, request 
   await check(page, 'restart card');
 });
 
-test("an unpaid member's locks, membership, payment and the error card pass axe", async ({ page, request }) => {
+test("an unpaid member's locks, membership, payment and the error card pass axe", async ({
+  page,
+  request,
+}) => {
   await signIn(page, await createMember(request, { paid: false }));
   await expect(page.getByText('Таны эрх хязгаарлагдмал байна.')).toBeVisible();
   await check(page, 'Today tab locked');

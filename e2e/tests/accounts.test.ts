@@ -109,7 +109,9 @@ test('a new member registers over seven pages, confirms the code and signs in', 
   await page.getByLabel('Дахин оруулна уу.').filter({ visible: true }).fill('Hvchtei2024');
   await page.getByRole('button', { name: 'Хадгалах' }).click();
 
-  await expect(page.getByText(`Таны ${phone} дугаарт илгээгдсэн баталгаажуулах кодыг оруулна уу.`)).toBeVisible();
+  await expect(
+    page.getByText(`Таны ${phone} дугаарт илгээгдсэн баталгаажуулах кодыг оруулна уу.`),
+  ).toBeVisible();
   const code = await lastOtp(request, phone);
   const wrong = `${code.slice(0, 5)}${(Number(code[5]) + 1) % 10}`;
   await typeCode(page, wrong);
@@ -126,9 +128,17 @@ test('a new member registers over seven pages, confirms the code and signs in', 
   await submitSignIn(page, phone, 'Hvchtei2024');
   await expect(page.getByRole('tab', { name: 'Өнөөдөр' })).toBeVisible();
 
-  const held = await memberState<{ user: { username: string; email: string }; profile: Record<string, unknown> }>(request, phone);
+  const held = await memberState<{
+    user: { username: string; email: string };
+    profile: Record<string, unknown>;
+  }>(request, phone);
   expect(held.user).toMatchObject({ username: 'Болд', email: 'bold@example.mn' });
-  expect(held.profile).toMatchObject({ gender: 'M', date_of_birth: '1995-11-23', weight: '81', height: '161' });
+  expect(held.profile).toMatchObject({
+    gender: 'M',
+    date_of_birth: '1995-11-23',
+    weight: '81',
+    height: '161',
+  });
 });
 
 test('a seven-digit phone on the last sign-up page keeps the member there', async ({ page }) => {
@@ -144,7 +154,10 @@ test('a seven-digit phone on the last sign-up page keeps the member there', asyn
   await expect(page.getByRole('heading', { name: 'Шинэ нууц үг' })).toHaveCount(0);
 });
 
-test('a forgotten password is replaced from the sign-in screen and the new one signs in', async ({ page, request }) => {
+test('a forgotten password is replaced from the sign-in screen and the new one signs in', async ({
+  page,
+  request,
+}) => {
   const member = await createMember(request, { paid: false });
   await passOnboarding(page);
   await page.getByRole('button', { name: 'Нууц үг мартсан' }).click();

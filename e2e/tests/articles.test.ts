@@ -11,7 +11,9 @@ interface Article {
 
 /** The articles as the service lists them to this member. */
 async function serviceArticles(request: APIRequestContext, member: Member): Promise<Article[]> {
-  const login = await request.post(`${apiBase}api/auth/login/`, { data: { phone: member.phone, password: member.password } });
+  const login = await request.post(`${apiBase}api/auth/login/`, {
+    data: { phone: member.phone, password: member.password },
+  });
   const { access } = (await login.json()) as { access: string };
   const res = await request.get(`${apiBase}api/post/`, { headers: { Authorization: `Bearer ${access}` } });
   return (await res.json()) as Article[];
@@ -25,9 +27,13 @@ async function openArticles(page: Page, request: APIRequestContext): Promise<Mem
   return member;
 }
 
-const likes = async (request: APIRequestContext, member: Member) => (await memberState<{ likes: string[] }>(request, member.phone)).likes;
+const likes = async (request: APIRequestContext, member: Member) =>
+  (await memberState<{ likes: string[] }>(request, member.phone)).likes;
 
-test('liking an article raises its count and the service holds the like, and unliking takes both back', async ({ page, request }) => {
+test('liking an article raises its count and the service holds the like, and unliking takes both back', async ({
+  page,
+  request,
+}) => {
   const member = await openArticles(page, request);
   const card = page.locator('.blog-item').first();
   const heart = card.getByRole('button', { name: 'Таалагдсан' });

@@ -8,7 +8,10 @@ async function openLibrary(page: Page, paid: boolean, request: Parameters<typeof
   await expect(page.getByRole('button', { name: 'Турник дээр татах' })).toBeVisible();
 }
 
-test('typing in Cyrillic capitals narrows the grid to the exercises whose names hold the text', async ({ page, request }) => {
+test('typing in Cyrillic capitals narrows the grid to the exercises whose names hold the text', async ({
+  page,
+  request,
+}) => {
   await openLibrary(page, true, request);
   await page.getByLabel('Дасгал хайх').fill('ТАТ');
   await expect(page.getByRole('button', { name: 'Турник дээр татах' })).toBeVisible();
@@ -16,7 +19,10 @@ test('typing in Cyrillic capitals narrows the grid to the exercises whose names 
   await expect(page.getByRole('button', { name: 'Газар түшиж суниах' })).toHaveCount(0);
 });
 
-test('choosing a category shows it in the selector and keeps only its exercises in the grid', async ({ page, request }) => {
+test('choosing a category shows it in the selector and keeps only its exercises in the grid', async ({
+  page,
+  request,
+}) => {
   await openLibrary(page, true, request);
   await page.getByRole('button', { name: 'Бүгд' }).click();
   await page.getByRole('option', { name: 'Нуруу' }).click();
@@ -26,22 +32,42 @@ test('choosing a category shows it in the selector and keeps only its exercises 
   await expect(page.getByLabel('Дасгал хайх')).toHaveValue('');
 });
 
-test('a paid member opens an exercise and sees its video playing muted in a loop, with name, instructions and one subtitle cue', async ({ page, request }) => {
+test('a paid member opens an exercise and sees its video playing muted in a loop, with name, instructions and one subtitle cue', async ({
+  page,
+  request,
+}) => {
   await openLibrary(page, true, request);
   await expect(page.getByText('Таны эрх хязгаарлагдмал байна.').filter({ visible: true })).toHaveCount(0);
   await page.getByRole('button', { name: 'Турник дээр татах' }).click();
   await expect(page).toHaveURL(/\/exercise_detail$/);
   const video = page.getByLabel('Турник дээр татах', { exact: true }).filter({ visible: true });
   await expect(video).toBeVisible();
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => ({ playing: !v.paused, muted: v.muted, volume: v.volume, loop: v.loop }))).toEqual({ playing: true, muted: true, volume: 0, loop: true });
+  await expect
+    .poll(() =>
+      video.evaluate((v: HTMLVideoElement) => ({
+        playing: !v.paused,
+        muted: v.muted,
+        volume: v.volume,
+        loop: v.loop,
+      })),
+    )
+    .toEqual({ playing: true, muted: true, volume: 0, loop: true });
   expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/\/media\/videos\/back\.webm$/);
-  const cues = () => video.evaluate((v: HTMLVideoElement) => [...(v.textTracks[0]?.cues ?? [])].map((c) => `${c.startTime}-${c.endTime} ${(c as VTTCue).text}`));
+  const cues = () =>
+    video.evaluate((v: HTMLVideoElement) =>
+      [...(v.textTracks[0]?.cues ?? [])].map((c) => `${c.startTime}-${c.endTime} ${(c as VTTCue).text}`),
+    );
   await expect.poll(cues).toEqual(['10-20 Whats up? :)']);
   await expect(page.getByText('Турник дээр татах', { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(page.getByText('Турникээс өргөн барьж, эрүүгээ турникээс дээш гартал биеэ татаж, удаан буулгана.')).toBeVisible();
+  await expect(
+    page.getByText('Турникээс өргөн барьж, эрүүгээ турникээс дээш гартал биеэ татаж, удаан буулгана.'),
+  ).toBeVisible();
 });
 
-test('an unpaid member sees the lock over the library and a tile opens the membership screen', async ({ page, request }) => {
+test('an unpaid member sees the lock over the library and a tile opens the membership screen', async ({
+  page,
+  request,
+}) => {
   await openLibrary(page, false, request);
   await expect(page.getByText('Таны эрх хязгаарлагдмал байна.').filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: 'Газар түшиж суниах' }).click();

@@ -19,10 +19,15 @@ async function openPaymentForSixMonths(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Эрх авах' }).click();
   await expect(page.getByText('Банк', { exact: true })).toBeVisible();
   const banks = page.getByRole('button', { name: /банк|Пэй/ });
-  for (const [i, name] of ['Сүлд банк', 'Өргөө банк', 'Талст Пэй'].entries()) await expect(banks.nth(i)).toHaveAccessibleName(name);
+  for (const [i, name] of ['Сүлд банк', 'Өргөө банк', 'Талст Пэй'].entries())
+    await expect(banks.nth(i)).toHaveAccessibleName(name);
 }
 
-test('an unpaid member pays six months in a bank app and finds the library and Today unlocked', async ({ page, context, request }) => {
+test('an unpaid member pays six months in a bank app and finds the library and Today unlocked', async ({
+  page,
+  context,
+  request,
+}) => {
   const member = await createMember(request, { paid: false });
   await signIn(page, member);
   await expect(page.getByText(LOCK_TEXT)).toBeVisible();
@@ -50,7 +55,10 @@ test('an unpaid member pays six months in a bank app and finds the library and T
   expect((await memberState<{ user: { is_paid: boolean } }>(request, member.phone)).user.is_paid).toBe(true);
 });
 
-test('a check before paying shows the error dialog and then the bank list again', async ({ page, request }) => {
+test('a check before paying shows the error dialog and then the bank list again', async ({
+  page,
+  request,
+}) => {
   await signIn(page, await createMember(request, { paid: false }));
   await openPaymentForSixMonths(page);
 

@@ -50,7 +50,11 @@ test('a goal tap recalculates for that goal and saves it as the member level', a
   await expect(macro(page, 'Нүүрс ус')).toContainText('125.74гр');
   await expect(macro(page, 'Уураг')).toContainText('110.02гр');
   await expect(macro(page, 'Өөх тос')).toContainText('34.93гр');
-  await expect.poll(async () => (await memberState<{ profile: { level: number } }>(request, member.phone)).profile.level).toBe(1);
+  await expect
+    .poll(
+      async () => (await memberState<{ profile: { level: number } }>(request, member.phone)).profile.level,
+    )
+    .toBe(1);
 });
 
 test('the profile menu opens the same figures as a screen with a back arrow', async ({ page }) => {

@@ -62,10 +62,9 @@ test.describe('the screen stays on during a workout day', () => {
     await openToday(page);
     await expect.poll(() => wakeLog(page)).toEqual({ requests: ['screen'], releases: 0, held: 1 });
 
-    const state = await memberState<{ programmes: { days: { exercises: { exercise: { name: string } }[] }[] }[] }>(
-      request,
-      member.phone,
-    );
+    const state = await memberState<{
+      programmes: { days: { exercises: { exercise: { name: string } }[] }[] }[];
+    }>(request, member.phone);
     const first = state.programmes[0].days[3].exercises[0].exercise.name;
     await page.getByRole('button', { name: first, exact: true }).click();
     await expect(page.getByRole('button', { name: 'Дараагийн дасгал' })).toBeVisible();

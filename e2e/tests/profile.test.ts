@@ -31,22 +31,34 @@ test('a changed e-mail is saved with a success dialog and kept by the service', 
   expect(state.user.email).toBe(`new.${member.phone}@tarvenix.mn`);
 });
 
-test('health screen changes are sent by its back arrow and kept by the service', async ({ page, request }) => {
+test('health screen changes are sent by its back arrow and kept by the service', async ({
+  page,
+  request,
+}) => {
   const member = await createMember(request, { paid: true });
   await openProfileTab(page, member);
   await page.getByRole('button', { name: 'Эрүүл мэндийн мэдээлэл' }).click();
   await page.getByLabel('Жин').fill('75.5');
   await page.getByRole('radio', { name: 'Эрэгтэй', exact: true }).click();
   await page.getByRole('radio', { name: 'Идэвхитэй дасгал хийдэг', exact: true }).click();
-  await expect(page.getByRole('radio', { name: 'Эрэгтэй', exact: true })).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByRole('radio', { name: 'Эмэгтэй', exact: true })).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByRole('radio', { name: 'Эрэгтэй', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByRole('radio', { name: 'Эмэгтэй', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
   await page.getByRole('button', { name: 'Буцах' }).click();
   await expect(page.getByText('Дууссан дасгалууд')).toBeVisible();
   const { profile } = await memberState<State>(request, member.phone);
   expect(profile).toMatchObject({ weight: '75.5', gender: 'M', level: 4 });
 });
 
-test('the nutrition figures follow the weight and level saved on the health screen', async ({ page, request }) => {
+test('the nutrition figures follow the weight and level saved on the health screen', async ({
+  page,
+  request,
+}) => {
   const member = await createMember(request, { paid: true });
   await openProfileTab(page, member);
   const breakdown = page.getByRole('img', { name: /^Илчлэгийн задаргаа/ });
@@ -66,7 +78,10 @@ test('the nutrition figures follow the weight and level saved on the health scre
   await expect(breakdown).not.toHaveAttribute('aria-label', before!);
 });
 
-test('a picture chosen from the gallery is uploaded and shown on the profile tab', async ({ page, request }) => {
+test('a picture chosen from the gallery is uploaded and shown on the profile tab', async ({
+  page,
+  request,
+}) => {
   const member = await createMember(request, { paid: true });
   await openProfileTab(page, member);
   await page.getByRole('button', { name: 'Профайл зураг солих' }).click();
@@ -107,7 +122,10 @@ test('a paid member sees no membership card', async ({ page, request }) => {
   await expect(page.getByText('Гишүүнчлэлийн эрх авах')).toHaveCount(0);
 });
 
-test('"Гарах" signs out to the sign-in screen and keeps the remembered credentials', async ({ page, request }) => {
+test('"Гарах" signs out to the sign-in screen and keeps the remembered credentials', async ({
+  page,
+  request,
+}) => {
   const member = await createMember(request, { paid: true });
   await passOnboarding(page);
   await page.getByText('Төхөөрөмж сануулах').click();

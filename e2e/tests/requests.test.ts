@@ -8,12 +8,16 @@ function recordRequests(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (r) => {
     const url = r.url();
-    if (url.startsWith(`${apiBase}api/`) && r.method() !== 'OPTIONS') seen.push(`${r.method()} ${url.slice(apiBase.length)}`);
+    if (url.startsWith(`${apiBase}api/`) && r.method() !== 'OPTIONS')
+      seen.push(`${r.method()} ${url.slice(apiBase.length)}`);
   });
   return seen;
 }
 
-test('opening a day right after the Today screen appears starts it on the service once', async ({ page, request }) => {
+test('opening a day right after the Today screen appears starts it on the service once', async ({
+  page,
+  request,
+}) => {
   await signIn(page, await createMember(request, { paid: true }));
   await expect(page.getByRole('button', { name: 'Дасгал эхлүүлэх' })).toBeVisible();
   const seen = recordRequests(page);
@@ -29,7 +33,10 @@ test('opening a day right after the Today screen appears starts it on the servic
   ]);
 });
 
-test('the library loads its two lists once and searches without asking the service', async ({ page, request }) => {
+test('the library loads its two lists once and searches without asking the service', async ({
+  page,
+  request,
+}) => {
   await signIn(page, await createMember(request, { paid: true }));
   await expect(page.getByRole('button', { name: 'Дасгал эхлүүлэх' })).toBeVisible();
   await page.waitForTimeout(1500);

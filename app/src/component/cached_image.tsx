@@ -28,15 +28,33 @@ export interface CachedImageProps {
 }
 
 /** A network picture: loading view while it loads, an error icon when it cannot be shown. */
-export const CachedImage = memo(function CachedImage({ src, alt = '', width = '100%', height = '100%', fit = 'cover', className, style, placeholder, errorView }: CachedImageProps) {
-  const [phase, setPhase] = useState<{ src: string | undefined; state: Phase }>(() => ({ src, state: initialState(src) }));
+export const CachedImage = memo(function CachedImage({
+  src,
+  alt = '',
+  width = '100%',
+  height = '100%',
+  fit = 'cover',
+  className,
+  style,
+  placeholder,
+  errorView,
+}: CachedImageProps) {
+  const [phase, setPhase] = useState<{ src: string | undefined; state: Phase }>(() => ({
+    src,
+    state: initialState(src),
+  }));
   const current = phase.src === src ? phase.state : initialState(src);
   const box: CSSProperties = { position: 'relative', width, height, overflow: 'hidden', ...style };
 
   if (current === 'error' && errorView !== undefined) return <>{errorView}</>;
   if (current === 'error') {
     return (
-      <div className={className} style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }} role="img" aria-label="Зураг ачаалагдсангүй">
+      <div
+        className={className}
+        style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        role="img"
+        aria-label="Зураг ачаалагдсангүй"
+      >
         <IonIcon icon={alertCircleOutline} aria-hidden="true" style={{ fontSize: 32, color: '#B6BFC8' }} />
       </div>
     );
@@ -48,7 +66,13 @@ export const CachedImage = memo(function CachedImage({ src, alt = '', width = '1
         alt={alt}
         loading="lazy"
         decoding="async"
-        style={{ width: '100%', height: '100%', objectFit: fit, display: 'block', opacity: current === 'loaded' ? 1 : 0 }}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: fit,
+          display: 'block',
+          opacity: current === 'loaded' ? 1 : 0,
+        }}
         onLoad={() => {
           loadedOnce.add(src!);
           setPhase({ src, state: 'loaded' });

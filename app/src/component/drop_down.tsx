@@ -20,7 +20,14 @@ interface DropDownProps<K> {
 }
 
 /** A drop-down of the app bars: outlined button, dark menu below it, closed by a tap outside or Escape. */
-export function DropDown<K>({ items, selectedIndex, placeholder, label, onChoose, className }: DropDownProps<K>) {
+export function DropDown<K>({
+  items,
+  selectedIndex,
+  placeholder,
+  label,
+  onChoose,
+  className,
+}: DropDownProps<K>) {
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
   const listId = useId();

@@ -14,9 +14,12 @@ function useSeen(ref: RefObject<HTMLElement | null>, already: boolean): boolean 
       setSeen(true);
       return;
     }
-    const io = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) setSeen(true);
-    }, { rootMargin: '200px' });
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setSeen(true);
+      },
+      { rootMargin: '200px' },
+    );
     io.observe(el);
     return () => io.disconnect();
   }, [ref, seen]);
@@ -34,7 +37,10 @@ function loadThumb(url: string): Promise<Thumb> {
     p = MyUtils.getThumb(url)
       .then((bytes): Thumb => {
         if (!bytes || bytes.length === 0) return { kind: 'none' };
-        return { kind: 'image', url: URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' })) };
+        return {
+          kind: 'image',
+          url: URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' })),
+        };
       })
       .catch((): Thumb => ({ kind: 'none' }))
       .then((t) => {
@@ -73,11 +79,20 @@ function Thumbnail({ url }: { url: string }) {
   const [broken, setBroken] = useState<string | undefined>();
   const showImage = thumb.kind === 'image' && broken !== thumb.url;
   return (
-    <div ref={box} className="thumb-image-view" style={{ width: '100%', height: '100%', display: 'flex', overflow: 'hidden' }}>
+    <div
+      ref={box}
+      className="thumb-image-view"
+      style={{ width: '100%', height: '100%', display: 'flex', overflow: 'hidden' }}
+    >
       {thumb.kind === 'waiting' && <LoadingView />}
       {(thumb.kind === 'none' || (thumb.kind === 'image' && !showImage)) && MyUtils.imageError}
       {thumb.kind === 'image' && showImage && (
-        <img src={thumb.url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} onError={() => setBroken(thumb.url)} />
+        <img
+          src={thumb.url}
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          onError={() => setBroken(thumb.url)}
+        />
       )}
     </div>
   );
@@ -86,7 +101,14 @@ function Thumbnail({ url }: { url: string }) {
 /** The thumbnail of an exercise video filling its box, or the placeholder when there is none. */
 export const ThumbImageView = memo(function ThumbImageView({ url }: { url?: string | null }) {
   if (url === undefined || url === null) {
-    return <div className="thumb-image-view" style={{ width: '100%', height: '100%', display: 'flex', overflow: 'hidden' }}>{MyUtils.imageError}</div>;
+    return (
+      <div
+        className="thumb-image-view"
+        style={{ width: '100%', height: '100%', display: 'flex', overflow: 'hidden' }}
+      >
+        {MyUtils.imageError}
+      </div>
+    );
   }
   return <Thumbnail url={url} />;
 });

@@ -23,7 +23,8 @@ export interface InfoEntry {
   readonly keyboardType: KeyboardType;
 }
 
-const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const range = (from: number, to: number): number[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 /** The fixed choice lists of sign-up. */
 export const Constants = {

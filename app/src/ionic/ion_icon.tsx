@@ -8,7 +8,8 @@ interface IonIconProps extends Omit<HTMLAttributes<HTMLElement>, 'color'> {
 }
 
 // The icons' outlines are drawn by classes that the icon component's own stylesheet defines.
-const ICON_STYLE = '<style>.ionicon{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+const ICON_STYLE =
+  '<style>.ionicon{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
 const masks = new Map<string, string>();
 
 function maskOf(icon: string): string {
@@ -27,7 +28,15 @@ function maskOf(icon: string): string {
  * text colour. Ionic's slot styles still apply, and where a control brings the real component along,
  * the tag simply upgrades and draws the same icon itself.
  */
-export const IonIcon = forwardRef<HTMLElement, IonIconProps>(function IonIcon({ icon, className, ...rest }, ref) {
-  const glyph = icon ? createElement('span', { className: 'ion-icon-glyph', style: { mask: maskOf(icon), WebkitMask: maskOf(icon) } }) : null;
+export const IonIcon = forwardRef<HTMLElement, IonIconProps>(function IonIcon(
+  { icon, className, ...rest },
+  ref,
+) {
+  const glyph = icon
+    ? createElement('span', {
+        className: 'ion-icon-glyph',
+        style: { mask: maskOf(icon), WebkitMask: maskOf(icon) },
+      })
+    : null;
   return createElement('ion-icon', { ref, class: className, icon, ...rest }, glyph);
 });

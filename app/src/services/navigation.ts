@@ -64,10 +64,22 @@ export class Navigation {
     for (const l of [...this.listeners]) l(snapshot);
   }
 
-  private entry(path: string | undefined, arg: unknown, extra: Partial<StackEntry> = {}): { entry: StackEntry; done: Promise<unknown> } {
+  private entry(
+    path: string | undefined,
+    arg: unknown,
+    extra: Partial<StackEntry> = {},
+  ): { entry: StackEntry; done: Promise<unknown> } {
     let settle!: (r: unknown) => void;
     const done = new Promise<unknown>((resolve) => (settle = resolve));
-    const entry: StackEntry = { key: this.nextKey++, path, arg, kind: 'page', blocksBack: false, settle, ...extra };
+    const entry: StackEntry = {
+      key: this.nextKey++,
+      path,
+      arg,
+      kind: 'page',
+      blocksBack: false,
+      settle,
+      ...extra,
+    };
     return { entry, done };
   }
 
@@ -103,8 +115,15 @@ export class Navigation {
   }
 
   /** Pushes a page without a path, or a dialog over the current page. */
-  pushElement<R = unknown>(render: () => unknown, options: { kind?: EntryKind; blocksBack?: boolean } = {}): Promise<R | undefined> {
-    const { entry, done } = this.entry(undefined, undefined, { render, kind: options.kind ?? 'page', blocksBack: options.blocksBack ?? false });
+  pushElement<R = unknown>(
+    render: () => unknown,
+    options: { kind?: EntryKind; blocksBack?: boolean } = {},
+  ): Promise<R | undefined> {
+    const { entry, done } = this.entry(undefined, undefined, {
+      render,
+      kind: options.kind ?? 'page',
+      blocksBack: options.blocksBack ?? false,
+    });
     this.stack.push(entry);
     this.publish();
     return done as Promise<R | undefined>;

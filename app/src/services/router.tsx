@@ -10,21 +10,39 @@ import type { RegisterCubit } from '../pages/register/cubit/register_cubit';
 // Every screen is its own chunk, fetched the first time its route is shown.
 // The shell opens on Today: fetch both at once rather than one after the other.
 const TabViewScreen = lazyScreen(
-  () => Promise.all([import('../tab_view/tab_view_screen'), import('../pages/home/home_page')]).then(([shell]) => shell),
+  () =>
+    Promise.all([import('../tab_view/tab_view_screen'), import('../pages/home/home_page')]).then(
+      ([shell]) => shell,
+    ),
   'TabViewScreen',
 );
-const ExerciseDetailPage = lazyScreen(() => import('../pages/exercise/exercise_detail_page'), 'ExerciseDetailPage');
+const ExerciseDetailPage = lazyScreen(
+  () => import('../pages/exercise/exercise_detail_page'),
+  'ExerciseDetailPage',
+);
 const Launch = lazyScreen(() => import('../on_boarding/launch'), 'Launch');
 const LoginPage = lazyScreen(() => import('../pages/login/login_page'), 'LoginPage');
-const OnBoardingScreen = lazyScreen(() => import('../pages/onboarding/on_boarding_screen'), 'OnBoardingScreen');
-const WorkoutDayListPage = lazyScreen(() => import('../pages/workout_day_list/workout_day_list_page'), 'WorkoutDayListPage');
-const WorkoutDetailPage = lazyScreen(() => import('../pages/workout_detail/workout_detail_page'), 'WorkoutDetailPage');
+const OnBoardingScreen = lazyScreen(
+  () => import('../pages/onboarding/on_boarding_screen'),
+  'OnBoardingScreen',
+);
+const WorkoutDayListPage = lazyScreen(
+  () => import('../pages/workout_day_list/workout_day_list_page'),
+  'WorkoutDayListPage',
+);
+const WorkoutDetailPage = lazyScreen(
+  () => import('../pages/workout_detail/workout_detail_page'),
+  'WorkoutDetailPage',
+);
 const RegisterPage = lazyScreen(() => import('../pages/register/register_page'), 'RegisterPage');
 const RegisterPassword = lazyScreen(() => import('../pages/register/register_password'), 'RegisterPassword');
 const ForgetPassword = lazyScreen(() => import('../pages/forget_password/forget_password'), 'ForgetPassword');
 const UserInfoPage = lazyScreen(() => import('../pages/profile/user_info/user_info_page'), 'UserInfoPage');
 const NotifPage = lazyScreen(() => import('../pages/profile/notification/notif_page'), 'NotifPage');
-const HealthInfoPage = lazyScreen(() => import('../pages/profile/health_info/health_info_page'), 'HealthInfoPage');
+const HealthInfoPage = lazyScreen(
+  () => import('../pages/profile/health_info/health_info_page'),
+  'HealthInfoPage',
+);
 const HelpPage = lazyScreen(() => import('../pages/profile/help/help_page'), 'HelpPage');
 const MemberPage = lazyScreen(() => import('../pages/member/member_page'), 'MemberPage');
 const PaymentPage = lazyScreen(() => import('../pages/member/payment_page'), 'PaymentPage');
@@ -59,7 +77,18 @@ const routes: Record<string, Builder> = {
 };
 
 /** Routes that can be opened from an address alone, with no argument. */
-const openableByAddress = new Set(Object.keys(routes).filter((p) => !['/payment', '/exercise_detail', '/workout/exercises', '/workout/detail', '/sign_up_password'].includes(p)));
+const openableByAddress = new Set(
+  Object.keys(routes).filter(
+    (p) =>
+      ![
+        '/payment',
+        '/exercise_detail',
+        '/workout/exercises',
+        '/workout/detail',
+        '/sign_up_password',
+      ].includes(p),
+  ),
+);
 
 export const routeTable: RouteTable = {
   chainOf(path) {

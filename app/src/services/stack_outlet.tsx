@@ -1,4 +1,12 @@
-import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { LoadingView } from '../component/loading_view';
 import { nav, type StackEntry } from './navigation';
 
@@ -70,7 +78,11 @@ export function StackOutlet({ routes }: { routes: RouteRenderer }) {
       {stack.map((e, i) => {
         const hidden = i < topPage;
         const built = e.kind === 'dialog' || shown.current.has(e.key);
-        const content = !built ? null : e.render ? (e.render() as ReactNode) : routes.render(e.path ?? '/', e.arg);
+        const content = !built
+          ? null
+          : e.render
+            ? (e.render() as ReactNode)
+            : routes.render(e.path ?? '/', e.arg);
         return (
           <EntryContext.Provider key={e.key} value={e}>
             <div

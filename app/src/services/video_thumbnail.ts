@@ -36,7 +36,13 @@ function waitFor(video: HTMLVideoElement, event: string): Promise<void> {
   });
 }
 
-async function drawFrame({ video: url, timeMs, format, maxHeight, quality }: ThumbnailRequest): Promise<Uint8Array | undefined> {
+async function drawFrame({
+  video: url,
+  timeMs,
+  format,
+  maxHeight,
+  quality,
+}: ThumbnailRequest): Promise<Uint8Array | undefined> {
   const video = document.createElement('video');
   video.crossOrigin = 'anonymous';
   video.muted = true;
@@ -58,7 +64,9 @@ async function drawFrame({ video: url, timeMs, format, maxHeight, quality }: Thu
     canvas.width = width;
     canvas.height = height;
     canvas.getContext('2d')?.drawImage(video, 0, 0, width, height);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, `image/${format}`, quality / 100));
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, `image/${format}`, quality / 100),
+    );
     return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
   } finally {
     video.removeAttribute('src');

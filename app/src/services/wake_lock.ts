@@ -29,7 +29,8 @@ export class WebScreenWakeLock implements ScreenWakeLock {
   }
 
   private async request(): Promise<void> {
-    const api = (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<SentinelLike> } }).wakeLock;
+    const api = (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<SentinelLike> } })
+      .wakeLock;
     // One request at a time: a second answer would be a sentinel nobody releases.
     if (!api || this.pending || (this.sentinel && !this.sentinel.released)) return;
     this.pending = true;

@@ -20,7 +20,13 @@ export function customTab(icon: string, selected: boolean, label: string) {
     >
       <span
         aria-hidden="true"
-        style={{ width: 25, height: 25, backgroundColor: color, mask: `url(${icon}) center / contain no-repeat`, WebkitMask: `url(${icon}) center / contain no-repeat` }}
+        style={{
+          width: 25,
+          height: 25,
+          backgroundColor: color,
+          mask: `url(${icon}) center / contain no-repeat`,
+          WebkitMask: `url(${icon}) center / contain no-repeat`,
+        }}
       />
       <span style={{ height: 5 }} />
       <span lang="mn" style={{ fontSize: 7, fontWeight: 600, color, lineHeight: 1.2 }}>

@@ -20,7 +20,11 @@ const tabs: readonly TabDef[] = [
   { icon: '/assets/icons/home.svg', label: 'Өнөөдөр', screen: () => <HomePage /> },
   { icon: '/assets/icons/gym.svg', label: 'Дасгалууд', screen: () => <Exercise /> },
   { icon: '/assets/icons/news.svg', label: 'Мэдээ', screen: () => <BlogScreen /> },
-  { icon: '/assets/icons/measure.svg', label: 'Хэмжилт', screen: () => <NutGoalPage showBackButton={false} /> },
+  {
+    icon: '/assets/icons/measure.svg',
+    label: 'Хэмжилт',
+    screen: () => <NutGoalPage showBackButton={false} />,
+  },
   { icon: '/assets/icons/profile.svg', label: 'Хэрэглэгч', screen: () => <ProfilePage /> },
 ];
 
@@ -39,7 +43,17 @@ export function TabViewScreen() {
       <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
         {tabs.map((t, i) =>
           visited.includes(i) ? (
-            <div key={t.label} className="tab-body" hidden={i !== selected} style={{ position: 'absolute', inset: 0, display: i === selected ? 'flex' : 'none', flexDirection: 'column' }}>
+            <div
+              key={t.label}
+              className="tab-body"
+              hidden={i !== selected}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: i === selected ? 'flex' : 'none',
+                flexDirection: 'column',
+              }}
+            >
               <Suspense fallback={<LoadingView />}>{t.screen()}</Suspense>
             </div>
           ) : null,
@@ -47,7 +61,17 @@ export function TabViewScreen() {
       </div>
       <div style={{ height: 1, background: '#21F4CB' }} />
       {/* Stacked above the tab bodies, whose clipped tiles would otherwise count as covering the tabs. */}
-      <nav role="tablist" aria-label="Үндсэн цэс" style={{ display: 'flex', position: 'relative', zIndex: 1, background: '#00122A', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <nav
+        role="tablist"
+        aria-label="Үндсэн цэс"
+        style={{
+          display: 'flex',
+          position: 'relative',
+          zIndex: 1,
+          background: '#00122A',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
         {tabs.map((t, i) => (
           <button
             key={t.label}

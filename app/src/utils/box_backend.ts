@@ -49,7 +49,10 @@ export class IndexedDbKeyStorage implements KeyStorage {
   private async loadOrCreate(): Promise<CryptoKey> {
     const existing = await get<CryptoKey>('boxes', this.store);
     if (existing) return existing;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     await set('boxes', key, this.store);
     return key;
   }
@@ -62,7 +65,9 @@ interface Sealed {
 }
 
 function isSealed(x: unknown): x is Sealed {
-  return typeof x === 'object' && x !== null && (x as Sealed).v === 1 && (x as Sealed).iv instanceof Uint8Array;
+  return (
+    typeof x === 'object' && x !== null && (x as Sealed).v === 1 && (x as Sealed).iv instanceof Uint8Array
+  );
 }
 
 /** Boxes in IndexedDB, each entry sealed with AES-GCM; entries written in the clear are resealed on load. */
@@ -82,7 +87,11 @@ export class EncryptedIndexedDbBackend implements BoxBackend {
     for (const [k, raw] of await entries<string, unknown>(this.storeOf(box))) {
       if (isSealed(raw)) {
         try {
-          const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: raw.iv as BufferSource }, key, raw.data);
+          const plain = await crypto.subtle.decrypt(
+            { name: 'AES-GCM', iv: raw.iv as BufferSource },
+            key,
+            raw.data,
+          );
           out.set(k, JSON.parse(new TextDecoder().decode(plain)));
         } catch {
           // Sealed with a key this device no longer has: unreadable for good, so it goes.

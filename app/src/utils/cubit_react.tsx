@@ -28,7 +28,10 @@ export function useCubitListener<S>(holder: Cubit<S>, listener: (state: S, previ
  * `create` may run more than once (React can throw away a render), so requests go in `start`,
  * which runs once when the screen is committed, before it is painted.
  */
-export function useOwnedCubit<C extends Pick<Cubit<unknown>, 'close'>>(create: () => C, start?: (holder: C) => void): C {
+export function useOwnedCubit<C extends Pick<Cubit<unknown>, 'close'>>(
+  create: () => C,
+  start?: (holder: C) => void,
+): C {
   const [holder] = useState(create);
   const started = useRef(start);
   useLayoutEffect(() => {

@@ -10,16 +10,27 @@ import type { ScreenContext } from '../extensions/context_ext';
 import { lazyScreen } from '../services/lazy_screen';
 
 // The registry holds this class from start-up; its pictures and sheet load with the profile screen.
-const ProfilePicture = lazyScreen(() => import('../pages/profile/components/profile_picture'), 'ProfilePicture');
-const VectorPicture = lazyScreen(() => import('../pages/profile/components/profile_picture'), 'VectorPicture');
-const ImageSourceSheet = lazyScreen(() => import('../pages/profile/components/image_source_sheet'), 'ImageSourceSheet');
+const ProfilePicture = lazyScreen(
+  () => import('../pages/profile/components/profile_picture'),
+  'ProfilePicture',
+);
+const VectorPicture = lazyScreen(
+  () => import('../pages/profile/components/profile_picture'),
+  'VectorPicture',
+);
+const ImageSourceSheet = lazyScreen(
+  () => import('../pages/profile/components/image_source_sheet'),
+  'ImageSourceSheet',
+);
 
 /** Profile picture helpers: showing one, and picking a new one from the camera or the gallery. */
 export class ImageUtils {
   /** The two picture views `getImg` chooses between. */
   static readonly views = { ProfilePicture, VectorPicture } as const;
 
-  constructor(private readonly picker: ImagePicker = isNative() ? new NativeImagePicker() : new WebImagePicker()) {}
+  constructor(
+    private readonly picker: ImagePicker = isNative() ? new NativeImagePicker() : new WebImagePicker(),
+  ) {}
 
   static getImg(address: string): ReactElement {
     if (address.includes('svg')) return createElement(VectorPicture, { address });

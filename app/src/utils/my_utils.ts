@@ -8,7 +8,10 @@ export const MyUtils = {
   getFormattedDate,
 
   /** The first frame of a video as PNG bytes, at most 200 high; nothing for an empty address. */
-  async getThumb(videoUrl: string, facility: VideoThumbnail = videoThumbnail): Promise<Uint8Array | undefined> {
+  async getThumb(
+    videoUrl: string,
+    facility: VideoThumbnail = videoThumbnail,
+  ): Promise<Uint8Array | undefined> {
     if (videoUrl === '') return undefined;
     return facility.thumbnailData({ video: videoUrl, timeMs: 0, format: 'png', maxHeight: 200, quality: 75 });
   },

@@ -29,6 +29,9 @@ export class NativeKeyStorage implements KeyStorage {
       raw = crypto.getRandomValues(new Uint8Array(32));
       await SecureStorage.set(ENTRY, toBase64(raw), false, false);
     }
-    return crypto.subtle.importKey('raw', raw as BufferSource, { name: 'AES-GCM' }, false, ['encrypt', 'decrypt']);
+    return crypto.subtle.importKey('raw', raw as BufferSource, { name: 'AES-GCM' }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
   }
 }

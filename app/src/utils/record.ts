@@ -35,7 +35,8 @@ export function deepHash(v: unknown): number {
   if (v instanceof Date) return hashString(`D${v.getTime()}`);
   if (Array.isArray(v)) return combine(v.map(deepHash));
   if (v instanceof Map) return combine([...v].map(([k, x]) => combine([deepHash(k), deepHash(x)])));
-  if (isPlainObject(v)) return combine(Object.entries(v).map(([k, x]) => combine([hashString(k), deepHash(x)])));
+  if (isPlainObject(v))
+    return combine(Object.entries(v).map(([k, x]) => combine([hashString(k), deepHash(x)])));
   return hashString(`${typeof v}:${textOf(v)}`);
 }
 
@@ -57,7 +58,10 @@ export function textOf(v: unknown): string {
   if (v instanceof Date) return v.toISOString();
   if (Array.isArray(v)) return `[${v.map(textOf).join(', ')}]`;
   if (v instanceof Map) return `{${[...v].map(([k, x]) => `${textOf(k)}: ${textOf(x)}`).join(', ')}}`;
-  if (isPlainObject(v)) return `{${Object.entries(v).map(([k, x]) => `${k}: ${textOf(x)}`).join(', ')}}`;
+  if (isPlainObject(v))
+    return `{${Object.entries(v)
+      .map(([k, x]) => `${k}: ${textOf(x)}`)
+      .join(', ')}}`;
   if (typeof v === 'object') return 'name' in v && typeof v.name === 'string' ? v.name : JSON.stringify(v);
   // eslint-disable-next-line @typescript-eslint/no-base-to-string -- only primitives reach here
   return String(v);
@@ -82,13 +86,14 @@ export class DataRecord<F extends object> {
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof DataRecord) || other.constructor !== this.constructor) return false;
-    return this.fieldOrder.every((k) =>
-      deepEquals((this as unknown as F)[k], (other as unknown as F)[k]),
-    );
+    return this.fieldOrder.every((k) => deepEquals((this as unknown as F)[k], (other as unknown as F)[k]));
   }
 
   hashCode(): number {
-    return combine([hashString(this.constructor.name), ...this.fieldOrder.map((k) => deepHash((this as unknown as F)[k]))]);
+    return combine([
+      hashString(this.constructor.name),
+      ...this.fieldOrder.map((k) => deepHash((this as unknown as F)[k])),
+    ]);
   }
 
   toString(): string {

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { birthText, maskedPhone, passwordProblem, validateInfoField } from '../../src/pages/register/account_checks';
+import {
+  birthText,
+  maskedPhone,
+  passwordProblem,
+  validateInfoField,
+} from '../../src/pages/register/account_checks';
 
 describe('account field checks', () => {
   it.each([

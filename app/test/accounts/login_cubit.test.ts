@@ -11,12 +11,16 @@ let server: TestServer;
 let cubit: LoginCubit;
 let toasts: ReturnType<typeof watchToasts>;
 
-const answer = (publicId: string) => ({ body: { access: 'acc-1', refresh: 'ref-1', user: { public_id: publicId } } });
+const answer = (publicId: string) => ({
+  body: { access: 'acc-1', refresh: 'ref-1', user: { public_id: publicId } },
+});
 
 beforeEach(async () => {
   StoreUtils.useMemoryBackend();
   server = await startTestServer();
-  cubit = new LoginCubit(new AuthRepository(new ApiClient({ baseUrl: server.url, log: () => undefined }), server.url));
+  cubit = new LoginCubit(
+    new AuthRepository(new ApiClient({ baseUrl: server.url, log: () => undefined }), server.url),
+  );
   toasts = watchToasts();
 });
 afterEach(async () => {
@@ -40,7 +44,14 @@ describe('LoginCubit.initial', () => {
   it.each([
     ['nothing remembered', undefined, []],
     ['an empty map', {}, []],
-    ['a map without a password', { phone: '99112233' }, [[true, '', ''], [true, '99112233', '']]],
+    [
+      'a map without a password',
+      { phone: '99112233' },
+      [
+        [true, '', ''],
+        [true, '99112233', ''],
+      ],
+    ],
   ])('stops silently on %s', async (_name, stored, expected) => {
     if (stored) await StoreUtils.saveValue('box', 'remember', stored);
     const records = recordsOf(cubit);
@@ -65,7 +76,9 @@ describe('LoginCubit.login', () => {
     expect(server.requests.map((r) => [r.method, r.path, r.body])).toEqual([
       ['POST', '/api/auth/login/', { phone: '99112233', password: 'secret' }],
     ]);
-    expect(['access_token_prod', 'refresh_token', 'user_id'].map((k) => StoreUtils.getString('auth', k))).toEqual(['acc-1', 'ref-1', 'pub-7']);
+    expect(
+      ['access_token_prod', 'refresh_token', 'user_id'].map((k) => StoreUtils.getString('auth', k)),
+    ).toEqual(['acc-1', 'ref-1', 'pub-7']);
   });
 
   it('replaces the remembered entry when "remember" is on and removes it when off', async () => {
@@ -83,7 +96,10 @@ describe('LoginCubit.login', () => {
   });
 
   it('shows the server message of a refused sign-in and keeps the typed values', async () => {
-    server.on('POST', '/api/auth/login/', { status: 401, body: { detail: 'Утасны дугаар эсвэл нууц үг буруу байна' } });
+    server.on('POST', '/api/auth/login/', {
+      status: 401,
+      body: { detail: 'Утасны дугаар эсвэл нууц үг буруу байна' },
+    });
     cubit.changePhoneNumber('99112233');
     cubit.changePassword('wrong');
     const records = recordsOf(cubit);

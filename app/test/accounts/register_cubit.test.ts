@@ -11,14 +11,17 @@ let server: TestServer;
 let cubit: RegisterCubit;
 let toasts: ReturnType<typeof watchToasts>;
 
-const steps = (records: RegisterState[]) => records.map((s) => [s.status, s.otpStatus, s.passwordStatus, s.errorString]);
+const steps = (records: RegisterState[]) =>
+  records.map((s) => [s.status, s.otpStatus, s.passwordStatus, s.errorString]);
 
 beforeEach(async () => {
   StoreUtils.useMemoryBackend();
   // A signed-in member: the code request must still go without a bearer token.
   await StoreUtils.saveValue('auth', 'access_token_prod', 'token-of-someone');
   server = await startTestServer();
-  cubit = new RegisterCubit(new AuthRepository(new ApiClient({ baseUrl: server.url, log: () => undefined }), server.url));
+  cubit = new RegisterCubit(
+    new AuthRepository(new ApiClient({ baseUrl: server.url, log: () => undefined }), server.url),
+  );
   toasts = watchToasts();
 });
 afterEach(async () => {
@@ -46,11 +49,21 @@ describe('RegisterCubit.register', () => {
         password: 'Hvchtei2024',
         promocode: '',
         otp: '123456',
-        profile_data: { height: '160', weight: '80', date_of_birth: '1990-01-01', goal: '3', gender: 'F', image: '', level: '2' },
+        profile_data: {
+          height: '160',
+          weight: '80',
+          date_of_birth: '1990-01-01',
+          goal: '3',
+          gender: 'F',
+          image: '',
+          level: '2',
+        },
       }),
     );
     // Only loading: the screen publishes success itself once the flag is true.
-    expect(steps(records)).toEqual([[LoadingStatus.loading, LoadingStatus.initial, LoadingStatus.initial, undefined]]);
+    expect(steps(records)).toEqual([
+      [LoadingStatus.loading, LoadingStatus.initial, LoadingStatus.initial, undefined],
+    ]);
   });
 
   it('answers false for an answer without a user', async () => {
@@ -59,7 +72,10 @@ describe('RegisterCubit.register', () => {
   });
 
   it('turns a refused code into an error with the server text, shown once as a toast', async () => {
-    server.on('POST', '/api/auth/register/', { status: 400, body: { otp: ['Баталгаажуулах код буруу байна'] } });
+    server.on('POST', '/api/auth/register/', {
+      status: 400,
+      body: { otp: ['Баталгаажуулах код буруу байна'] },
+    });
     const records = recordsOf(cubit);
     expect(await cubit.register('000000')).toBeUndefined();
     expect(steps(records)).toEqual([
@@ -80,17 +96,27 @@ describe('RegisterCubit.verifyOtp', () => {
     cubit.changePhone('99112233');
     const records = recordsOf(cubit);
     await cubit.verifyOtp();
-    expect(steps(records)).toEqual([[LoadingStatus.loading, LoadingStatus.initial, LoadingStatus.initial, undefined], last]);
+    expect(steps(records)).toEqual([
+      [LoadingStatus.loading, LoadingStatus.initial, LoadingStatus.initial, undefined],
+      last,
+    ]);
     expect(server.requests[0].body).toEqual({ phone: '99112233' });
     expect(server.requests[0].headers.authorization).toBeUndefined();
   });
 
   it('keeps an old message after a later success, and the code screen resets the code status', async () => {
-    server.on('POST', '/api/auth/verify/', { status: 400, body: { phone: ['Утасны дугаар 8 оронтой тоо байх ёстой'] } });
+    server.on('POST', '/api/auth/verify/', {
+      status: 400,
+      body: { phone: ['Утасны дугаар 8 оронтой тоо байх ёстой'] },
+    });
     await cubit.verifyOtp();
     server.on('POST', '/api/auth/verify/', { body: { success: true } });
     await cubit.verifyOtp();
-    expect([cubit.state.status, cubit.state.otpStatus, cubit.state.errorString]).toEqual([LoadingStatus.loaded, LoadingStatus.success, 'Утасны дугаар 8 оронтой тоо байх ёстой']);
+    expect([cubit.state.status, cubit.state.otpStatus, cubit.state.errorString]).toEqual([
+      LoadingStatus.loaded,
+      LoadingStatus.success,
+      'Утасны дугаар 8 оронтой тоо байх ёстой',
+    ]);
     cubit.setOtpInitial();
     expect(cubit.state.otpStatus).toBe(LoadingStatus.initial);
   });
@@ -114,7 +140,11 @@ describe('RegisterCubit.changePassword', () => {
   it('reports "Алдаа" when the answer has no message', async () => {
     server.on('POST', '/api/auth/password/', { body: {} });
     await cubit.changePassword();
-    expect([cubit.state.status, cubit.state.passwordStatus, cubit.state.errorString]).toEqual([LoadingStatus.error, LoadingStatus.initial, 'Алдаа']);
+    expect([cubit.state.status, cubit.state.passwordStatus, cubit.state.errorString]).toEqual([
+      LoadingStatus.error,
+      LoadingStatus.initial,
+      'Алдаа',
+    ]);
     expect(toasts.texts).toEqual([]);
   });
 });

@@ -9,7 +9,10 @@ const key = new TextEncoder().encode('test-secret-test-secret-test-secret');
 const NOW = new Date('2026-12-20T10:00:00Z');
 
 function jwt(expSeconds: number): Promise<string> {
-  return new SignJWT({ sub: 'm1' }).setProtectedHeader({ alg: 'HS256' }).setExpirationTime(expSeconds).sign(key);
+  return new SignJWT({ sub: 'm1' })
+    .setProtectedHeader({ alg: 'HS256' })
+    .setExpirationTime(expSeconds)
+    .sign(key);
 }
 
 let server: TestServer;
@@ -40,11 +43,23 @@ describe('status rule and error mapping', () => {
   it.each([
     ['209 is a success', { status: 209, body: { ok: 1 } }, undefined],
     ['210 fails with its status message', { status: 210, statusMessage: 'Odd' }, 'Odd'],
-    ['403 is UNAUTHORIZED whatever the body', { status: 403, body: { message: 'nope', detail: 'x' } }, 'UNAUTHORIZED'],
-    ['field errors join the first text of each non-empty list, in order', { status: 400, body: { phone: ['A'], password: ['B', 'C'], other: [] } }, 'AB'],
+    [
+      '403 is UNAUTHORIZED whatever the body',
+      { status: 403, body: { message: 'nope', detail: 'x' } },
+      'UNAUTHORIZED',
+    ],
+    [
+      'field errors join the first text of each non-empty list, in order',
+      { status: 400, body: { phone: ['A'], password: ['B', 'C'], other: [] } },
+      'AB',
+    ],
     ['detail alone', { status: 400, body: { detail: 'X' } }, 'X'],
     ['message wins over detail', { status: 400, body: { detail: 'X', message: 'Y' } }, 'Y'],
-    ['no lists, message or detail: the status message', { status: 400, statusMessage: 'Bad Request', body: { a: 1 } }, 'Bad Request'],
+    [
+      'no lists, message or detail: the status message',
+      { status: 400, statusMessage: 'Bad Request', body: { a: 1 } },
+      'Bad Request',
+    ],
     ['empty body: the status message', { status: 404, statusMessage: 'Not Found' }, 'Not Found'],
     ['text body: the status message', { status: 500, statusMessage: 'Oops', body: 'stack trace' }, 'Oops'],
     ['a JSON list body: the status message', { status: 400, statusMessage: 'Bad', body: ['x'] }, 'Bad'],
@@ -110,13 +125,16 @@ describe('request step', () => {
     expect(log.some((l) => l.startsWith('Refresh error: '))).toBe(true);
   });
 
-  it.each([['two.parts'], ['a.bm90IGpzb24.c'], ['x.y.z.w']])('a malformed stored token %s goes out without header or refresh', async (bad) => {
-    await StoreUtils.saveValue('auth', 'access_token_prod', bad);
-    server.on('GET', '/api/user/', { body: [] });
-    await client.get('api/user/');
-    expect(server.requests).toHaveLength(1);
-    expect(server.requests[0].headers.authorization).toBeUndefined();
-  });
+  it.each([['two.parts'], ['a.bm90IGpzb24.c'], ['x.y.z.w']])(
+    'a malformed stored token %s goes out without header or refresh',
+    async (bad) => {
+      await StoreUtils.saveValue('auth', 'access_token_prod', bad);
+      server.on('GET', '/api/user/', { body: [] });
+      await client.get('api/user/');
+      expect(server.requests).toHaveLength(1);
+      expect(server.requests[0].headers.authorization).toBeUndefined();
+    },
+  );
 
   it('logs request bodies with secrets masked', async () => {
     server.on('POST', '/api/auth/login/', { body: {} });

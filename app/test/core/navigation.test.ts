@@ -16,7 +16,11 @@ describe('start guard of the tab shell', () => {
   it.each([
     ['first start', {}, '/onboard'],
     ['onboarding seen, no token', { onboarding: 'read' }, '/launch'],
-    ['onboarding seen and a token, even an expired one', { onboarding: 'read', token: 'expired.jwt.token' }, '/tab_bar'],
+    [
+      'onboarding seen and a token, even an expired one',
+      { onboarding: 'read', token: 'expired.jwt.token' },
+      '/tab_bar',
+    ],
     ['a token but onboarding never stored', { token: 't.t.t' }, '/onboard'],
   ])('%s opens %s', async (_n, store: { onboarding?: string; token?: string }, expected) => {
     if (store.onboarding) await StoreUtils.saveValue('box', 'onboarding', store.onboarding);

@@ -68,7 +68,13 @@ describe('cubit and observer', () => {
   });
 
   function installObserver() {
-    locator.registerSingleton(LoggerHelper, new LoggerHelper((level, block) => lines.push(`${level}|${block.split('\n')[3]}`), () => true));
+    locator.registerSingleton(
+      LoggerHelper,
+      new LoggerHelper(
+        (level, block) => lines.push(`${level}|${block.split('\n')[3]}`),
+        () => true,
+      ),
+    );
     Cubit.observer = new Observer();
   }
 
@@ -104,8 +110,14 @@ describe('cubit and observer', () => {
 
   it('log frame lines are 120 wide and silent when disabled', () => {
     const out: string[] = [];
-    new LoggerHelper((_l, b) => out.push(b), () => true).info('hi');
-    new LoggerHelper((_l, b) => out.push(b), () => false).info('hidden');
+    new LoggerHelper(
+      (_l, b) => out.push(b),
+      () => true,
+    ).info('hi');
+    new LoggerHelper(
+      (_l, b) => out.push(b),
+      () => false,
+    ).info('hidden');
     expect(out).toHaveLength(1);
     const frame = out[0].split('\n');
     expect(frame[0]).toHaveLength(120);
@@ -157,7 +169,13 @@ describe('observer in a release build', () => {
         this.emit(new Loud({ n: this.state.n + 1 }));
       }
     }
-    locator.registerSingleton(LoggerHelper, new LoggerHelper(() => undefined, () => false));
+    locator.registerSingleton(
+      LoggerHelper,
+      new LoggerHelper(
+        () => undefined,
+        () => false,
+      ),
+    );
     Cubit.observer = new Observer();
     new LoudCubit().bump();
     expect(printed).toBe(0);

@@ -91,7 +91,9 @@ describe('BlogCubit.initial and filterbyCat', () => {
     const states = published(cubit);
     const done = cubit.initial();
     expect(states.map(view)).toEqual(['loading blogs= cats= sel= err=null']);
-    await new Promise<void>((resolve) => cubit.subscribe((s) => s.status === LoadingStatus.success && resolve()));
+    await new Promise<void>((resolve) =>
+      cubit.subscribe((s) => s.status === LoadingStatus.success && resolve()),
+    );
     cats.open();
     await done;
     expect(states.map(view)).toEqual([
@@ -101,7 +103,9 @@ describe('BlogCubit.initial and filterbyCat', () => {
       'success blogs=1♡4,2♥0,3?- cats= sel=Бүгд err=null',
       'success blogs=1♡4,2♥0,3?- cats=Хоол,Дасгал,Бүгд sel=Бүгд err=null',
     ]);
-    expect(states.every((s) => s.loadingStatus === LoadingStatus.initial && s.detail === undefined)).toBe(true);
+    expect(states.every((s) => s.loadingStatus === LoadingStatus.initial && s.detail === undefined)).toBe(
+      true,
+    );
   });
 
   it.each([
@@ -150,7 +154,11 @@ describe('BlogCubit likes', () => {
     await cubit.likePost('1', 'author-1');
     await cubit.unLikePost('1', 'author-1');
     await cubit.likePost('3', 'author-3');
-    expect(states.map((s) => view(s).split(' ')[1])).toEqual(['blogs=1♥5,2♥0,3?-', 'blogs=1♡4,2♥0,3?-', 'blogs=1♡4,2♥0,3♥1']);
+    expect(states.map((s) => view(s).split(' ')[1])).toEqual([
+      'blogs=1♥5,2♥0,3?-',
+      'blogs=1♡4,2♥0,3?-',
+      'blogs=1♡4,2♥0,3♥1',
+    ]);
   });
 
   it('counts a repeated like once and never takes the count below zero', async () => {

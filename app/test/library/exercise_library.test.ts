@@ -42,7 +42,11 @@ describe('ExerciseRepository', () => {
     expect(ids(exercises)).toBe('1,2,3,4,5');
     expect(exercises[0].video_url).toBe('http://media.test/videos/1.webm');
     expect(exercises[0].new_video_url).toBeUndefined();
-    expect(cats.map((c) => c.toString())).toEqual(['CatModel(id: 1, name: Гар)', 'CatModel(id: 2, name: Кардио)', 'CatModel(id: 3, name: Цээж)']);
+    expect(cats.map((c) => c.toString())).toEqual([
+      'CatModel(id: 1, name: Гар)',
+      'CatModel(id: 2, name: Кардио)',
+      'CatModel(id: 3, name: Цээж)',
+    ]);
   });
 
   it('maps a catalogue failure to its display text but passes a category failure on without one', async () => {
@@ -76,7 +80,9 @@ describe('ExerciseCubit.initial', () => {
     });
     const states = published(cubit);
     const done = cubit.initial();
-    await new Promise<void>((resolve) => cubit.subscribe((s) => s.status === LoadingStatus.success && resolve()));
+    await new Promise<void>((resolve) =>
+      cubit.subscribe((s) => s.status === LoadingStatus.success && resolve()),
+    );
     types.open();
     await done;
     expect(states.map(view)).toEqual([
@@ -111,7 +117,11 @@ describe('ExerciseCubit.initial', () => {
   });
 
   it.each([
-    ['the catalogue', '/api/exercises/', 'error ex= in= cats=Гар,Кардио,Цээж,Бүгд sel=Бүгд err=Серверийн алдаа'],
+    [
+      'the catalogue',
+      '/api/exercises/',
+      'error ex= in= cats=Гар,Кардио,Цээж,Бүгд sel=Бүгд err=Серверийн алдаа',
+    ],
     ['the categories', '/api/exercise-types/', 'error ex=1,2,3,4,5 in=1,2,3,4,5 cats= sel= err=null'],
   ])('ends in error when %s fails, keeping what the other fetch brought', async (_, failing, last) => {
     serveCatalogue();
@@ -122,7 +132,9 @@ describe('ExerciseCubit.initial', () => {
       return { status: 500, body: { detail: 'Серверийн алдаа' } };
     });
     const done = cubit.initial();
-    await new Promise<void>((resolve) => cubit.subscribe((s) => s.status === LoadingStatus.success && resolve()));
+    await new Promise<void>((resolve) =>
+      cubit.subscribe((s) => s.status === LoadingStatus.success && resolve()),
+    );
     other.open();
     await done;
     expect(view(cubit.state)).toBe(last);
@@ -154,7 +166,9 @@ describe('ExerciseCubit.filterbyCat and searchExercise', () => {
   ])('filterbyCat(%s) refetches and leaves [%s]', async (name, expected) => {
     await cubit.filterbyCat('Гар');
     await cubit.filterbyCat(name);
-    expect(view(cubit.state)).toBe(`success ex=${expected} in=${expected} cats=Гар,Кардио,Цээж,Бүгд sel=${name} err=null`);
+    expect(view(cubit.state)).toBe(
+      `success ex=${expected} in=${expected} cats=Гар,Кардио,Цээж,Бүгд sel=${name} err=null`,
+    );
     expect(h.server.requests).toHaveLength(2);
   });
 
@@ -162,7 +176,10 @@ describe('ExerciseCubit.filterbyCat and searchExercise', () => {
     const states = published(cubit);
     cubit.searchExercise('ГҮЙЛТ');
     cubit.searchExercise('ӨВДӨГ');
-    expect(states.map((s) => `${ids(s.exercises)} in=${ids(s.initial)}`)).toEqual(['2,4 in=1,2,3,4,5', '2 in=1,2,3,4,5']);
+    expect(states.map((s) => `${ids(s.exercises)} in=${ids(s.initial)}`)).toEqual([
+      '2,4 in=1,2,3,4,5',
+      '2 in=1,2,3,4,5',
+    ]);
     expect(h.server.requests).toHaveLength(0);
   });
 

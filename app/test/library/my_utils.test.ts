@@ -18,7 +18,9 @@ describe('MyUtils.getThumb', () => {
     const bytes = new Uint8Array([137, 80, 78, 71]);
     const f = facility(bytes);
     expect(await MyUtils.getThumb('http://media.test/a.webm', f)).toBe(bytes);
-    expect(f.asked).toEqual([{ video: 'http://media.test/a.webm', timeMs: 0, format: 'png', maxHeight: 200, quality: 75 }]);
+    expect(f.asked).toEqual([
+      { video: 'http://media.test/a.webm', timeMs: 0, format: 'png', maxHeight: 200, quality: 75 },
+    ]);
     expect(await MyUtils.getThumb('http://media.test/b.webm', facility(undefined))).toBeUndefined();
   });
 });

@@ -46,7 +46,10 @@ beforeEach(async () => {
   server = await startTestServer();
   server.on('GET', '/api/membership-types/', { body: types });
   server.on('POST', '/api/payment/', { body: invoice });
-  cubit = new MemberCubit(new MemberRepository(new ApiClient({ baseUrl: server.url, log: () => undefined })), opener);
+  cubit = new MemberCubit(
+    new MemberRepository(new ApiClient({ baseUrl: server.url, log: () => undefined })),
+    opener,
+  );
   published = [];
   cubit.subscribe((s) => published.push(s));
   opened = [];
@@ -69,14 +72,23 @@ afterEach(async () => {
 describe('membership types', () => {
   it('loads the types and preselects the first in server order, not the shortest', async () => {
     await cubit.initial();
-    expect(server.requests.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([['GET', '/api/membership-types/', `Bearer ${token}`]]);
+    expect(server.requests.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
+      ['GET', '/api/membership-types/', `Bearer ${token}`],
+    ]);
     expect(published.map((s) => [s.status, s.membership_types.length, s.selected_dur])).toEqual([
       [LoadingStatus.loading, 0, ''],
       [LoadingStatus.loading, 3, ''],
       [LoadingStatus.loading, 3, '3'],
       [LoadingStatus.success, 3, '3'],
     ]);
-    expect(cubit.state.membership_types[1].toJson()).toEqual({ id: 1, name: 'Сар', price: 49900, duration: 1, tag: null, description: null });
+    expect(cubit.state.membership_types[1].toJson()).toEqual({
+      id: 1,
+      name: 'Сар',
+      price: 49900,
+      duration: 1,
+      tag: null,
+      description: null,
+    });
   });
 
   it('sets status error and toasts the mapped message when the types cannot be loaded', async () => {
@@ -104,7 +116,12 @@ describe('the invoice', () => {
     ['an answer with no keys', {}, LoadingStatus.loading, []],
     ['a malformed bank list', { invoice_id: 'x', urls: 'none' }, LoadingStatus.error, []],
     ['an invoice id that is not text', { invoice_id: 5, urls: [] }, LoadingStatus.error, []],
-    ['an answer that is not an object', ['x'], LoadingStatus.error, ['TypeError: invoice answer: expected an object, received array']],
+    [
+      'an answer that is not an object',
+      ['x'],
+      LoadingStatus.error,
+      ['TypeError: invoice answer: expected an object, received array'],
+    ],
   ])('ends %s with the right status and toasts only mapped failures', async (_case, body, status, shown) => {
     server.on('POST', '/api/payment/', { body });
     await cubit.qpayList('6');
@@ -121,21 +138,30 @@ describe('the invoice', () => {
 });
 
 describe('opening a bank app', () => {
-  it.each(['suldbank://pay?i=1', 'https://bank.example/pay/1'])('hands %s to the link opener and publishes nothing', async (link) => {
-    await cubit.launchQpay(link);
-    expect(opened).toEqual([link]);
-    expect(published).toEqual([]);
-  });
-
-  it.each(['javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/passwd', 'vbscript:msgbox', 'blob:https://x/1', 'not a link', undefined])(
-    'refuses %s like an unreadable link: status error and a toast, nothing opened',
+  it.each(['suldbank://pay?i=1', 'https://bank.example/pay/1'])(
+    'hands %s to the link opener and publishes nothing',
     async (link) => {
       await cubit.launchQpay(link);
-      expect(opened).toEqual([]);
-      expect(cubit.state.status).toBe(LoadingStatus.error);
-      expect(toasts).toHaveLength(1);
+      expect(opened).toEqual([link]);
+      expect(published).toEqual([]);
     },
   );
+
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'data:text/html,<script>1</script>',
+    'file:///etc/passwd',
+    'vbscript:msgbox',
+    'blob:https://x/1',
+    'not a link',
+    undefined,
+  ])('refuses %s like an unreadable link: status error and a toast, nothing opened', async (link) => {
+    await cubit.launchQpay(link);
+    expect(opened).toEqual([]);
+    expect(cubit.state.status).toBe(LoadingStatus.error);
+    expect(toasts).toHaveLength(1);
+  });
 
   it('shows a warning toast naming the link when the opener fails, with no record', async () => {
     openerFails = true;

@@ -16,14 +16,19 @@ let cubit: NutGoalCubit;
 let published: NutritionState[];
 
 function newCubit(now: () => Date = today): NutGoalCubit {
-  return new NutGoalCubit(new NutritionRepository(new ApiClient({ baseUrl: server.url, log: () => undefined })), now);
+  return new NutGoalCubit(
+    new NutritionRepository(new ApiClient({ baseUrl: server.url, log: () => undefined })),
+    now,
+  );
 }
 
 /** Each published record as the names of the fields it changed, with the status it carries. */
 function steps(records: NutritionState[]): string[] {
   let previous = NutritionState.initial();
   return records.map((r) => {
-    const changed = NutritionState.keys.filter((k) => r.copyWith({ [k]: previous[k] }).equals(previous) && !r.equals(previous));
+    const changed = NutritionState.keys.filter(
+      (k) => r.copyWith({ [k]: previous[k] }).equals(previous) && !r.equals(previous),
+    );
     previous = r;
     return changed.includes('status') ? `status ${r.status}` : changed.join(',');
   });
@@ -101,12 +106,20 @@ describe('NutGoalCubit figures', () => {
     ['m', 1405.333],
     ['O', 1405.333],
   ])('uses the second equation for gender %s (60 kg, 165 cm, 25 years)', async (gender, bmr) => {
-    const s = await computed(profile({ gender, weight: '60', height: '165', date_of_birth: '1999-01-01', level: 1 }), sedentary, lose);
+    const s = await computed(
+      profile({ gender, weight: '60', height: '165', date_of_birth: '1999-01-01', level: 1 }),
+      sedentary,
+      lose,
+    );
     expect(s.bmr).toBeCloseTo(bmr, 9);
   });
 
   it('counts absent weight, height, activity value and fat share as 0', async () => {
-    const s = await computed(profile({ gender: 'M', date_of_birth: '1994-05-15', level: 1 }), new ActivityModel({ order: 1 }), new GoalModel({ order: 1, adjustment: '250', carbs: 0.5, proteins: 0.3 }));
+    const s = await computed(
+      profile({ gender: 'M', date_of_birth: '1994-05-15', level: 1 }),
+      new ActivityModel({ order: 1 }),
+      new GoalModel({ order: 1, adjustment: '250', carbs: 0.5, proteins: 0.3 }),
+    );
     expect(s.bmr).toBeCloseTo(88.362 - 5.677 * 30, 9);
     expect(s.calories).toBe(250);
     expect(s.fat).toBe(0);
@@ -118,8 +131,19 @@ describe('NutGoalCubit records', () => {
   it('publishes one initial run in its fixed sequence, the closing loaded record being dropped', async () => {
     await cubit.initial(maleProfile);
     expect(steps(published)).toEqual([
-      'status loading', 'activities', 'goals', 'selectedGoal', 'status success', 'bmr',
-      'status loading', 'myLevel', 'calories', 'carbons', 'proteins', 'fat', 'status loaded',
+      'status loading',
+      'activities',
+      'goals',
+      'selectedGoal',
+      'status success',
+      'bmr',
+      'status loading',
+      'myLevel',
+      'calories',
+      'carbons',
+      'proteins',
+      'fat',
+      'status loaded',
     ]);
     expect(cubit.state.selectedGoal?.name).toBe('Жин хасах');
     expect(cubit.state.myLevel?.description).toBe('Огт дасгал хийдэггүй');
@@ -138,7 +162,13 @@ describe('NutGoalCubit records', () => {
 
   it('selects the first goal held, without success, when none matches the level', async () => {
     await cubit.initial(maleProfile.copyWith({ level: 9 }));
-    expect(steps(published).slice(0, 5)).toEqual(['status loading', 'activities', 'goals', 'selectedGoal', 'bmr']);
+    expect(steps(published).slice(0, 5)).toEqual([
+      'status loading',
+      'activities',
+      'goals',
+      'selectedGoal',
+      'bmr',
+    ]);
     expect(cubit.state.selectedGoal?.order).toBe(2);
     expect(cubit.state.myLevel).toBeUndefined();
     expect(cubit.state.status).toBe(LoadingStatus.loaded);
@@ -162,8 +192,15 @@ describe('NutGoalCubit records', () => {
   });
 
   it('a failure without a display text sets status error only', async () => {
-    const plain = new NutGoalCubit({ getActivity: () => Promise.reject(new Error('boom')), getGoal: () => Promise.resolve([]) }, today);
+    const plain = new NutGoalCubit(
+      { getActivity: () => Promise.reject(new Error('boom')), getGoal: () => Promise.resolve([]) },
+      today,
+    );
     const shown = await toastsDuring(() => plain.getActivity());
-    expect([plain.state.status, plain.state.errorString, shown]).toEqual([LoadingStatus.error, undefined, []]);
+    expect([plain.state.status, plain.state.errorString, shown]).toEqual([
+      LoadingStatus.error,
+      undefined,
+      [],
+    ]);
   });
 });

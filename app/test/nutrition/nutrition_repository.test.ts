@@ -22,16 +22,30 @@ describe('NutritionRepository catalogues', () => {
   it('reads the goals in the order the answer names them, with whole and decimal shares', async () => {
     server.on('GET', '/api/goal/', { body: goalsJson });
     const goals = await repository.getGoal();
-    expect(server.requests.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([['GET', '/api/goal/', `Bearer ${token}`]]);
+    expect(server.requests.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
+      ['GET', '/api/goal/', `Bearer ${token}`],
+    ]);
     expect(goals.map((g) => g.order)).toEqual([2, 1, 3]);
-    expect(goals[2].toJson()).toEqual({ order: 3, name: 'Жин нэмэх', adjustment: '400', description: null, carbs: 1, fats: null, proteins: 0 });
+    expect(goals[2].toJson()).toEqual({
+      order: 3,
+      name: 'Жин нэмэх',
+      adjustment: '400',
+      description: null,
+      carbs: 1,
+      fats: null,
+      proteins: 0,
+    });
   });
 
   it('reads the activity levels in answer order, an absent value staying absent', async () => {
     server.on('GET', '/api/activity/', { body: activitiesJson });
     const levels = await repository.getActivity();
     expect(server.requests[0].path).toBe('/api/activity/');
-    expect(levels.map((a) => [a.order, a.value])).toEqual([[2, 1.55], [1, 1.2], [3, undefined]]);
+    expect(levels.map((a) => [a.order, a.value])).toEqual([
+      [2, 1.55],
+      [1, 1.2],
+      [3, undefined],
+    ]);
   });
 
   it('passes a goal failure on unmapped, but maps an activity failure to its display text', async () => {

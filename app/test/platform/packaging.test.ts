@@ -22,7 +22,9 @@ function applicationAttributes(xml: string): Record<string, string> {
 
 /** The string values of an Info.plist's top-level keys. */
 function plistStrings(xml: string): Map<string, string> {
-  return new Map([...xml.matchAll(/<key>(\w+)<\/key>\s*<string>([^<]*)<\/string>/g)].map((m) => [m[1], m[2]]));
+  return new Map(
+    [...xml.matchAll(/<key>(\w+)<\/key>\s*<string>([^<]*)<\/string>/g)].map((m) => [m[1], m[2]]),
+  );
 }
 
 describe('release builds speak HTTPS only', () => {
@@ -60,14 +62,18 @@ describe('the native projects', () => {
   it('exist for both platforms under the configured app id', () => {
     expect(config.appId).toMatch(/^[a-z][\w]*(\.[a-z][\w]*)+$/);
     expect(read('android/app/build.gradle')).toContain(`applicationId "${config.appId}"`);
-    const bundleIds = [...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)];
+    const bundleIds = [
+      ...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g),
+    ];
     expect(bundleIds.length).toBeGreaterThan(0);
     expect(new Set(bundleIds.map((m) => m[1]))).toEqual(new Set([config.appId]));
   });
 
   const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
   const plugins = Object.keys(pkg.dependencies).filter((name) => {
-    const meta = JSON.parse(readFileSync(join(appDir, '..', 'node_modules', name, 'package.json'), 'utf8')) as {
+    const meta = JSON.parse(
+      readFileSync(join(appDir, '..', 'node_modules', name, 'package.json'), 'utf8'),
+    ) as {
       capacitor?: unknown;
     };
     return meta.capacitor !== undefined;
@@ -86,7 +92,12 @@ describe('the native projects', () => {
 
 describe('the installable web app', () => {
   const outDir = mkdtempSync(join(tmpdir(), 'tarvenix-pwa-'));
-  let manifest: { start_url: string; scope: string; display: string; icons: { src: string; sizes: string; type: string }[] };
+  let manifest: {
+    start_url: string;
+    scope: string;
+    display: string;
+    icons: { src: string; sizes: string; type: string }[];
+  };
   let indexHtml: string;
   let worker: string;
 
@@ -131,13 +142,16 @@ describe('the installable web app', () => {
 
   // Workbox refuses the whole list when one URL comes with two revisions: no handler, nothing cached.
   it('precaches the shell with one revision per file, and a revision on every unhashed picture', () => {
-    const entries = [...worker.matchAll(/\{\s*"?url"?:\s*"([^"]+)",\s*"?revision"?:\s*(null|"[0-9a-f]+")\s*\}/g)].map((m) => ({
+    const entries = [
+      ...worker.matchAll(/\{\s*"?url"?:\s*"([^"]+)",\s*"?revision"?:\s*(null|"[0-9a-f]+")\s*\}/g),
+    ].map((m) => ({
       url: m[1],
       revision: m[2],
     }));
     expect(entries.map((e) => e.url)).toEqual(expect.arrayContaining(['index.html', 'manifest.webmanifest']));
     const revisions = new Map<string, Set<string>>();
-    for (const { url, revision } of entries) revisions.set(url, (revisions.get(url) ?? new Set()).add(revision));
+    for (const { url, revision } of entries)
+      revisions.set(url, (revisions.get(url) ?? new Set()).add(revision));
     expect([...revisions].filter(([, r]) => r.size > 1).map(([url]) => url)).toEqual([]);
     const publicPictures = entries.filter((e) => existsSync(join(appDir, 'public', e.url)));
     expect(publicPictures.length).toBeGreaterThan(0);

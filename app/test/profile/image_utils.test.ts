@@ -19,7 +19,9 @@ describe('ImageUtils', () => {
     const picker: ImagePicker = {
       pickImage: (source) => {
         asked.push(source);
-        return Promise.resolve(source === ImageSource.camera ? new PickedFile('dcim/p.jpg', new Blob(['x'])) : undefined);
+        return Promise.resolve(
+          source === ImageSource.camera ? new PickedFile('dcim/p.jpg', new Blob(['x'])) : undefined,
+        );
       },
     };
     locator.registerSingleton(ImageUtils, new ImageUtils(picker));

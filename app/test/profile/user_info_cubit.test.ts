@@ -13,8 +13,17 @@ import { PickedFile } from '../../src/services/image_picker/picked_file';
 
 const userJson = { username: 'bold', email: 'b@x.mn', phone: '99112233', is_paid: false, days_completed: 4 };
 const profileJson = {
-  image: 'http://h/a.png', first_name: 'Бат', id: '17', last_name: 'Дорж', date_of_birth: '1990-02-03',
-  address: null, height: '180', gender: 'M', weight: '80', level: 3, bio: null,
+  image: 'http://h/a.png',
+  first_name: 'Бат',
+  id: '17',
+  last_name: 'Дорж',
+  date_of_birth: '1990-02-03',
+  address: null,
+  height: '180',
+  gender: 'M',
+  weight: '80',
+  level: 3,
+  bio: null,
 };
 
 let server: TestServer;
@@ -112,7 +121,13 @@ describe('UserInfoCubit updates', () => {
     cubit.changeProfile(cubit.state.profile.copyWith({ gender: 'F', first_name: 'Сараа' }));
     server.on('PATCH', '/api/profile/17/', { body: { ...profileJson, gender: 'F' } });
     await cubit.profileUpdate();
-    expect(server.requests.at(-1)?.body).toEqual({ level: 3, weight: '80', height: '180', date_of_birth: '1990-02-03', gender: 'F' });
+    expect(server.requests.at(-1)?.body).toEqual({
+      level: 3,
+      weight: '80',
+      height: '180',
+      date_of_birth: '1990-02-03',
+      gender: 'F',
+    });
     expect(cubit.state.profile.gender).toBe('F');
     expect(cubit.state.profile.first_name).toBe('Бат');
     expect(cubit.state.status).toBe(LoadingStatus.success);
@@ -125,7 +140,9 @@ describe('UserInfoCubit updates', () => {
     server.on('GET', '/api/profile/', { body: [{ ...profileJson, image: 'http://h/new.png' }] });
     published = [];
     await cubit.uploadProfile(new PickedFile('pic.png', new Blob(['p'])));
-    await new Promise<void>((resolve) => cubit.subscribe((s) => s.status === LoadingStatus.success && resolve()));
+    await new Promise<void>((resolve) =>
+      cubit.subscribe((s) => s.status === LoadingStatus.success && resolve()),
+    );
     const upload = server.requests.find((r) => r.method === 'POST')!;
     expect(upload.rawBody).toContain('Сараа');
     expect(published.map((s) => [s.status, s.profile.image])).toEqual([
@@ -139,7 +156,13 @@ describe('UserInfoCubit updates', () => {
 // A repository whose every operation fails with the given failure.
 function failingWith(error: Error): InUserRepository {
   const fail = () => Promise.reject(error);
-  return { getUser: fail, getUserProfile: fail, userUpdate: fail, profileUpdate: fail, uploadProfileImage: fail };
+  return {
+    getUser: fail,
+    getUserProfile: fail,
+    userUpdate: fail,
+    profileUpdate: fail,
+    uploadProfileImage: fail,
+  };
 }
 
 describe('UserInfoCubit failures', () => {
@@ -176,9 +199,15 @@ describe('UserInfoCubit failures', () => {
 
   it('a failed upload does not reload the profile', async () => {
     await cubit.getProfile();
-    server.on('POST', '/api/profile/17/upload-image/', { status: 400, body: { image: ['Зураг буруу байна'] } });
+    server.on('POST', '/api/profile/17/upload-image/', {
+      status: 400,
+      body: { image: ['Зураг буруу байна'] },
+    });
     await cubit.uploadProfile(new PickedFile('a.png', new Blob(['p'])));
-    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/profile/', 'POST /api/profile/17/upload-image/']);
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /api/profile/',
+      'POST /api/profile/17/upload-image/',
+    ]);
     expect(cubit.state.status).toBe(LoadingStatus.error);
     expect(toasts).toEqual(['Зураг буруу байна']);
   });

@@ -8,10 +8,26 @@ import { UserModel } from '../../src/models/user_model';
 import { ProfileModel } from '../../src/models/profile_model';
 import { PickedFile } from '../../src/services/image_picker/picked_file';
 
-const userJson = { public_id: 'u-1', username: 'bold', email: 'b@x.mn', phone: '99112233', is_paid: false, days_completed: 4 };
+const userJson = {
+  public_id: 'u-1',
+  username: 'bold',
+  email: 'b@x.mn',
+  phone: '99112233',
+  is_paid: false,
+  days_completed: 4,
+};
 const profileJson = {
-  image: 'http://h/a.png', first_name: 'Бат', id: '17', last_name: 'Дорж', date_of_birth: '1990-02-03',
-  address: null, height: '180', gender: 'M', weight: '80.5', level: 3, bio: null,
+  image: 'http://h/a.png',
+  first_name: 'Бат',
+  id: '17',
+  last_name: 'Дорж',
+  date_of_birth: '1990-02-03',
+  address: null,
+  height: '180',
+  gender: 'M',
+  weight: '80.5',
+  level: 3,
+  bio: null,
 };
 
 let server: TestServer;
@@ -30,7 +46,13 @@ describe('UserRepository reads', () => {
     server.on('GET', '/api/profile/', { body: [profileJson] });
     const user = await repo.getUser();
     const profile = await repo.getUserProfile();
-    expect(user.toJson()).toEqual({ username: 'bold', email: 'b@x.mn', phone: '99112233', is_paid: false, days_completed: 4 });
+    expect(user.toJson()).toEqual({
+      username: 'bold',
+      email: 'b@x.mn',
+      phone: '99112233',
+      is_paid: false,
+      days_completed: 4,
+    });
     expect(profile.equals(ProfileModel.fromJson(profileJson))).toBe(true);
     expect(profile.address).toBeUndefined();
   });
@@ -57,16 +79,32 @@ describe('UserRepository updates', () => {
     server.on('PATCH', '/api/user/u%2F1/', { body: { ...userJson, email: 'new@x.mn' } });
     const sent = new UserModel({ username: 'bold', email: 'new@x.mn', is_paid: true, days_completed: 0 });
     const answer = await repo.userUpdate(sent);
-    expect(server.requests[0].body).toEqual({ username: 'bold', email: 'new@x.mn', phone: null, is_paid: true, days_completed: 0 });
+    expect(server.requests[0].body).toEqual({
+      username: 'bold',
+      email: 'new@x.mn',
+      phone: null,
+      is_paid: true,
+      days_completed: 0,
+    });
     expect(answer.email).toBe('new@x.mn');
     expect(answer.is_paid).toBe(false);
   });
 
   it('patches the profile by its own id with only the five body keys', async () => {
     server.on('PATCH', '/api/profile/17/', { body: { ...profileJson, weight: '70' } });
-    const profile = ProfileModel.fromJson(profileJson).copyWith({ weight: '70', first_name: 'Сүх', gender: undefined });
+    const profile = ProfileModel.fromJson(profileJson).copyWith({
+      weight: '70',
+      first_name: 'Сүх',
+      gender: undefined,
+    });
     const answer = await repo.profileUpdate(profile);
-    expect(server.requests[0].body).toEqual({ level: 3, weight: '70', height: '180', date_of_birth: '1990-02-03', gender: null });
+    expect(server.requests[0].body).toEqual({
+      level: 3,
+      weight: '70',
+      height: '180',
+      date_of_birth: '1990-02-03',
+      gender: null,
+    });
     expect(answer.weight).toBe('70');
   });
 });
@@ -80,7 +118,9 @@ describe('UserRepository picture upload', () => {
 
     const req = server.requests[0];
     expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    const form = await new Response(req.rawBody, { headers: { 'content-type': req.headers['content-type']! } }).formData();
+    const form = await new Response(req.rawBody, {
+      headers: { 'content-type': req.headers['content-type']! },
+    }).formData();
     expect([...form.keys()]).toEqual(Object.keys(profileJson));
     const image = form.get('image') as File;
     expect(image.name).toBe('scaled_pic.png');
@@ -92,8 +132,13 @@ describe('UserRepository picture upload', () => {
 
   it('raises the mapped failure of a refused upload', async () => {
     await StoreUtils.saveValue('auth', 'profile_id', '17');
-    server.on('POST', '/api/profile/17/upload-image/', { status: 400, body: { image: ['Зураг буруу байна'] } });
+    server.on('POST', '/api/profile/17/upload-image/', {
+      status: 400,
+      body: { image: ['Зураг буруу байна'] },
+    });
     const file = new PickedFile('a.png', new Blob(['x']));
-    await expect(repo.uploadProfileImage(ProfileModel.empty().toJson(), file)).rejects.toThrow(new FormatException('Зураг буруу байна'));
+    await expect(repo.uploadProfileImage(ProfileModel.empty().toJson(), file)).rejects.toThrow(
+      new FormatException('Зураг буруу байна'),
+    );
   });
 });

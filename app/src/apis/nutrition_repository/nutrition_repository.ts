@@ -8,7 +8,9 @@ import { WrappedFailure } from '../../utils/failures';
 /** A JSON object whose values are the records, read in the object's key order. */
 function readCatalogue<T>(json: unknown, readOne: (element: unknown) => T, recordName: string): T[] {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError(`${recordName} catalogue: expected an object, received ${Array.isArray(json) ? 'array' : json === null ? 'null' : typeof json}`);
+    throw new TypeError(
+      `${recordName} catalogue: expected an object, received ${Array.isArray(json) ? 'array' : json === null ? 'null' : typeof json}`,
+    );
   }
   return Object.values(json).map(readOne);
 }

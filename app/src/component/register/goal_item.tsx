@@ -14,12 +14,26 @@ export function GoalItem({ entry, onTap, selected }: Props) {
   const isSelected = entry.id === selected;
   return (
     <div className="goal-item">
-      <button type="button" className="goal-item-body" aria-pressed={isSelected} onClick={() => onTap(entry.id)}>
+      <button
+        type="button"
+        className="goal-item-body"
+        aria-pressed={isSelected}
+        onClick={() => onTap(entry.id)}
+      >
         <span className="goal-item-title">{entry.title}</span>
         <span className="goal-item-description">{entry.description}</span>
       </button>
-      <button type="button" className="goal-item-mark" tabIndex={-1} aria-hidden="true" onClick={(e) => e.stopPropagation()}>
-        <IonIcon icon={isSelected ? checkmarkCircle : ellipseOutline} style={{ color: isSelected ? 'var(--app-accent)' : '#9c9d9d' }} />
+      <button
+        type="button"
+        className="goal-item-mark"
+        tabIndex={-1}
+        aria-hidden="true"
+        onClick={(e) => e.stopPropagation()}
+      >
+        <IonIcon
+          icon={isSelected ? checkmarkCircle : ellipseOutline}
+          style={{ color: isSelected ? 'var(--app-accent)' : '#9c9d9d' }}
+        />
       </button>
     </div>
   );

@@ -3,7 +3,14 @@ import { IonInput } from '../../ionic';
 import type { InfoEntry, KeyboardType } from '../../constants/constants';
 import { validateInfoField } from '../../pages/register/account_checks';
 
-const KEYBOARDS: Record<KeyboardType, { type: 'text' | 'tel' | 'email'; inputmode: 'text' | 'tel' | 'email' | 'numeric'; autocomplete?: 'name' | 'tel' | 'email' | 'off' }> = {
+const KEYBOARDS: Record<
+  KeyboardType,
+  {
+    type: 'text' | 'tel' | 'email';
+    inputmode: 'text' | 'tel' | 'email' | 'numeric';
+    autocomplete?: 'name' | 'tel' | 'email' | 'off';
+  }
+> = {
   name: { type: 'text', inputmode: 'text', autocomplete: 'name' },
   phone: { type: 'tel', inputmode: 'tel', autocomplete: 'tel' },
   emailAddress: { type: 'email', inputmode: 'email', autocomplete: 'email' },

@@ -11,7 +11,12 @@ interface Props {
 export function LevelItem({ entry, onTap, selected }: Props) {
   const isSelected = entry.key === selected;
   return (
-    <button type="button" className={`level-item ${isSelected ? 'selected' : ''}`} aria-pressed={isSelected} onClick={() => onTap(entry.key)}>
+    <button
+      type="button"
+      className={`level-item ${isSelected ? 'selected' : ''}`}
+      aria-pressed={isSelected}
+      onClick={() => onTap(entry.key)}
+    >
       {entry.title}
     </button>
   );

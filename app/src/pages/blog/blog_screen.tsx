@@ -34,7 +34,8 @@ export function BlogScreen() {
   const { shown, sentinel } = useRevealMore(useDeferredValue(state.blogs), 20);
 
   useCubitListener(cubit, (s) => {
-    if (s.status === LoadingStatus.error) AlertUtils.showToast(s.errorString ?? 'Error', { context, status: ToastStatus.error });
+    if (s.status === LoadingStatus.error)
+      AlertUtils.showToast(s.errorString ?? 'Error', { context, status: ToastStatus.error });
   });
 
   // Reads the list at call time, so the cards' callback stays the same across records.
@@ -57,7 +58,12 @@ export function BlogScreen() {
     <IonPage className="blog-screen">
       {state.cats.length > 0 && (
         <header className="library-app-bar">
-          <CatDropdown cats={state.cats} selected={state.selectedCat} errorTag="ERROR_BLOG_MENU" onChoose={(name) => void cubit.filterbyCat(name)} />
+          <CatDropdown
+            cats={state.cats}
+            selected={state.selectedCat}
+            errorTag="ERROR_BLOG_MENU"
+            onChoose={(name) => void cubit.filterbyCat(name)}
+          />
         </header>
       )}
       <div className="blog-body">

@@ -31,14 +31,20 @@ export function Exercise() {
   const { shown, sentinel } = useRevealMore(useDeferredValue(state.exercises), 12);
 
   useCubitListener(cubit, (s) => {
-    if (s.status === LoadingStatus.error) AlertUtils.showToast(s.errorString ?? 'Error', { context, status: ToastStatus.error });
+    if (s.status === LoadingStatus.error)
+      AlertUtils.showToast(s.errorString ?? 'Error', { context, status: ToastStatus.error });
   });
 
   return (
     <IonPage className="exercise-page">
       <header className="library-app-bar">
         {state.cats.length > 0 && (
-          <CatDropdown cats={state.cats} selected={state.selectedCat} errorTag="ERROR_EXERCISE_MENU: " onChoose={(name) => void cubit.filterbyCat(name)} />
+          <CatDropdown
+            cats={state.cats}
+            selected={state.selectedCat}
+            errorTag="ERROR_EXERCISE_MENU: "
+            onChoose={(name) => void cubit.filterbyCat(name)}
+          />
         )}
       </header>
       {state.status === LoadingStatus.loading ? (

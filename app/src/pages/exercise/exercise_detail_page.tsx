@@ -58,7 +58,17 @@ export function ExerciseDetailPage({ exercise }: { exercise: ExerciseModel }) {
       <IonContent>
         {!ready && <LoadingView />}
         <div className="exercise-detail-list" hidden={!ready}>
-          <video ref={video} className="exercise-detail-video" muted loop playsInline controls autoPlay preload="auto" aria-label={exercise.name ?? ''}>
+          <video
+            ref={video}
+            className="exercise-detail-video"
+            muted
+            loop
+            playsInline
+            controls
+            autoPlay
+            preload="auto"
+            aria-label={exercise.name ?? ''}
+          >
             {track && <track kind="subtitles" src={track} srcLang="mn" label="Хадмал" default />}
           </video>
           <p className="exercise-detail-name">{exercise.name ?? ''}</p>

@@ -72,7 +72,17 @@ export function ForgetPassword({ fromSignIn }: { fromSignIn: boolean }) {
               </div>
             </div>
           ) : (
-            <IonInput className="filled" label="Утасны дугаар" labelPlacement="stacked" placeholder="Утасны дугаар" type="tel" inputmode="tel" maxlength={8} value={state.phone} onIonInput={(e) => cubit.changePhone(String(e.detail.value ?? ''))} />
+            <IonInput
+              className="filled"
+              label="Утасны дугаар"
+              labelPlacement="stacked"
+              placeholder="Утасны дугаар"
+              type="tel"
+              inputmode="tel"
+              maxlength={8}
+              value={state.phone}
+              onIonInput={(e) => cubit.changePhone(String(e.detail.value ?? ''))}
+            />
           )}
           <IonButton className="forget-password-continue" onClick={() => void cubit.verifyOtp()}>
             Үргэлжлүүлэх

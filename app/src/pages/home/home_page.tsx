@@ -1,11 +1,5 @@
 import { useEffect, useRef } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-} from '../../ionic';
+import { IonButton, IonContent, IonPage, IonRefresher, IonRefresherContent } from '../../ionic';
 import { useRootCubit, useScreenContext } from '../../dependency_injection/root_cubits';
 import type { ScreenContext } from '../../extensions/context_ext';
 import { nav } from '../../services/navigation';

@@ -73,14 +73,26 @@ export function LoginPage() {
               aria-label={state.showPassword ? 'Нууц үг нуух' : 'Нууц үг харуулах'}
               onClick={() => cubit.hide(!state.showPassword)}
             >
-              <IonIcon slot="icon-only" icon={state.showPassword ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+              <IonIcon
+                slot="icon-only"
+                icon={state.showPassword ? eyeOutline : eyeOffOutline}
+                aria-hidden="true"
+              />
             </IonButton>
           </IonInput>
           <div className="login-remember-row">
-            <IonCheckbox labelPlacement="end" checked={state.rememberPassword} onIonChange={(e) => cubit.rememberPassword(e.detail.checked)}>
+            <IonCheckbox
+              labelPlacement="end"
+              checked={state.rememberPassword}
+              onIonChange={(e) => cubit.rememberPassword(e.detail.checked)}
+            >
               Төхөөрөмж сануулах
             </IonCheckbox>
-            <IonButton fill="clear" className="login-forgot" onClick={() => void nav.push('/forget_pass', true)}>
+            <IonButton
+              fill="clear"
+              className="login-forgot"
+              onClick={() => void nav.push('/forget_pass', true)}
+            >
               Нууц үг мартсан
             </IonButton>
           </div>

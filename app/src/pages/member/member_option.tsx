@@ -13,15 +13,27 @@ interface Props {
 export function MemberOption({ type, selected, onSelect }: Props) {
   const duration = String(type.duration ?? '');
   return (
-    <button type="button" role="radio" aria-checked={selected} className="member-option" onClick={() => onSelect(duration)}>
-      <IonIcon className="member-option-radio" icon={selected ? radioButtonOn : radioButtonOff} aria-hidden="true" />
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      className="member-option"
+      onClick={() => onSelect(duration)}
+    >
+      <IonIcon
+        className="member-option-radio"
+        icon={selected ? radioButtonOn : radioButtonOff}
+        aria-hidden="true"
+      />
       <span className="member-option-col member-option-main">
         <span className="member-option-duration">{`${duration} сар`}</span>
         <span className="member-option-description">{type.description ?? ''}</span>
       </span>
       <span className="member-option-rule" aria-hidden="true" />
       <span className="member-option-col member-option-side">
-        <span className="member-option-price">{type.price === undefined ? '' : formatTugrug(type.price)}</span>
+        <span className="member-option-price">
+          {type.price === undefined ? '' : formatTugrug(type.price)}
+        </span>
         <span className="member-option-tag">{type.tag ?? ''}</span>
       </span>
     </button>

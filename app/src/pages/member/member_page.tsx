@@ -49,7 +49,11 @@ export function MemberPage() {
               />
             ))}
           </div>
-          <IonButton className="member-buy" expand="block" onClick={() => void nav.push('/payment', { id: state.selected_dur })}>
+          <IonButton
+            className="member-buy"
+            expand="block"
+            onClick={() => void nav.push('/payment', { id: state.selected_dur })}
+          >
             Эрх авах
           </IonButton>
         </div>

@@ -42,13 +42,17 @@ export function PaymentPage({ duration }: { duration: string }) {
 
   useCubitListener(cubit, (s) => {
     if (s.paymentLoader === LoadingStatus.success) {
-      void AlertUtils.futureDialog(undefined, ToastStatus.success, 'Амжилттай', { message: 'төлөгдлөө' }).then(() => {
+      void AlertUtils.futureDialog(undefined, ToastStatus.success, 'Амжилттай', {
+        message: 'төлөгдлөө',
+      }).then(() => {
         reloadAccount();
         nav.pop();
         nav.pop();
       });
     } else if (s.paymentLoader === LoadingStatus.error) {
-      void AlertUtils.futureDialog(undefined, ToastStatus.error, 'Төлбөр', { message: s.errorString }).then(reloadAccount);
+      void AlertUtils.futureDialog(undefined, ToastStatus.error, 'Төлбөр', { message: s.errorString }).then(
+        reloadAccount,
+      );
     } else if (s.status === LoadingStatus.error) {
       AlertUtils.showToast(s.errorString, { status: ToastStatus.error });
     }
@@ -70,7 +74,11 @@ export function PaymentPage({ duration }: { duration: string }) {
     body = (
       <div className="payment-banks">
         {state.qPayList.map((bank, i) => (
-          <BankButton key={`${i}-${bank.name ?? ''}`} bank={bank} onTap={() => void cubit.launchQpay(bank.link)} />
+          <BankButton
+            key={`${i}-${bank.name ?? ''}`}
+            bank={bank}
+            onTap={() => void cubit.launchQpay(bank.link)}
+          />
         ))}
       </div>
     );

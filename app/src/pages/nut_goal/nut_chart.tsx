@@ -15,9 +15,20 @@ export default function NutChart({ slices, calories }: { slices: readonly ChartD
         aria-label={label}
         data={{
           labels: slices.map((s) => s.label),
-          datasets: [{ data: slices.map((s) => s.value), backgroundColor: slices.map((s) => cssColor(s.color)), borderWidth: 0 }],
+          datasets: [
+            {
+              data: slices.map((s) => s.value),
+              backgroundColor: slices.map((s) => cssColor(s.color)),
+              borderWidth: 0,
+            },
+          ],
         }}
-        options={{ cutout: '72%', maintainAspectRatio: false, animation: false, plugins: { legend: { display: false }, title: { display: false } } }}
+        options={{
+          cutout: '72%',
+          maintainAspectRatio: false,
+          animation: false,
+          plugins: { legend: { display: false }, title: { display: false } },
+        }}
       />
       <div className="nut-chart-centre">
         <span className="nut-chart-calories">{calories.toFixed(2)}</span>

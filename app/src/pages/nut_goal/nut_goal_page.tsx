@@ -15,7 +15,17 @@ import './nut_goal_page.css';
 // chart.js is loaded only once the nutrition screen shows its figures.
 const NutChart = lazy(() => import('./nut_chart'));
 
-function MacroItem({ grams, caption, color, total }: { grams: number; caption: string; color: number; total: number }) {
+function MacroItem({
+  grams,
+  caption,
+  color,
+  total,
+}: {
+  grams: number;
+  caption: string;
+  color: number;
+  total: number;
+}) {
   const css = cssColor(color);
   // With no grams at all the shares are 0, not a division by zero.
   const share = total > 0 ? (grams * 100) / total : 0;
@@ -25,7 +35,10 @@ function MacroItem({ grams, caption, color, total }: { grams: number; caption: s
       <span className="nut-macro-caption" style={{ color: css }}>
         {caption}
       </span>
-      <span className="nut-macro-pill" style={{ color: css, borderColor: css }}>{`${share.toFixed(0)}%`}</span>
+      <span
+        className="nut-macro-pill"
+        style={{ color: css, borderColor: css }}
+      >{`${share.toFixed(0)}%`}</span>
     </div>
   );
 }
@@ -45,7 +58,8 @@ export function NutGoalPage({ showBackButton }: { showBackButton: boolean }) {
   }, [nutGoal, userState]);
 
   useCubitListener(nutGoal, (s) => {
-    if (s.status === LoadingStatus.error) AlertUtils.showToast(s.errorString ?? 'Error', { context, status: ToastStatus.error });
+    if (s.status === LoadingStatus.error)
+      AlertUtils.showToast(s.errorString ?? 'Error', { context, status: ToastStatus.error });
   });
 
   const chooseGoal = (goal: GoalModel) => {
@@ -73,7 +87,9 @@ export function NutGoalPage({ showBackButton }: { showBackButton: boolean }) {
             <div className="nut-data">
               <div className="nut-data-cell nut-data-weight">
                 <span className="nut-caption">Жин</span>
-                <span className="nut-data-value">{profile.weight === undefined ? '' : `${profile.weight}кг`}</span>
+                <span className="nut-data-value">
+                  {profile.weight === undefined ? '' : `${profile.weight}кг`}
+                </span>
               </div>
               <div className="nut-data-cell">
                 <span className="nut-caption">Миний түвшин</span>
@@ -92,7 +108,12 @@ export function NutGoalPage({ showBackButton }: { showBackButton: boolean }) {
               <MacroItem grams={state.fat} caption="Өөх тос" color={FAT_COLOR} total={total} />
             </div>
             {state.goals.map((goal, i) => (
-              <GoalListItem key={goal.order ?? `i${i}`} goal={goal} isSelected={goal.order === profile.level} onTap={chooseGoal} />
+              <GoalListItem
+                key={goal.order ?? `i${i}`}
+                goal={goal}
+                isSelected={goal.order === profile.level}
+                onTap={chooseGoal}
+              />
             ))}
           </div>
         )}

@@ -23,7 +23,13 @@ export function OnBoardingScreen() {
 
   return (
     <IonPage className="onboarding-screen">
-      <div key={index} className="onboarding-page" role="group" aria-roledescription="хуудас" aria-label={`${index + 1} / ${LAST + 1}`}>
+      <div
+        key={index}
+        className="onboarding-page"
+        role="group"
+        aria-roledescription="хуудас"
+        aria-label={`${index + 1} / ${LAST + 1}`}
+      >
         <img className="onboarding-picture" src={`/${page.image}`} alt="" aria-hidden="true" />
         <div className="dark-gradient" aria-hidden="true" />
         <div className="onboarding-column">

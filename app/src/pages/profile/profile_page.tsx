@@ -1,5 +1,23 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonRippleEffect, IonToolbar } from '../../ionic';
-import { add, alertCircle, chevronForward, layers, notifications, people, person, power } from 'ionicons/icons';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonRippleEffect,
+  IonToolbar,
+} from '../../ionic';
+import {
+  add,
+  alertCircle,
+  chevronForward,
+  layers,
+  notifications,
+  people,
+  person,
+  power,
+} from 'ionicons/icons';
 import { useRootCubit, useScreenContext } from '../../dependency_injection/root_cubits';
 import { nav } from '../../services/navigation';
 import { openUrl } from '../../services/link_opener';
@@ -40,7 +58,9 @@ export function ProfilePage() {
 
   const onMenu = (index: number) => {
     if (index === 4) {
-      openUrl(config.communityUrl).catch(() => AlertUtils.showColoredToast('Could not launch', AppColors.amber));
+      openUrl(config.communityUrl).catch(() =>
+        AlertUtils.showColoredToast('Could not launch', AppColors.amber),
+      );
     } else if (index === 6) {
       auth.logout(context);
     } else {
@@ -67,7 +87,12 @@ export function ProfilePage() {
           <IonRefresherContent />
         </IonRefresher>
         <section className="profile-banner" style={{ background: BrandColors.horizontalGreenGradient }}>
-          <button type="button" className="profile-avatar" aria-label="Профайл зураг солих" onClick={() => void changePicture()}>
+          <button
+            type="button"
+            className="profile-avatar"
+            aria-label="Профайл зураг солих"
+            onClick={() => void changePicture()}
+          >
             {ImageUtils.getImg(profile.image ?? '')}
           </button>
           <div className="profile-days">

@@ -40,8 +40,10 @@ export function RegisterPage() {
   };
 
   const onNext = () => {
-    if (index === 4 && state.goal === '') return AlertUtils.showColoredToast('Та зорилгоо заавал сонгоно уу', AppColors.amber);
-    if (index === 5 && state.level === '') return AlertUtils.showColoredToast('Та түвшин сонгоно уу', AppColors.amber);
+    if (index === 4 && state.goal === '')
+      return AlertUtils.showColoredToast('Та зорилгоо заавал сонгоно уу', AppColors.amber);
+    if (index === 5 && state.level === '')
+      return AlertUtils.showColoredToast('Та түвшин сонгоно уу', AppColors.amber);
     if (index === LAST) {
       setValidated(true);
       if (!infoValid(state)) return;

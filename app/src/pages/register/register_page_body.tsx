@@ -21,7 +21,15 @@ function wheelDate(text: string): string {
   return `${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')}`;
 }
 
-function NumberWheel({ page, state, cubit }: { page: RegisterPageData; state: RegisterState; cubit: RegisterCubit }) {
+function NumberWheel({
+  page,
+  state,
+  cubit,
+}: {
+  page: RegisterPageData;
+  state: RegisterState;
+  cubit: RegisterCubit;
+}) {
   const numbers = (page.data ?? []) as readonly number[];
   const sideways = page.title === 'жин';
   const change = sideways ? cubit.changeWeight : cubit.changeHeight;
@@ -48,7 +56,12 @@ function NumberWheel({ page, state, cubit }: { page: RegisterPageData; state: Re
 
 function ListBody({ children, form }: { children: ReactNode; form?: boolean }) {
   return (
-    <form className="register-list" noValidate onSubmit={(e) => e.preventDefault()} aria-label={form ? 'Бүртгэл үүсгэх' : undefined}>
+    <form
+      className="register-list"
+      noValidate
+      onSubmit={(e) => e.preventDefault()}
+      aria-label={form ? 'Бүртгэл үүсгэх' : undefined}
+    >
       {children}
     </form>
   );
@@ -109,7 +122,13 @@ export function RegisterPageBody({ page, state, cubit, validated }: BodyProps) {
       return (
         <ListBody form>
           {(page.data as readonly InfoEntry[]).map((entry) => (
-            <InputItem key={entry.label} entry={entry} value={INFO_VALUE[entry.label](state)} validated={validated} onChange={(v, label) => onInfoChange(cubit, v, label)} />
+            <InputItem
+              key={entry.label}
+              entry={entry}
+              value={INFO_VALUE[entry.label](state)}
+              validated={validated}
+              onChange={(v, label) => onInfoChange(cubit, v, label)}
+            />
           ))}
         </ListBody>
       );

@@ -65,8 +65,30 @@ export function RegisterPassword({ cubit, register }: Props) {
             <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" className="register-password-shield" />
             <h1>Шинэ нууц үг</h1>
             <p>Та дурын нууц үгээ оруулна уу.</p>
-            <IonInput className="filled" label="Шинэ нууц үг оруулах" labelPlacement="stacked" placeholder="Шинэ нууц үг оруулах" type="text" autocomplete="new-password" autocapitalize="off" spellcheck={false} value={state.password} onIonInput={(e) => cubit.changePass(String(e.detail.value ?? ''))} />
-            <IonInput className="filled" label="Дахин оруулна уу." labelPlacement="stacked" placeholder="Дахин оруулна уу." type="text" autocomplete="new-password" autocapitalize="off" spellcheck={false} value={state.rePassword} onIonInput={(e) => cubit.changeRePass(String(e.detail.value ?? ''))} />
+            <IonInput
+              className="filled"
+              label="Шинэ нууц үг оруулах"
+              labelPlacement="stacked"
+              placeholder="Шинэ нууц үг оруулах"
+              type="text"
+              autocomplete="new-password"
+              autocapitalize="off"
+              spellcheck={false}
+              value={state.password}
+              onIonInput={(e) => cubit.changePass(String(e.detail.value ?? ''))}
+            />
+            <IonInput
+              className="filled"
+              label="Дахин оруулна уу."
+              labelPlacement="stacked"
+              placeholder="Дахин оруулна уу."
+              type="text"
+              autocomplete="new-password"
+              autocapitalize="off"
+              spellcheck={false}
+              value={state.rePassword}
+              onIonInput={(e) => cubit.changeRePass(String(e.detail.value ?? ''))}
+            />
             <div className="register-password-spacer" />
             <IonButton expand="block" onClick={save}>
               Хадгалах

@@ -24,13 +24,49 @@ interface CardProps {
 
 function MessageCard({ title, message, color, icon, body, width, height, onClose }: CardProps) {
   return (
-    <div role="dialog" aria-modal="true" aria-label={title} className="message-card" style={{ position: 'relative', width, height, maxWidth: '90vw', borderRadius: 45, background: '#00122A', border: `2px solid ${color}`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 20, textAlign: 'center' }}>
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      className="message-card"
+      style={{
+        position: 'relative',
+        width,
+        height,
+        maxWidth: '90vw',
+        borderRadius: 45,
+        background: '#00122A',
+        border: `2px solid ${color}`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 20,
+        textAlign: 'center',
+      }}
+    >
       <div style={{ color, fontSize: 20, fontWeight: 600 }}>{title}</div>
       {message !== '' && <div style={{ color: '#fff', fontSize: 12 }}>{message}</div>}
       <div style={{ height: 20 }} />
       {icon && <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 80, color }} />}
       {body}
-      <button type="button" aria-label="Хаах" onClick={onClose} style={{ position: 'absolute', top: -6, right: -6, background: '#00122A', border: 'none', borderRadius: '50%', padding: 0, cursor: 'pointer', lineHeight: 0 }}>
+      <button
+        type="button"
+        aria-label="Хаах"
+        onClick={onClose}
+        style={{
+          position: 'absolute',
+          top: -6,
+          right: -6,
+          background: '#00122A',
+          border: 'none',
+          borderRadius: '50%',
+          padding: 0,
+          cursor: 'pointer',
+          lineHeight: 0,
+        }}
+      >
         <IonIcon icon={closeCircleOutline} aria-hidden="true" style={{ fontSize: 34, color }} />
       </button>
     </div>
@@ -62,7 +98,16 @@ export const AlertUtils = {
     let key = 0;
     void nav.pushElement(
       () => (
-        <MessageCard title={title} message={message} color={ACCENT} icon={icon ? checkmarkCircle : undefined} body={body} width={280} height={height} onClose={() => nav.remove(key)} />
+        <MessageCard
+          title={title}
+          message={message}
+          color={ACCENT}
+          icon={icon ? checkmarkCircle : undefined}
+          body={body}
+          width={280}
+          height={height}
+          onClose={() => nav.remove(key)}
+        />
       ),
       { kind: 'dialog' },
     );
@@ -70,13 +115,26 @@ export const AlertUtils = {
   },
 
   /** A fixed 270 × 250 card; completes once it has been closed. */
-  futureDialog(_context: ScreenContext | undefined, status: ToastStatus, title: string, options: { message?: string } = {}): Promise<void> {
+  futureDialog(
+    _context: ScreenContext | undefined,
+    status: ToastStatus,
+    title: string,
+    options: { message?: string } = {},
+  ): Promise<void> {
     const isError = status === ToastStatus.error;
     const color = isError ? RED : ACCENT;
     let key = 0;
     const closed = nav.pushElement(
       () => (
-        <MessageCard title={title} message={options.message ?? ''} color={color} icon={isError ? closeCircle : checkmarkCircle} width={270} height={250} onClose={() => nav.remove(key)} />
+        <MessageCard
+          title={title}
+          message={options.message ?? ''}
+          color={color}
+          icon={isError ? closeCircle : checkmarkCircle}
+          width={270}
+          height={250}
+          onClose={() => nav.remove(key)}
+        />
       ),
       { kind: 'dialog' },
     );

@@ -64,7 +64,8 @@ export class BlogCubit extends Cubit<BlogState> {
     this.patch({ status: LoadingStatus.loading });
     try {
       await this.getBlogs();
-      if (name !== CatModel.allName) this.patch({ blogs: this.state.blogs.filter((b) => b.category === name) });
+      if (name !== CatModel.allName)
+        this.patch({ blogs: this.state.blogs.filter((b) => b.category === name) });
     } catch {
       this.patch({ status: LoadingStatus.error });
     }
@@ -84,7 +85,9 @@ export class BlogCubit extends Cubit<BlogState> {
 
   private async changeLike(id: string, author: string, like: boolean): Promise<void> {
     try {
-      const done = like ? await this.repository.likePost(id, author) : await this.repository.unLikePost(id, author);
+      const done = like
+        ? await this.repository.likePost(id, author)
+        : await this.repository.unLikePost(id, author);
       if (!done) return;
       const blogs = [...this.state.blogs];
       const index = blogs.findIndex((b) => b.id === id);

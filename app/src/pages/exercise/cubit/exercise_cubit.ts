@@ -64,7 +64,9 @@ export class ExerciseCubit extends Cubit<ExerciseState> {
 
   searchExercise(query: string): void {
     const needle = query.toLowerCase();
-    this.patch({ exercises: this.state.initial.filter((e) => (e.name ?? '').toLowerCase().includes(needle)) });
+    this.patch({
+      exercises: this.state.initial.filter((e) => (e.name ?? '').toLowerCase().includes(needle)),
+    });
   }
 
   private failed(e: unknown): void {

@@ -14,9 +14,21 @@ interface LoginStateFields {
   rememberPassword: boolean;
 }
 
-export class LoginState extends record<LoginStateFields>('LoginState', ['phoneNumber', 'password', 'status', 'showPassword', 'rememberPassword']) {
+export class LoginState extends record<LoginStateFields>('LoginState', [
+  'phoneNumber',
+  'password',
+  'status',
+  'showPassword',
+  'rememberPassword',
+]) {
   static initial(): LoginState {
-    return new LoginState({ phoneNumber: '', password: '', status: LoadingStatus.initial, showPassword: false, rememberPassword: false });
+    return new LoginState({
+      phoneNumber: '',
+      password: '',
+      status: LoadingStatus.initial,
+      showPassword: false,
+      rememberPassword: false,
+    });
   }
 }
 

@@ -95,7 +95,10 @@ export class MemberCubit extends Cubit<MemberState> {
     try {
       const answer = await this.repository.checkPayment(this.state.invoice_id);
       const body = answer.data;
-      const status = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).invoice_status : undefined;
+      const status =
+        typeof body === 'object' && body !== null
+          ? (body as Record<string, unknown>).invoice_status
+          : undefined;
       if (status === 'CLOSED') {
         this.patch({ paymentLoader: LoadingStatus.success, status: LoadingStatus.success });
       } else {
@@ -103,7 +106,10 @@ export class MemberCubit extends Cubit<MemberState> {
       }
     } catch (e) {
       const message = failureText(e);
-      this.patch({ paymentLoader: LoadingStatus.error, errorString: message === 'Payment Required' ? NOT_PAID_TEXT : message });
+      this.patch({
+        paymentLoader: LoadingStatus.error,
+        errorString: message === 'Payment Required' ? NOT_PAID_TEXT : message,
+      });
     }
   }
 }

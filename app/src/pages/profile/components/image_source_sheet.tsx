@@ -24,12 +24,30 @@ export function ImageSourceSheet({ pick, close }: Props) {
 
   return (
     <div className="sheet-scrim" onClick={() => close()}>
-      <div role="dialog" aria-modal="true" aria-label="Профайл зураг солих" className="bottom-sheet" onClick={(e) => e.stopPropagation()}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label="Профайл зураг солих"
+        className="bottom-sheet"
+        onClick={(e) => e.stopPropagation()}
+      >
         <div className="bottom-sheet-caption">Профайл зураг солих</div>
         <div className="accent-divider thin" />
-        <MainListItem icon={camera} color={AppColors.accent} title="Camera" lang="en" onTap={() => void choose(true)} />
+        <MainListItem
+          icon={camera}
+          color={AppColors.accent}
+          title="Camera"
+          lang="en"
+          onTap={() => void choose(true)}
+        />
         <div className="accent-divider thin" />
-        <MainListItem icon={images} color={AppColors.amber} title="Choose from gallery" lang="en" onTap={() => void choose(false)} />
+        <MainListItem
+          icon={images}
+          color={AppColors.amber}
+          title="Choose from gallery"
+          lang="en"
+          onTap={() => void choose(false)}
+        />
       </div>
     </div>
   );

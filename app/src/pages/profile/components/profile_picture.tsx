@@ -1,13 +1,40 @@
 import { CachedImage } from '../../../component/cached_image';
 
-const placeholder = <img src="/assets/user.png" alt="" aria-hidden="true" width={120} height={120} style={{ display: 'block' }} />;
+const placeholder = (
+  <img
+    src="/assets/user.png"
+    alt=""
+    aria-hidden="true"
+    width={120}
+    height={120}
+    style={{ display: 'block' }}
+  />
+);
 
 /** A profile picture 120 × 120, cropped to fill, with the placeholder until it has loaded. */
 export function ProfilePicture({ address }: { address: string }) {
-  return <CachedImage src={address} alt="Профайл зураг" width={120} height={120} fit="cover" placeholder={placeholder} errorView={placeholder} />;
+  return (
+    <CachedImage
+      src={address}
+      alt="Профайл зураг"
+      width={120}
+      height={120}
+      fit="cover"
+      placeholder={placeholder}
+      errorView={placeholder}
+    />
+  );
 }
 
 /** A vector picture from the network, shown as it comes. */
 export function VectorPicture({ address }: { address: string }) {
-  return <img src={address} alt="Профайл зураг" width={120} height={120} style={{ objectFit: 'cover', display: 'block' }} />;
+  return (
+    <img
+      src={address}
+      alt="Профайл зураг"
+      width={120}
+      height={120}
+      style={{ objectFit: 'cover', display: 'block' }}
+    />
+  );
 }

@@ -39,7 +39,8 @@ export function HealthInfoPage() {
     void userInfo.getProfile();
   }, [userInfo]);
 
-  const change = (patch: Partial<ProfileModelFields>) => userInfo.changeProfile(userInfo.state.profile.copyWith(patch));
+  const change = (patch: Partial<ProfileModelFields>) =>
+    userInfo.changeProfile(userInfo.state.profile.copyWith(patch));
 
   const back = async () => {
     if (leaving) return;
@@ -75,8 +76,16 @@ export function HealthInfoPage() {
             ))}
             <SectionTitle title="Хүйс" />
             <div role="radiogroup" aria-label="Хүйс">
-              <RadioButton title="Эрэгтэй" isSelected={profile.gender === 'M'} onTap={() => change({ gender: 'M' })} />
-              <RadioButton title="Эмэгтэй" isSelected={profile.gender === 'F'} onTap={() => change({ gender: 'F' })} />
+              <RadioButton
+                title="Эрэгтэй"
+                isSelected={profile.gender === 'M'}
+                onTap={() => change({ gender: 'M' })}
+              />
+              <RadioButton
+                title="Эмэгтэй"
+                isSelected={profile.gender === 'F'}
+                onTap={() => change({ gender: 'F' })}
+              />
             </div>
             <SectionTitle title="Миний түвшин" />
             <div role="radiogroup" aria-label="Миний түвшин">

@@ -23,7 +23,8 @@ export function UserInfoPage() {
 
   const save = async () => {
     await userInfo.userUpdate();
-    if (userInfo.state.status === LoadingStatus.success) AlertUtils.myShowDialog(context, 'Амжилттай шинэчлэгдлээ');
+    if (userInfo.state.status === LoadingStatus.success)
+      AlertUtils.myShowDialog(context, 'Амжилттай шинэчлэгдлээ');
   };
 
   if (status === LoadingStatus.loading) {
@@ -51,14 +52,18 @@ export function UserInfoPage() {
             label="Овог"
             labelPlacement="stacked"
             value={profile.last_name ?? ''}
-            onIonInput={(e) => userInfo.changeProfile(userInfo.state.profile.copyWith({ last_name: text(e.detail.value) }))}
+            onIonInput={(e) =>
+              userInfo.changeProfile(userInfo.state.profile.copyWith({ last_name: text(e.detail.value) }))
+            }
           />
           <IonInput
             className="filled"
             label="Нэр"
             labelPlacement="stacked"
             value={profile.first_name ?? ''}
-            onIonInput={(e) => userInfo.changeProfile(userInfo.state.profile.copyWith({ first_name: text(e.detail.value) }))}
+            onIonInput={(e) =>
+              userInfo.changeProfile(userInfo.state.profile.copyWith({ first_name: text(e.detail.value) }))
+            }
           />
           <IonInput
             className="filled"
@@ -66,7 +71,9 @@ export function UserInfoPage() {
             labelPlacement="stacked"
             type="email"
             value={user.email ?? ''}
-            onIonInput={(e) => userInfo.changeUser(userInfo.state.user.copyWith({ email: text(e.detail.value) }))}
+            onIonInput={(e) =>
+              userInfo.changeUser(userInfo.state.user.copyWith({ email: text(e.detail.value) }))
+            }
           />
           <h2 className="section-title">Мэдээлэл шинэчлэх</h2>
           <div className="accent-divider" />

@@ -5,7 +5,13 @@ import { TOAST_COLORS, toastStore } from '../../../utils/toast_store';
 import { debugLog } from '../../../utils/logger_helper';
 import { FormatException } from '../../../apis/client/api_handler';
 import type { InAuthRepository } from '../../../apis/auth_repository/in_auth_repository';
-import { Constants, type GenderEntry, type GoalEntry, type InfoEntry, type LevelEntry } from '../../../constants/constants';
+import {
+  Constants,
+  type GenderEntry,
+  type GoalEntry,
+  type InfoEntry,
+  type LevelEntry,
+} from '../../../constants/constants';
 
 export type PageType = 'gender' | 'datePicker' | 'cupertino' | 'list' | 'level' | 'info';
 
@@ -38,7 +44,27 @@ interface RegisterStateFields {
   data: readonly RegisterPageData[];
 }
 
-const KEYS = ['height', 'weight', 'phone', 'username', 'otp', 'email', 'password', 'rePassword', 'promocode', 'date_of_birth', 'level', 'goal', 'gender', 'image', 'errorString', 'status', 'otpStatus', 'passwordStatus', 'data'] as const;
+const KEYS = [
+  'height',
+  'weight',
+  'phone',
+  'username',
+  'otp',
+  'email',
+  'password',
+  'rePassword',
+  'promocode',
+  'date_of_birth',
+  'level',
+  'goal',
+  'gender',
+  'image',
+  'errorString',
+  'status',
+  'otpStatus',
+  'passwordStatus',
+  'data',
+] as const;
 
 export class RegisterState extends record<RegisterStateFields>('RegisterState', KEYS) {
   static initial(): RegisterState {
