@@ -60,6 +60,7 @@ function playwrightCounts(out, code) {
 const results = [];
 results.push(await run('typecheck', 'npm', ['run', 'typecheck', '--silent'], step));
 results.push(await run('lint', 'npx', ['eslint', '.', '--max-warnings', '0'], step));
+results.push(await run('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn'], step));
 results.push(await run('unit tests (vitest)', 'npx', ['vitest', 'run'], vitestCounts));
 results.push(
   await run('end-to-end tests (playwright)', 'npm', ['test', '-w', 'e2e', '--silent'], playwrightCounts),
