@@ -107,13 +107,29 @@ type RecordClass<F extends object> = {
   readonly keys: readonly (keyof F & string)[];
 };
 
+// Counting a union's members means peeling them off one at a time; TypeScript has no size of a union.
+type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void
+  ? I
+  : never;
+type LastOf<U> =
+  UnionToIntersection<U extends unknown ? (u: U) => void : never> extends (u: infer L) => void ? L : never;
+type Slots<K, Left, Acc extends readonly K[]> = [Left] extends [never]
+  ? Acc
+  : Slots<K, Exclude<Left, LastOf<Left>>, readonly [...Acc, K]>;
+
+/** A tuple with one slot per field of F, in any order: a list that leaves a field out is too short. */
+export type KeyList<F extends object> = Slots<keyof F & string, keyof F & string, readonly []>;
+
 /**
- * Declares a record class. `keys` fixes the field order of the text form and of equality; it must
- * list every field of F. Instances are frozen: subclasses add methods and getters, never fields.
+ * Declares a record class. `keys` fixes the field order of the text form and of equality; it lists
+ * every field of F once. Instances are frozen: subclasses add methods and getters, never fields.
  *   export class AuthState extends record<AuthStateFields>('AuthState', ['authStatus']) {}
  */
-export function record<F extends object>(name: string, keys: readonly (keyof F & string)[]): RecordClass<F> {
-  const frozenKeys = Object.freeze([...keys]);
+export function record<F extends object>(name: string, keys: KeyList<F>): RecordClass<F> {
+  const frozenKeys = Object.freeze([...(keys as readonly (keyof F & string)[])]);
+  // A name listed twice hides another that was left out; the types count slots, not names.
+  const twice = frozenKeys.find((k, i) => frozenKeys.indexOf(k) !== i);
+  if (twice !== undefined) throw new Error(`${name} lists the field "${twice}" twice`);
   class R extends DataRecord<F> {
     static readonly keys = frozenKeys;
     constructor(fields: F) {
