@@ -1,41 +1,22 @@
-import { z } from 'zod/mini';
 import { addDays, format } from 'date-fns';
 import { mn } from 'date-fns/locale/mn';
-import { record } from '../utils/record';
-import type { DateTime } from '../utils/date_time';
 import { getFormattedDate } from '../utils/date_utils';
-import { dateTime, flag, readJson, text } from '../utils/json_reader';
+import { dateTime, flag, text, wireRecord } from '../utils/json_reader';
 import { DayEnum } from '../utils/workout_enums';
 
-export interface WorkoutDayFields {
-  id?: string;
-  /** The programme's start: the day at position i falls i days after it. */
-  created?: DateTime;
-  updated?: DateTime;
-  image?: string;
-  workoutDay?: string;
-  workout?: string;
-  timeStarted?: DateTime;
-  timeFinished?: DateTime;
-  isCompleted?: boolean;
-}
-
 /** One day of a programme. The helpers take the day's 0-based position `i` in its programme. */
-export class WorkoutDayModel extends record<WorkoutDayFields>('WorkoutDayModel', [
-  'id',
-  'created',
-  'updated',
-  'image',
-  'workoutDay',
-  'workout',
-  'timeStarted',
-  'timeFinished',
-  'isCompleted',
-]) {
-  static fromJson(json: unknown): WorkoutDayModel {
-    return readJson(workoutDayModelSchema, json, 'WorkoutDayModel');
-  }
-
+export class WorkoutDayModel extends wireRecord('WorkoutDayModel', {
+  id: text(),
+  /** The programme's start: the day at position i falls i days after it. */
+  created: dateTime(),
+  updated: dateTime(),
+  image: text(),
+  workoutDay: text('workout_day'),
+  workout: text(),
+  timeStarted: dateTime('time_started'),
+  timeFinished: dateTime('time_finished'),
+  isCompleted: flag('is_completed'),
+}) {
   /**
    * The day's date and time as local wall-clock figures: `created` read in its own frame, moved on
    * by `i` calendar days. Undefined without `created`.
@@ -63,50 +44,6 @@ export class WorkoutDayModel extends record<WorkoutDayFields>('WorkoutDayModel',
     if (date === undefined) return DayEnum.future;
     return date.getTime() > now.getTime() ? DayEnum.future : DayEnum.notCompleted;
   }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      created: this.created?.toIso() ?? null,
-      updated: this.updated?.toIso() ?? null,
-      image: this.image ?? null,
-      workout_day: this.workoutDay ?? null,
-      workout: this.workout ?? null,
-      time_started: this.timeStarted?.toIso() ?? null,
-      time_finished: this.timeFinished?.toIso() ?? null,
-      is_completed: this.isCompleted ?? null,
-    };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
-  }
 }
 
-export const workoutDayModelSchema = z.pipe(
-  z.object({
-    id: text,
-    created: dateTime,
-    updated: dateTime,
-    image: text,
-    workout_day: text,
-    workout: text,
-    time_started: dateTime,
-    time_finished: dateTime,
-    is_completed: flag,
-  }),
-  z.transform(
-    (w) =>
-      new WorkoutDayModel({
-        id: w.id,
-        created: w.created,
-        updated: w.updated,
-        image: w.image,
-        workoutDay: w.workout_day,
-        workout: w.workout,
-        timeStarted: w.time_started,
-        timeFinished: w.time_finished,
-        isCompleted: w.is_completed,
-      }),
-  ),
-);
+export type WorkoutDayFields = ConstructorParameters<typeof WorkoutDayModel>[0];
