@@ -159,7 +159,13 @@ test('leaving a tab and coming back builds it afresh, and a tab left behind send
 
   await tab(page, 'Хэмжилт').click();
   await expect(page.getByText('Түвшин уншигдсангүй').first()).toBeVisible();
-  const nutrition = { goal: count(seen, 'GET api/goal/'), activity: count(seen, 'GET api/activity/') };
+  // The shared holder's own first read, then the screen's start: the levels twice, the goals once.
+  const nutrition = () => ({
+    goal: count(seen, 'GET api/goal/'),
+    activity: count(seen, 'GET api/activity/'),
+  });
+  await expect.poll(nutrition).toEqual({ goal: 1, activity: 2 });
+  await expect(page.getByText('Илчлэг', { exact: true })).toBeVisible();
   const toasts = (await toastLog(page)).length;
 
   // The profile tab fetches the account, whose records the nutrition screen used to follow while hidden.
@@ -167,9 +173,7 @@ test('leaving a tab and coming back builds it afresh, and a tab left behind send
   await expect.poll(() => count(seen, 'GET api/user/')).toBe(1);
   await expect(page.getByText('Дууссан дасгалууд')).toBeVisible();
   await page.waitForTimeout(1000);
-  expect({ goal: count(seen, 'GET api/goal/'), activity: count(seen, 'GET api/activity/') }).toEqual(
-    nutrition,
-  );
+  expect(nutrition()).toEqual({ goal: 1, activity: 2 });
   expect((await toastLog(page)).length).toBe(toasts);
 
   await tab(page, 'Дасгалууд').click();
