@@ -73,9 +73,11 @@ test('a new member registers over seven pages, confirms the code and signs in', 
   await page.getByRole('button', { name: 'Дараачийн' }).click();
 
   await expect(page.getByRole('heading', { name: 'Taны Төрсөн өдөр' })).toBeVisible();
-  await page.locator('ion-datetime .month-column ion-picker-column-option').nth(10).click();
-  await page.locator('ion-datetime .day-column ion-picker-column-option', { hasText: /^23$/ }).click();
-  await page.locator('ion-datetime .year-column ion-picker-column-option', { hasText: /^1995$/ }).click();
+  await page
+    .locator('.date-wheel .month-column ion-picker-column-option', { hasText: 'Арваннэгдүгээр сар' })
+    .click();
+  await page.locator('.date-wheel .day-column ion-picker-column-option', { hasText: /^23$/ }).click();
+  await page.locator('.date-wheel .year-column ion-picker-column-option', { hasText: /^1995$/ }).click();
   await page.getByRole('button', { name: 'Дараачийн' }).click();
 
   await expect(page.getByRole('heading', { name: 'Taны жин' })).toBeVisible();

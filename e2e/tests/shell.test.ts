@@ -38,9 +38,12 @@ test.describe('the tab shell', () => {
     await expect(page).toHaveURL(/\/tab_bar$/);
   });
 
-  test('the back gesture on the tab shell shows the launch screen', async ({ page }) => {
+  test('the back gesture on the tab shell keeps a signed-in member on the tabs, never the launch screen', async ({
+    page,
+  }) => {
     await page.goBack();
-    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
-    await expect(page.getByRole('tab', { name: 'Өнөөдөр' })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tab_bar$/);
+    await expect(page.getByRole('tab', { name: 'Өнөөдөр' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Бүртгүүлэх' })).toHaveCount(0);
   });
 });

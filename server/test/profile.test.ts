@@ -72,7 +72,7 @@ describe('the account', () => {
 });
 
 describe('the body profile', () => {
-  it('updates only the five body fields', async () => {
+  it('updates the five body fields and the two names, and nothing else', async () => {
     const before = await profileOf();
     const body = {
       level: 5,
@@ -80,17 +80,23 @@ describe('the body profile', () => {
       height: '181',
       date_of_birth: '1992-02-29',
       gender: 'M',
-      first_name: 'Ignored',
+      first_name: 'Саран',
+      last_name: 'Бат',
+      bio: 'Ignored',
     };
     const res = await s.call('PATCH', `/api/profile/${String(before.id)}/`, { token: m.token, body });
-    expect(res.json()).toEqual({
+    const expected = {
       ...before,
       level: 5,
       weight: '70.5',
       height: '181',
       date_of_birth: '1992-02-29',
       gender: 'M',
-    });
+      first_name: 'Саран',
+      last_name: 'Бат',
+    };
+    expect(res.json()).toEqual(expected);
+    expect(await profileOf()).toEqual(expected);
   });
 
   it('takes a birth date with one-digit month and day, as phones send it, and stores it padded', async () => {

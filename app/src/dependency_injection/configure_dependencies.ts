@@ -33,7 +33,7 @@ import { ExerciseCubit } from '../pages/exercise/cubit/exercise_cubit';
 export function configureDependencies(): ServiceLocator {
   const sl = locator;
   sl.registerSingleton(ApiClient, new ApiClient());
-  sl.registerFactory(AuthCubit, () => new AuthCubit());
+  sl.registerFactory(AuthCubit, () => new AuthCubit(() => sl.get(InAuthRepositoryToken)));
   sl.registerSingleton(ImageUtils, new ImageUtils());
   sl.registerFactory(InAuthRepositoryToken, () => new AuthRepository(sl.get(ApiClient), config.apiBaseUrl));
   sl.registerFactory(InBlogRepositoryToken, () => new BlogRepository(sl.get(ApiClient)));

@@ -90,16 +90,34 @@ const openableByAddress = new Set(
   ),
 );
 
+/** Routes of a member who is not signed in (or is signing in): they sit on the launch screen. */
+const accountRoutes = new Set([
+  '/',
+  '/launch',
+  '/sign_in',
+  '/onboard',
+  '/sign_up',
+  '/forget_pass',
+  '/sign_up_password',
+]);
+
+function tabShellGuard(): string {
+  if (StoreUtils.getString('box', 'onboarding') === '') return '/onboard';
+  if (StoreUtils.getString('auth', 'access_token_prod') !== '') return '/tab_bar';
+  return '/launch';
+}
+
 export const routeTable: RouteTable = {
+  // For a signed-in member the tab shell is the root: back from it leaves the app, never showing
+  // the launch screen, and back from a member's screen opened by address returns to the tabs.
   chainOf(path) {
     if (!(path in routes)) return undefined;
-    return path === '/' ? ['/'] : ['/', path];
+    if (path === '/' || path === '/tab_bar') return [path];
+    if (!accountRoutes.has(path) && tabShellGuard() === '/tab_bar') return ['/tab_bar', path];
+    return ['/', path];
   },
   redirect(path) {
-    if (path !== '/tab_bar') return path;
-    if (StoreUtils.getString('box', 'onboarding') === '') return '/onboard';
-    if (StoreUtils.getString('auth', 'access_token_prod') !== '') return '/tab_bar';
-    return '/launch';
+    return path === '/tab_bar' ? tabShellGuard() : path;
   },
 };
 

@@ -28,36 +28,25 @@ const tabs: readonly TabDef[] = [
   { icon: '/assets/icons/profile.svg', label: 'Хэрэглэгч', screen: () => <ProfilePage /> },
 ];
 
-/** The member's home: five feature screens switched only by tapping the bottom tabs. */
+/**
+ * The member's home: five feature screens switched only by tapping the bottom tabs. Only the
+ * selected tab's screen is built; leaving a tab removes its screen and closes its holders, so a
+ * hidden tab sends nothing and shows nothing, and coming back starts it afresh.
+ */
 export function TabViewScreen() {
   const [selected, setSelected] = useState(0);
-  const [visited, setVisited] = useState<readonly number[]>([0]);
-
-  const select = (i: number) => {
-    setSelected(i);
-    if (!visited.includes(i)) setVisited([...visited, i]);
-  };
+  const tab = tabs[selected];
 
   return (
     <IonPage className="tab-view-screen">
       <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
-        {tabs.map((t, i) =>
-          visited.includes(i) ? (
-            <div
-              key={t.label}
-              className="tab-body"
-              hidden={i !== selected}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: i === selected ? 'flex' : 'none',
-                flexDirection: 'column',
-              }}
-            >
-              <Suspense fallback={<LoadingView />}>{t.screen()}</Suspense>
-            </div>
-          ) : null,
-        )}
+        <div
+          key={tab.label}
+          className="tab-body"
+          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <Suspense fallback={<LoadingView />}>{tab.screen()}</Suspense>
+        </div>
       </div>
       <div style={{ height: 1, background: '#21F4CB' }} />
       {/* Stacked above the tab bodies, whose clipped tiles would otherwise count as covering the tabs. */}
@@ -79,7 +68,7 @@ export function TabViewScreen() {
             role="tab"
             aria-selected={i === selected}
             aria-label={t.label}
-            onClick={() => select(i)}
+            onClick={() => setSelected(i)}
             style={{ flex: 1, background: 'transparent', border: 'none', padding: 0, cursor: 'pointer' }}
           >
             {customTab(t.icon, i === selected, t.label)}

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Cubit } from './cubit';
 
 /** The holder's current record; the caller re-renders on every published record. */
@@ -9,11 +9,15 @@ export function useCubit<S>(holder: Cubit<S>): S {
   );
 }
 
-/** Runs `listener` once per record the holder publishes while the caller is mounted. */
+/**
+ * Runs `listener` once per record the holder publishes while the caller is mounted. It subscribes
+ * in the commit itself, before any holder's start has run (see `useOwnedCubit`), so it also sees a
+ * failure that the start publishes at once.
+ */
 export function useCubitListener<S>(holder: Cubit<S>, listener: (state: S, previous: S) => void): void {
   const ref = useRef(listener);
   ref.current = listener;
-  useEffect(() => {
+  useLayoutEffect(() => {
     let previous = holder.state;
     return holder.subscribe((s) => {
       const before = previous;
@@ -25,18 +29,21 @@ export function useCubitListener<S>(holder: Cubit<S>, listener: (state: S, previ
 
 /**
  * A holder owned by the calling screen: created when it is built, closed when it is removed.
- * `create` may run more than once (React can throw away a render), so requests go in `start`,
- * which runs once when the screen is committed, before it is painted.
+ * `create` may run more than once (React can throw away a render), so requests go in `start`.
+ * `start` runs once the commit's listeners have all subscribed, and still before the first paint:
+ * a microtask queued from the commit runs after every layout effect of that commit.
  */
-export function useOwnedCubit<C extends Pick<Cubit<unknown>, 'close'>>(
+export function useOwnedCubit<C extends Pick<Cubit<unknown>, 'close' | 'isClosed'>>(
   create: () => C,
   start?: (holder: C) => void,
 ): C {
   const [holder] = useState(create);
   const started = useRef(start);
   useLayoutEffect(() => {
-    started.current?.(holder);
+    queueMicrotask(() => {
+      if (!holder.isClosed) started.current?.(holder);
+    });
+    return () => holder.close();
   }, [holder]);
-  useEffect(() => () => holder.close(), [holder]);
   return holder;
 }

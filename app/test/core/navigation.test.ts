@@ -26,18 +26,46 @@ describe('start guard of the tab shell', () => {
     if (store.onboarding) await StoreUtils.saveValue('box', 'onboarding', store.onboarding);
     if (store.token) await StoreUtils.saveValue('auth', 'access_token_prod', store.token);
     nav.go('/tab_bar');
-    expect(paths()).toEqual(['/', expected]);
+    // The tab shell is the root itself; the other two sit on the launch screen.
+    expect(paths()).toEqual(expected === '/tab_bar' ? ['/tab_bar'] : ['/', expected]);
+  });
+});
+
+describe('the root under a route opened by go', () => {
+  it.each([
+    ['signed in', true, '/tab_bar', ['/tab_bar']],
+    ['signed in', true, '/user_info', ['/tab_bar', '/user_info']],
+    ['signed in', true, '/help', ['/tab_bar', '/help']],
+    ['signed in', true, '/sign_in', ['/', '/sign_in']],
+    ['signed in', true, '/forget_pass', ['/', '/forget_pass']],
+    ['signed in', true, '/launch', ['/', '/launch']],
+    ['signed out', false, '/user_info', ['/', '/user_info']],
+    ['signed out', false, '/sign_in', ['/', '/sign_in']],
+  ])('%s, %s stacks %j', async (_n, signedIn, path, expected) => {
+    await StoreUtils.saveValue('box', 'onboarding', 'read');
+    if (signedIn) await StoreUtils.saveValue('auth', 'access_token_prod', 't.t.t');
+    nav.go(path);
+    expect(paths()).toEqual(expected);
+  });
+
+  it('the back gesture on the tab shell of a signed-in member pops nothing', async () => {
+    await StoreUtils.saveValue('box', 'onboarding', 'read');
+    await StoreUtils.saveValue('auth', 'access_token_prod', 't.t.t');
+    nav.go('/tab_bar');
+    void nav.push('/user_info');
+    expect(nav.back()).toBe(true);
+    expect(nav.back()).toBe(false);
+    expect(paths()).toEqual(['/tab_bar']);
+    expect(nav.canPop()).toBe(false);
   });
 });
 
 describe('stack operations', () => {
-  it('go replaces the stack by the root and the route; pop returns to the launch screen', async () => {
-    await StoreUtils.saveValue('box', 'onboarding', 'read');
-    await StoreUtils.saveValue('auth', 'access_token_prod', 't.t.t');
+  it('go replaces the stack by the root and the route; pop returns to the launch screen', () => {
     nav.go('/sign_in');
     void nav.push('/sign_up');
-    nav.go('/tab_bar');
-    expect(paths()).toEqual(['/', '/tab_bar']);
+    nav.go('/forget_pass');
+    expect(paths()).toEqual(['/', '/forget_pass']);
     expect(nav.back()).toBe(true);
     expect(paths()).toEqual(['/']);
     expect(nav.back()).toBe(false);

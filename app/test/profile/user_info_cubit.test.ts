@@ -116,12 +116,14 @@ describe('UserInfoCubit updates', () => {
     ]);
   });
 
-  it('profileUpdate sends only the body keys, so name edits stay local, and the answer replaces the profile', async () => {
+  it('profileUpdate sends the held names with the body keys, and the answer replaces the profile', async () => {
     await cubit.getProfile();
     cubit.changeProfile(cubit.state.profile.copyWith({ gender: 'F', first_name: 'Сараа' }));
-    server.on('PATCH', '/api/profile/17/', { body: { ...profileJson, gender: 'F' } });
+    server.on('PATCH', '/api/profile/17/', { body: { ...profileJson, gender: 'F', first_name: 'Сарнай' } });
     await cubit.profileUpdate();
     expect(server.requests.at(-1)?.body).toEqual({
+      first_name: 'Сараа',
+      last_name: 'Дорж',
       level: 3,
       weight: '80',
       height: '180',
@@ -129,9 +131,36 @@ describe('UserInfoCubit updates', () => {
       gender: 'F',
     });
     expect(cubit.state.profile.gender).toBe('F');
-    expect(cubit.state.profile.first_name).toBe('Бат');
+    expect(cubit.state.profile.first_name).toBe('Сарнай');
     expect(cubit.state.status).toBe(LoadingStatus.success);
   });
+
+  it.each([
+    ['both accepted', 200, 200, true, ['PATCH /api/user/u-1/', 'PATCH /api/profile/17/']],
+    ['the account refused', 400, 200, false, ['PATCH /api/user/u-1/']],
+    ['the profile refused', 200, 400, false, ['PATCH /api/user/u-1/', 'PATCH /api/profile/17/']],
+  ])(
+    'saveUserInfo with %s answers %s and sends the account before the profile',
+    async (_name, userStatus, profileStatus, saved, sent) => {
+      await cubit.getUser();
+      await cubit.getProfile();
+      cubit.changeProfile(cubit.state.profile.copyWith({ last_name: 'Ганболд' }));
+      const refusal = { email: ['Имейл буруу'] };
+      server.on('PATCH', '/api/user/u-1/', {
+        status: userStatus,
+        body: userStatus === 200 ? userJson : refusal,
+      });
+      server.on('PATCH', '/api/profile/17/', {
+        status: profileStatus,
+        body: profileStatus === 200 ? { ...profileJson, last_name: 'Ганболд' } : refusal,
+      });
+      const before = server.requests.length;
+      expect(await cubit.saveUserInfo()).toBe(saved);
+      expect(server.requests.slice(before).map((r) => `${r.method} ${r.path}`)).toEqual(sent);
+      expect(cubit.state.status).toBe(saved ? LoadingStatus.success : LoadingStatus.error);
+      expect(toasts).toEqual(saved ? [] : ['Имейл буруу']);
+    },
+  );
 
   it('uploadProfile sends the held profile with the picture and then reloads the profile', async () => {
     await cubit.getProfile();

@@ -90,7 +90,7 @@ describe('UserRepository updates', () => {
     expect(answer.is_paid).toBe(false);
   });
 
-  it('patches the profile by its own id with only the five body keys', async () => {
+  it('patches the profile by its own id with the two names and the five body keys', async () => {
     server.on('PATCH', '/api/profile/17/', { body: { ...profileJson, weight: '70' } });
     const profile = ProfileModel.fromJson(profileJson).copyWith({
       weight: '70',
@@ -99,6 +99,8 @@ describe('UserRepository updates', () => {
     });
     const answer = await repo.profileUpdate(profile);
     expect(server.requests[0].body).toEqual({
+      first_name: 'Сүх',
+      last_name: 'Дорж',
       level: 3,
       weight: '70',
       height: '180',

@@ -121,6 +121,9 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (birth && !isValidDate(birth)) body.fail('date_of_birth', MSG.date);
     const gender = body.text('gender', { max: 1 });
     if (gender && !['M', 'F', 'O'].includes(gender)) body.fail('gender', MSG.choice);
+    // The user information screen saves the names it edits with the profile.
+    const firstName = body.text('first_name', { max: UPLOAD_TEXT_FIELDS.first_name });
+    const lastName = body.text('last_name', { max: UPLOAD_TEXT_FIELDS.last_name });
     body.done();
     const next = { ...p };
     // A key that is sent is written, null included; a key that is missing keeps its value.
@@ -129,9 +132,11 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (body.has('height')) next.height = height ?? null;
     if (body.has('date_of_birth')) next.date_of_birth = birth ? canonicalDate(birth) : null;
     if (body.has('gender')) next.gender = gender || null;
+    if (body.has('first_name')) next.first_name = firstName || null;
+    if (body.has('last_name')) next.last_name = lastName || null;
     db.prepare(
       `UPDATE profiles SET level = @level, weight = @weight, height = @height, date_of_birth = @date_of_birth,
-         gender = @gender WHERE id = @id`,
+         gender = @gender, first_name = @first_name, last_name = @last_name WHERE id = @id`,
     ).run(next);
     return profileWire(next, origin(req));
   });

@@ -42,8 +42,11 @@ export class UserRepository implements InUserRepository {
 
   profileUpdate(profile: ProfileModel): Promise<ProfileModel> {
     return ApiHandler.guard(async () => {
-      const { level, weight, height, date_of_birth, gender } = profile.toJson();
+      const { first_name, last_name, level, weight, height, date_of_birth, gender } = profile.toJson();
+      // The names too: typed on the user information screen, they would otherwise never be stored.
       const res = await this.apiClient.patch(`api/profile/${seg(profile.id ?? '')}/`, {
+        first_name,
+        last_name,
         level,
         weight,
         height,

@@ -32,9 +32,20 @@ export function ForgetPassword({ fromSignIn }: { fromSignIn: boolean }) {
     }
     if (s.passwordStatus === LoadingStatus.success && previous.passwordStatus !== LoadingStatus.success) {
       AlertUtils.showColoredToast('Нууц үг амжилттай солигдлоо', AppColors.green);
-      nav.pop();
-      nav.pop();
-      nav.pop();
+      const back = () => {
+        nav.pop();
+        nav.pop();
+        nav.pop();
+      };
+      // The change retired the signed-in member's tokens: new ones first, or the sign-in screen.
+      if (fromSignIn) back();
+      else
+        void root
+          .auth()
+          .signInAgain(s.phone, s.password)
+          .then((signedIn) => {
+            if (signedIn) back();
+          });
     }
     if (s.otpStatus === LoadingStatus.success && previous.otpStatus !== LoadingStatus.success) {
       void nav.pushElement(() => (

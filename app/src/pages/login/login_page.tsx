@@ -3,6 +3,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { sl } from '../../dependency_injection/locator';
 import { useRootCubits } from '../../dependency_injection/root_cubits';
 import { nav } from '../../services/navigation';
+import { StoreUtils } from '../../utils/store_utils';
 import { useCubit, useCubitListener, useOwnedCubit } from '../../utils/cubit_react';
 import { LoadingStatus } from '../../utils/enums';
 import { LoadingView } from '../../component/loading_view';
@@ -26,6 +27,8 @@ export function LoginPage() {
 
   useCubitListener(cubit, (s, previous) => {
     if (s.status === LoadingStatus.success && previous.status !== LoadingStatus.success) {
+      // Signed in through onboarding's own link too: the tab shell's guard must not send the member back there.
+      void StoreUtils.saveValue('box', 'onboarding', 'read');
       nav.go('/tab_bar');
       const userInfo = root.userInfo();
       void userInfo.getUser();

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import {
   IonContent,
   IonHeader,
@@ -50,6 +51,11 @@ export function ProfilePage() {
   const auth = useRootCubit('auth');
   const context = useScreenContext();
   const { user, profile } = useCubit(userInfo);
+
+  // The finished-days count changes with every finished day: read it afresh whenever the tab is shown.
+  useEffect(() => {
+    void userInfo.getUser();
+  }, [userInfo]);
 
   const changePicture = async () => {
     const file = await ImageUtils.imageBottomSheetDialog(context);

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { IonDatetime, IonPicker, IonPickerColumn, IonPickerColumnOption } from '../../ionic';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../../ionic';
+import { DateWheel } from '../../component/date_wheel';
 import { GenderItem } from '../../component/register/gender_item';
 import { GoalItem } from '../../component/register/goal_item';
 import { LevelItem } from '../../component/register/level_item';
 import { InputItem } from '../../component/register/input_item';
 import type { GenderEntry, GoalEntry, InfoEntry, LevelEntry } from '../../constants/constants';
 import type { RegisterCubit, RegisterPageData, RegisterState } from './cubit/register_cubit';
-import { birthText } from './account_checks';
 
 interface BodyProps {
   page: RegisterPageData;
@@ -15,11 +15,8 @@ interface BodyProps {
   validated: boolean;
 }
 
-/** The held birth date (possibly without leading zeros) as the wheel's "yyyy-MM-dd" value. */
-function wheelDate(text: string): string {
-  const [y, m, d] = text.split('-');
-  return `${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')}`;
-}
+/** The wheel opens on 1 January 1990 until a date is held. */
+const WHEEL_START = { year: 1990, month: 1, day: 1 };
 
 function NumberWheel({
   page,
@@ -79,17 +76,11 @@ export function RegisterPageBody({ page, state, cubit, validated }: BodyProps) {
   switch (page.type) {
     case 'datePicker':
       return (
-        <IonDatetime
-          className="register-date"
-          presentation="date"
-          preferWheel
-          locale="mn-MN"
-          value={wheelDate(state.date_of_birth)}
-          aria-label="Төрсөн өдөр"
-          onIonChange={(e) => {
-            const v = e.detail.value;
-            if (typeof v === 'string') cubit.changeBirth(birthText(v));
-          }}
+        <DateWheel
+          value={state.date_of_birth}
+          fallback={WHEEL_START}
+          label="Төрсөн өдөр"
+          onChange={cubit.changeBirth}
         />
       );
     case 'cupertino':

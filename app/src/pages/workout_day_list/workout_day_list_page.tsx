@@ -110,6 +110,8 @@ export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPag
 
   const finish = async (built: WorkoutDayListState) => {
     await cubit.startWorkoutDayByDay(day, workout);
+    // A refused finish has been told by the error toast: the member stays on the day and may try again.
+    if (cubit.isClosed || cubit.state.day.timeFinished === undefined) return;
     try {
       const started = MyUtils.getFormattedDate(required(built.day.timeStarted, 'day.timeStarted'));
       const elapsed = Date.now() - started.getTime();

@@ -74,24 +74,44 @@ export class UserInfoCubit extends Cubit<UserInfoState> {
   }
 
   async userUpdate(): Promise<void> {
+    await this.sendUser();
+  }
+
+  async profileUpdate(): Promise<void> {
+    await this.sendProfile();
+  }
+
+  /**
+   * The user information screen's save: the account, then the profile with the names typed there.
+   * True only when the service accepted both, so no success is told over data that was lost.
+   */
+  async saveUserInfo(): Promise<boolean> {
+    return (await this.sendUser()) && (await this.sendProfile());
+  }
+
+  private async sendUser(): Promise<boolean> {
     try {
       this.patch({ status: LoadingStatus.loading });
       const user = await this.repository.userUpdate(this.state.user);
       this.patch({ user });
       this.patch({ status: LoadingStatus.success });
+      return true;
     } catch (e) {
       this.failed(e);
+      return false;
     }
   }
 
-  async profileUpdate(): Promise<void> {
+  private async sendProfile(): Promise<boolean> {
     try {
       this.patch({ status: LoadingStatus.loading });
       const profile = await this.repository.profileUpdate(this.state.profile);
       this.patch({ profile });
       this.patch({ status: LoadingStatus.success });
+      return true;
     } catch (e) {
       this.failed(e);
+      return false;
     }
   }
 

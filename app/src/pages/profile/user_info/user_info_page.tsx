@@ -22,9 +22,7 @@ export function UserInfoPage() {
   }, [userInfo]);
 
   const save = async () => {
-    await userInfo.userUpdate();
-    if (userInfo.state.status === LoadingStatus.success)
-      AlertUtils.myShowDialog(context, 'Амжилттай шинэчлэгдлээ');
+    if (await userInfo.saveUserInfo()) AlertUtils.myShowDialog(context, 'Амжилттай шинэчлэгдлээ');
   };
 
   if (status === LoadingStatus.loading) {
