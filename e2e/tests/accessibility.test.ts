@@ -311,25 +311,28 @@ test('a finished and a skipped set look and read unlike a pending one', async ({
   await check(page, 'exercise performance with a finished and a skipped set');
 });
 
-/** How far from the middle of `target` a tap still lands on it, across its middle row and down its middle column. */
-function hitArea(target: Locator): Promise<{ width: number; height: number }> {
-  return target.evaluate((el) => {
+/**
+ * How far from the middle of `target` a tap still lands on it, across its middle row and down its
+ * middle column (or down the column at `column`).
+ */
+function hitArea(target: Locator, column?: number): Promise<{ width: number; height: number }> {
+  return target.evaluate((el, at) => {
     const root = el.getRootNode();
     const owner = root instanceof ShadowRoot ? root.host : el;
     const box = el.getBoundingClientRect();
-    const x = box.left + box.width / 2;
+    const x = at ?? box.left + box.width / 2;
     const y = box.top + box.height / 2;
     const reach = (dx: number, dy: number) => {
       let px = 0;
       while (px < 60) {
-        const at = document.elementFromPoint(x + dx * (px + 0.5), y + dy * (px + 0.5));
-        if (at === null || !owner.contains(at)) break;
+        const hit = document.elementFromPoint(x + dx * (px + 0.5), y + dy * (px + 0.5));
+        if (hit === null || !owner.contains(hit)) break;
         px += 1;
       }
       return px;
     };
     return { width: reach(-1, 0) + reach(1, 0), height: reach(0, -1) + reach(0, 1) };
-  });
+  }, column);
 }
 
 async function expectFingerSized(target: Locator, label: string): Promise<void> {
@@ -340,18 +343,27 @@ async function expectFingerSized(target: Locator, label: string): Promise<void> 
   expect.soft(area.height, `${label}: height a tap reaches`).toBeGreaterThanOrEqual(44);
 }
 
-test('the text links beside the sign-in and registration buttons take a 44-high tap', async ({ page }) => {
-  const links: [string, string, string, () => Promise<unknown>][] = [
-    ['onboarding', 'Нэвтрэх', '.onboarding-signin', () => page.goto('/')],
-    ['sign-in', 'Бүртгүүлэх', '.login-register-row', () => passOnboarding(page)],
-    ['launch', 'Бүртгүүлэх', '.launch-register', () => page.goto('/launch')],
-    ['registration', 'Нэвтрэх', '.register-signin', () => page.goto('/sign_up')],
+test('the text links under the sign-in and registration buttons take a 44-high tap, leaving the buttons whole', async ({
+  page,
+}) => {
+  // Screen, link, its row, the button just above it, and how to get there.
+  const links: [string, string, string, string, () => Promise<unknown>][] = [
+    ['onboarding', 'Нэвтрэх', '.onboarding-signin', 'Дараачийн', () => page.goto('/')],
+    ['sign-in', 'Бүртгүүлэх', '.login-register-row', 'Нэвтрэх', () => passOnboarding(page)],
+    ['launch', 'Бүртгүүлэх', '.launch-register', 'Нэвтрэх', () => page.goto('/launch')],
+    ['registration', 'Нэвтрэх', '.register-signin', 'Дараачийн', () => page.goto('/sign_up')],
   ];
-  for (const [screen, name, row, open] of links) {
+  for (const [screen, name, row, above, open] of links) {
     await open();
     const link = page.locator(row).getByRole('button', { name });
-    await expect(link).toBeVisible();
     await expectFingerSized(link, `${screen} "${name}"`);
+    const linkBox = (await link.boundingBox())!;
+    const button = page.getByRole('button', { name: above, exact: true }).filter({ visible: true });
+    const drawn = (await button.boundingBox())!;
+    const overLink = (await hitArea(button, linkBox.x + linkBox.width / 2)).height;
+    expect
+      .soft(overLink, `${screen}: "${above}" still takes taps over its height above the link`)
+      .toBeGreaterThanOrEqual(Math.floor(drawn.height));
   }
 });
 
