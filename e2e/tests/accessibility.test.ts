@@ -1,14 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, type FixedColour } from '../support/axe';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectNoA11yViolations, expectReadableToast, type FixedColour } from '../support/axe';
 import { createMember, lastOtp } from '../support/service';
 import { passOnboarding, signIn } from '../support/flows';
 
 // Texts whose colour and background are both fixed by the product's palette, so no change can lift them.
 const FIXED: FixedColour[] = [
-  {
-    selector: '.app-toast',
-    why: 'white toast texts on the amber, green and red (#F42121) of the message kinds',
-  },
   { selector: '.payment-check', why: 'white on the red #F42121 of "Төлбөр шалгах"' },
   { selector: '.home-start-again', why: 'white on the red #FF3B3F of "Дахин эхлүүлэх"' },
   {
@@ -17,7 +13,7 @@ const FIXED: FixedColour[] = [
   },
 ];
 
-const check = (page: Page, label: string) => expectNoSeriousA11yViolations(page, label, FIXED);
+const check = (page: Page, label: string) => expectNoA11yViolations(page, label, FIXED);
 
 function freshPhone(): string {
   return `8${String(Date.now() % 10_000_000).padStart(7, '0')}`;
@@ -30,7 +26,10 @@ async function typeCode(page: Page, code: string): Promise<void> {
 
 const next = (page: Page) => page.getByRole('button', { name: 'Дараачийн' }).click();
 
-test('onboarding, launch, sign-in and password recovery pass axe', async ({ page, request }) => {
+test('onboarding, launch, sign-in, password recovery and their toasts pass axe', async ({
+  page,
+  request,
+}) => {
   const member = await createMember(request, { paid: false });
   await page.goto('/');
   for (const title of ['Тавтай морилно уу', 'Дасгалаа сонгох', 'Цагаа хэмнэ']) {
@@ -47,6 +46,10 @@ test('onboarding, launch, sign-in and password recovery pass axe', async ({ page
   await check(page, 'launch');
 
   await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
+  await page.getByLabel('Утасны дугаар').filter({ visible: true }).fill(member.phone);
+  await page.getByLabel('Нууц үг', { exact: true }).filter({ visible: true }).fill('Buruu12345');
+  await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
+  await expectReadableToast(page, 'Утасны дугаар эсвэл нууц үг буруу байна');
   await page.getByRole('button', { name: 'Нууц үг мартсан' }).click();
   await expect(page.getByText('Нууц үг солих')).toBeVisible();
   await check(page, 'password recovery');
@@ -59,9 +62,12 @@ test('onboarding, launch, sign-in and password recovery pass axe', async ({ page
   await expect(page.getByLabel('Шинэ нууц үг оруулах').filter({ visible: true })).toBeVisible();
   await check(page, 'recovery password');
   await page.getByLabel('Шинэ нууц үг оруулах').filter({ visible: true }).fill('Shine12345');
+  await page.getByLabel('Дахин оруулна уу.').filter({ visible: true }).fill('Shine54321');
+  await page.getByRole('button', { name: 'Хадгалах' }).click();
+  await expectReadableToast(page, 'Нууц үг таарахгүй байна');
   await page.getByLabel('Дахин оруулна уу.').filter({ visible: true }).fill('Shine12345');
   await page.getByRole('button', { name: 'Хадгалах' }).click();
-  await expect(page.locator('.app-toast', { hasText: 'Нууц үг амжилттай солигдлоо' })).toBeVisible();
+  await expectReadableToast(page, 'Нууц үг амжилттай солигдлоо');
   await check(page, 'sign-in with the success toast');
 });
 
@@ -251,4 +257,155 @@ test("an unpaid member's locks, membership, payment and the error card pass axe"
   await page.getByRole('button', { name: 'Төлбөр шалгах' }).click();
   await expect(page.getByRole('dialog', { name: 'Төлбөр' })).toBeVisible();
   await check(page, 'error card');
+});
+
+test("the code screen's confirm button looks disabled until the sixth digit", async ({ page, request }) => {
+  const member = await createMember(request, { paid: false });
+  await passOnboarding(page);
+  await page.getByRole('button', { name: 'Нууц үг мартсан' }).click();
+  await page.getByLabel('Утасны дугаар').filter({ visible: true }).fill(member.phone);
+  await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+  const confirm = page.getByRole('button', { name: 'Баталгаажуулах' });
+  const code = await lastOtp(request, member.phone);
+  // The theme's disabled fill and text against the accent and navy of an enabled raised button.
+  const cases: [string, boolean, string, string][] = [
+    ['', false, 'rgb(237, 239, 241)', 'rgb(156, 157, 157)'],
+    [code.slice(0, 5), false, 'rgb(237, 239, 241)', 'rgb(156, 157, 157)'],
+    [code, true, 'rgb(33, 244, 203)', 'rgb(0, 18, 42)'],
+  ];
+  for (const [typed, enabled, fill, text] of cases) {
+    if (typed !== '') {
+      await page.locator('ion-input-otp input').first().click();
+      await page.keyboard.type(typed);
+    }
+    await (enabled ? expect(confirm).toBeEnabled() : expect(confirm).toBeDisabled());
+    await expect(confirm, `${typed.length} digits`).toHaveCSS('background-color', fill);
+    await expect(confirm, `${typed.length} digits`).toHaveCSS('color', text);
+  }
+});
+
+test('a finished and a skipped set look and read unlike a pending one', async ({ page, request }) => {
+  await signIn(page, await createMember(request, { paid: true }));
+  await page.getByRole('button', { name: 'Дасгал эхлүүлэх' }).click();
+  await expect(page.getByRole('button', { name: 'Дасгал дуусгах' })).toBeVisible();
+  await page.locator('.workout-exercise-card').first().click();
+  const set = (order: number) => page.getByRole('group', { name: `${order}-р оролт` });
+  await set(1).getByRole('button', { name: '1-р оролт дуусгах' }).click();
+  await set(2).getByRole('button', { name: 'Алгасах' }).click();
+  await expect(set(3).getByRole('button', { name: 'Алгасах' })).toBeVisible();
+
+  const cases: [number, string, string, string][] = [
+    [1, '1-р оролт, дууссан', 'rgb(33, 244, 203)', 'solid'],
+    [2, '2-р оролт, алгассан', 'rgba(0, 0, 0, 0)', 'dashed'],
+    [4, '4-р оролт', 'rgba(0, 0, 0, 0)', 'solid'],
+  ];
+  for (const [order, name, checkFill, outline] of cases) {
+    const panel = page.getByRole('group', { name, exact: true });
+    await expect(panel).toBeVisible();
+    await expect(panel.getByRole('button', { name: `${order}-р оролт дуусгах` })).toHaveCSS(
+      'background-color',
+      checkFill,
+    );
+    await expect(panel.locator('.workout-set-row')).toHaveCSS('border-top-style', outline);
+  }
+  await check(page, 'exercise performance with a finished and a skipped set');
+});
+
+/**
+ * How far from the middle of `target` a tap still lands on it, across its middle row and down its
+ * middle column (or down the column at `column`).
+ */
+function hitArea(target: Locator, column?: number): Promise<{ width: number; height: number }> {
+  return target.evaluate((el, at) => {
+    const root = el.getRootNode();
+    const owner = root instanceof ShadowRoot ? root.host : el;
+    const box = el.getBoundingClientRect();
+    const x = at ?? box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const reach = (dx: number, dy: number) => {
+      let px = 0;
+      while (px < 60) {
+        const hit = document.elementFromPoint(x + dx * (px + 0.5), y + dy * (px + 0.5));
+        if (hit === null || !owner.contains(hit)) break;
+        px += 1;
+      }
+      return px;
+    };
+    return { width: reach(-1, 0) + reach(1, 0), height: reach(0, -1) + reach(0, 1) };
+  }, column);
+}
+
+async function expectFingerSized(target: Locator, label: string): Promise<void> {
+  // Waits until the screen has settled and the control takes taps at its middle.
+  await target.click({ trial: true });
+  const area = await hitArea(target);
+  expect.soft(area.width, `${label}: width a tap reaches`).toBeGreaterThanOrEqual(44);
+  expect.soft(area.height, `${label}: height a tap reaches`).toBeGreaterThanOrEqual(44);
+}
+
+test('the text links under the sign-in and registration buttons take a 44-high tap, leaving the buttons whole', async ({
+  page,
+}) => {
+  // Screen, link, its row, the button just above it, and how to get there.
+  const links: [string, string, string, string, () => Promise<unknown>][] = [
+    ['onboarding', 'Нэвтрэх', '.onboarding-signin', 'Дараачийн', () => page.goto('/')],
+    ['sign-in', 'Бүртгүүлэх', '.login-register-row', 'Нэвтрэх', () => passOnboarding(page)],
+    ['launch', 'Бүртгүүлэх', '.launch-register', 'Нэвтрэх', () => page.goto('/launch')],
+    ['registration', 'Нэвтрэх', '.register-signin', 'Дараачийн', () => page.goto('/sign_up')],
+  ];
+  for (const [screen, name, row, above, open] of links) {
+    await open();
+    const link = page.locator(row).getByRole('button', { name });
+    await expectFingerSized(link, `${screen} "${name}"`);
+    const linkBox = (await link.boundingBox())!;
+    const button = page.getByRole('button', { name: above, exact: true }).filter({ visible: true });
+    const drawn = (await button.boundingBox())!;
+    const overLink = (await hitArea(button, linkBox.x + linkBox.width / 2)).height;
+    expect
+      .soft(overLink, `${screen}: "${above}" still takes taps over its height above the link`)
+      .toBeGreaterThanOrEqual(Math.floor(drawn.height));
+  }
+});
+
+test('the set panel buttons, the membership back arrow and the card close keep their drawing and take a 44 × 44 tap', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, await createMember(request, { paid: true }));
+  await page.getByRole('button', { name: 'Дасгал эхлүүлэх' }).click();
+  await expect(page.getByRole('button', { name: 'Дасгал дуусгах' })).toBeVisible();
+  await page.locator('.workout-exercise-card').first().click();
+  const panel = page.getByRole('group', { name: '1-р оролт' });
+  const controls: [string, Locator, [number, number] | undefined][] = [
+    ['"-"', panel.getByRole('button', { name: 'Давталт хасах' }), [20, 20]],
+    ['"+"', panel.getByRole('button', { name: 'Давталт нэмэх' }), [20, 20]],
+    ['"Алгасах"', panel.getByRole('button', { name: 'Алгасах' }), undefined],
+  ];
+  for (const [label, control, drawn] of controls) {
+    await expectFingerSized(control, label);
+    if (drawn)
+      expect
+        .soft(await control.boundingBox(), `${label} drawn`)
+        .toMatchObject({ width: drawn[0], height: drawn[1] });
+  }
+  // Just beside the drawn "+", on its side of the gap to "-".
+  const plus = (await controls[1][1].boundingBox())!;
+  await page.touchscreen.tap(plus.x - 8, plus.y + plus.height / 2);
+  await expect(panel.getByText('1 удаа')).toBeVisible();
+
+  await page.goto('/membership');
+  const back = page.getByRole('button', { name: 'Буцах' });
+  await expect(page.getByRole('button', { name: 'Эрх авах' })).toBeVisible();
+  await expectFingerSized(back, 'membership back arrow');
+
+  await page.goto('/user_info');
+  await page.getByRole('button', { name: 'Мэдээлэл шинэчлэх' }).click();
+  const close = page
+    .getByRole('dialog', { name: 'Амжилттай шинэчлэгдлээ' })
+    .getByRole('button', { name: 'Хаах' });
+  await expect(close).toBeVisible();
+  expect
+    .soft(await close.locator(':scope > span').boundingBox(), 'close drawn')
+    .toMatchObject({ width: 34, height: 34 });
+  await expectFingerSized(close, 'card close');
 });

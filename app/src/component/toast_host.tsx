@@ -1,7 +1,27 @@
 import { useSyncExternalStore } from 'react';
 import { toastStore } from '../utils/toast_store';
 
-/** Toasts at the top of the screen, white text on the kind's colour. */
+const NAVY = '#00122A';
+const WHITE = '#FFFFFF';
+
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The theme's navy or white, whichever reads better on the toast's fill (white on amber is 1.6 : 1). */
+function textOn(fill: string): string {
+  if (!/^#[0-9a-f]{6}$/i.test(fill)) return WHITE;
+  const l = luminance(fill);
+  const onWhite = 1.05 / (l + 0.05);
+  const onNavy = (l + 0.05) / (luminance(NAVY) + 0.05);
+  return onNavy > onWhite ? NAVY : WHITE;
+}
+
+/** Toasts at the top of the screen, the message on the kind's colour. */
 export function ToastHost() {
   const items = useSyncExternalStore(
     (l) => toastStore.subscribe(l),
@@ -30,7 +50,7 @@ export function ToastHost() {
           className="app-toast"
           style={{
             background: t.color,
-            color: '#fff',
+            color: textOn(t.color),
             fontSize: 16,
             padding: '10px 16px',
             borderRadius: 8,

@@ -39,6 +39,8 @@ export function InputItem({ entry, value, onChange, validated }: Props) {
       type={keyboard.type}
       inputmode={keyboard.inputmode}
       autocomplete={keyboard.autocomplete}
+      // As on the sign-in screen: a number longer than 8 cannot be typed.
+      maxlength={entry.label === 'phoneNumber' ? 8 : undefined}
       value={value}
       errorText={error}
       onIonInput={(e) => {

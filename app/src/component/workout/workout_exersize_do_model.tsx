@@ -19,6 +19,17 @@ interface Props {
   startTimeMs?: number;
 }
 
+type Situation = 'pending' | 'done' | 'skipped';
+
+/** 0 or absent is pending, -1 skipped, 1 or more minutes done. */
+function situationOf(set: WorkoutModelSet): Situation {
+  const d = set.durationCompleted ?? 0;
+  return d >= 1 ? 'done' : d === -1 ? 'skipped' : 'pending';
+}
+
+// Told to a screen reader after the set's name, as the day tiles tell a finished day.
+const SITUATION_WORD: Record<Situation, string> = { pending: '', done: ', дууссан', skipped: ', алгассан' };
+
 function firstWeightText(set: WorkoutModelSet): string {
   const text = weightText(set.weightCompleted);
   if (text === undefined) debugLog(`Weight is not a number: ${set.weightCompleted ?? ''}`);
@@ -36,11 +47,12 @@ export const WorkoutExersizeDoModel = memo(function WorkoutExersizeDoModel({
   // The field keeps what the member typed; the set's later answers do not overwrite it.
   const [initialWeight] = useState(() => firstWeightText(set));
   const order = set.repsOrder ?? '';
+  const situation = situationOf(set);
   return (
     <div
-      className={isActive ? 'workout-set workout-set-active' : 'workout-set'}
+      className={`workout-set workout-set-${situation}${isActive ? ' workout-set-active' : ''}`}
       role="group"
-      aria-label={`${order}-р оролт`}
+      aria-label={`${order}-р оролт${SITUATION_WORD[situation]}`}
     >
       <div className="workout-set-row">
         <div className="workout-set-order">{order}</div>

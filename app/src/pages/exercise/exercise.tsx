@@ -66,6 +66,20 @@ export function Exercise() {
               <IonIcon slot="end" icon={search} aria-hidden="true" className="exercise-search-icon" />
             </IonInput>
             <div className={`exercise-grid${isPaid === false ? ' locked' : ''}`}>
+              {state.exercises.length === 0 && state.initial.length > 0 && (
+                <p
+                  role="status"
+                  style={{
+                    gridColumn: '1 / -1',
+                    margin: 0,
+                    color: '#fff',
+                    fontSize: 14,
+                    textAlign: 'center',
+                  }}
+                >
+                  Илэрц олдсонгүй
+                </p>
+              )}
               {shown.map((e, i) => (
                 <ExerciseItem key={e.id ?? `i${i}`} exercise={e} hasRights={isPaid ?? false} />
               ))}

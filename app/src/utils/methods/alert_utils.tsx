@@ -51,23 +51,27 @@ function MessageCard({ title, message, color, icon, body, width, height, onClose
       <div style={{ height: 20 }} />
       {icon && <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 80, color }} />}
       {body}
+      {/* A 44 × 44 target around the drawn 34 × 34 disc, which stays where it was. */}
       <button
         type="button"
         aria-label="Хаах"
         onClick={onClose}
         style={{
           position: 'absolute',
-          top: -6,
-          right: -6,
-          background: '#00122A',
+          top: -11,
+          right: -11,
+          width: 44,
+          height: 44,
+          background: 'transparent',
           border: 'none',
-          borderRadius: '50%',
-          padding: 0,
+          padding: 5,
           cursor: 'pointer',
           lineHeight: 0,
         }}
       >
-        <IonIcon icon={closeCircleOutline} aria-hidden="true" style={{ fontSize: 34, color }} />
+        <span style={{ display: 'block', background: '#00122A', borderRadius: '50%' }}>
+          <IonIcon icon={closeCircleOutline} aria-hidden="true" style={{ fontSize: 34, color }} />
+        </span>
       </button>
     </div>
   );
