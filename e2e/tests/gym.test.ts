@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { createMember, memberState, type Member } from '../support/service';
+import { apiBase } from '../support/ports';
 import { signIn } from '../support/flows';
 import { expectNoSeriousA11yViolations } from '../support/axe';
 
@@ -8,7 +9,7 @@ interface ExerciseWire {
   time_started: string | null;
   rest_completed: number;
   exercise: { id: number; name: string };
-  sets: { reps_order: number }[];
+  sets: { reps_order: number; weight_completed: string | null }[];
 }
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -202,6 +203,13 @@ test("an exercise's history opens from the exercise screen and the library, with
   await finishSet(page, 1);
   await page.getByLabel('2-р оролтын жин').fill('42.5');
   await page.getByRole('toolbar', { name: 'Жин оруулах' }).getByRole('button', { name: 'Хадгалах' }).click();
+  await expect
+    .poll(async () => (await days(request, member))[TODAY].exercises[0].sets[1].weight_completed)
+    .toBe('42.5');
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(`${apiBase}api/`)) sent.push(`${r.method()} ${r.url().slice(apiBase.length)}`);
+  });
   await finishSet(page, 2);
 
   const today = await page.evaluate(() => {
@@ -231,6 +239,8 @@ test("an exercise's history opens from the exercise screen and the library, with
     `${today},${name},2,0,42.5`,
     '',
   ]);
+  // The finish is the one request; the history and its export stay on the device.
+  expect(sent.map((r) => r.replace(/[\w-]+\/$/, 'ID/'))).toEqual(['PATCH api/repetition/ID/']);
 
   await page.getByRole('button', { name: 'Буцах' }).click();
   await backToDay(page);
