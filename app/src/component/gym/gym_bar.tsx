@@ -1,5 +1,5 @@
 import { IonIcon } from '../../ionic';
-import { timeOutline } from 'ionicons/icons';
+import { historyIcon } from './gym_icons';
 import type { ExerciseModel } from '../../models/exercise_model';
 import type { RestMark } from '../../gym/set_log';
 import { nav } from '../../services/navigation';
@@ -25,7 +25,7 @@ export function GymBar({
           className="gym-history-link"
           onClick={() => void nav.push('/exercise_history', exercise)}
         >
-          <IonIcon icon={timeOutline} aria-hidden="true" />
+          <IonIcon icon={historyIcon} aria-hidden="true" />
           Түүх
         </button>
       )}

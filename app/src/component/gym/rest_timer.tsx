@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonIcon } from '../../ionic';
-import { hourglassOutline } from 'ionicons/icons';
+import { restIcon } from './gym_icons';
 import type { RestMark } from '../../gym/set_log';
 import { formatRest, msToNextRestTick, restEndsAt, restLeft } from '../../gym/rest_countdown';
 import { restAlarm } from '../../gym/rest_alarm';
@@ -32,7 +32,7 @@ export function RestTimer({ rest, onSkip }: { rest: RestMark | undefined; onSkip
   if (left === 0) return null;
   return (
     <div className="gym-rest">
-      <IonIcon icon={hourglassOutline} aria-hidden="true" />
+      <IonIcon icon={restIcon} aria-hidden="true" />
       <span className="gym-rest-time" role="timer" aria-live="off">{`Амралт ${formatRest(left)}`}</span>
       <button type="button" className="gym-rest-skip" onClick={onSkip}>
         Болих

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '../../ionic';
-import { timeOutline } from 'ionicons/icons';
+import { historyIcon } from '../../component/gym/gym_icons';
 import { nav } from '../../services/navigation';
 import type { ExerciseModel } from '../../models/exercise_model';
 import { AppBackButton } from '../../component/app_back_button';
@@ -62,7 +62,7 @@ export function ExerciseDetailPage({ exercise }: { exercise: ExerciseModel }) {
                 className="exercise-detail-history"
                 onClick={() => void nav.push('/exercise_history', exercise)}
               >
-                <IonIcon slot="start" icon={timeOutline} aria-hidden="true" />
+                <IonIcon slot="start" icon={historyIcon} aria-hidden="true" />
                 Түүх
               </IonButton>
             </IonButtons>

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useMemo } from 'react';
 import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '../../ionic';
-import { shareOutline } from 'ionicons/icons';
+import { shareIcon } from '../../component/gym/gym_icons';
 import type { ExerciseModel } from '../../models/exercise_model';
 import { AppBackButton } from '../../component/app_back_button';
 import { LoadingView } from '../../component/loading_view';
@@ -70,7 +70,7 @@ export function ExerciseHistoryPage({ exercise }: { exercise: ExerciseModel }) {
                   className="exercise-history-export"
                   onClick={exportCsv}
                 >
-                  <IonIcon slot="start" icon={shareOutline} aria-hidden="true" />
+                  <IonIcon slot="start" icon={shareIcon} aria-hidden="true" />
                   CSV экспортлох
                 </IonButton>
                 <ul className="exercise-history-sessions">
