@@ -68,6 +68,12 @@ function figures(set: AnsweredSet): Pick<LoggedSet, 'reps' | 'weight'> {
   return { reps: set.repsCompleted, weight: set.weightCompleted?.slice(0, MAX_WEIGHT_CHARS) };
 }
 
+/** Neither pending (0) nor skipped (-1): the set was done. */
+export function isSetDone(set: AnsweredSet): boolean {
+  const d = set.durationCompleted;
+  return d !== undefined && d !== 0 && d !== -1;
+}
+
 /**
  * The log after the service answered an action on a set of catalogue exercise `exercise`.
  * A finish files the set under today's session; a skipped or pending set leaves the log; any other

@@ -1,8 +1,9 @@
 import { useCallback, useMemo } from 'react';
 import type { WorkoutExerciseModel } from '../../models/workout_exercise_model';
-import { WorkoutSetActions } from '../../utils/workout_enums';
+import type { WorkoutSetActions } from '../../utils/workout_enums';
 import { memberSetLog } from '../../gym/set_log_store';
-import { applySetAnswer, lastTime, localDay, withoutRest, withRest, type LoggedSet } from '../../gym/set_log';
+import { lastTime, localDay, withoutRest, type LoggedSet } from '../../gym/set_log';
+import { logAfterSetAction } from '../../gym/set_action_log';
 import { useSetLog } from './use_set_log';
 
 /**
@@ -28,16 +29,9 @@ export function useGymTracking(exercise: WorkoutExerciseModel | undefined) {
       action: WorkoutSetActions,
     ) => {
       if (after === undefined || after === before) return;
-      const id = after.exerciseModel?.id;
-      const set = after.workoutSets?.find((s) => s.id === setId);
-      if (id === undefined || set === undefined) return;
       const now = Date.now();
-      const finished = action === WorkoutSetActions.finish;
       void memberSetLog().then((store) =>
-        store?.update((current) => {
-          const next = applySetAnswer(current, id, set, finished, now);
-          return finished ? withRest(next, after.restCompleted, now) : next;
-        }),
+        store?.update((log) => logAfterSetAction(log, before, after, setId, action, now)),
       );
     },
     [],
