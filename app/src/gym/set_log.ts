@@ -39,7 +39,7 @@ export interface AnsweredSet {
   durationCompleted?: number;
 }
 
-// Bounds of one member's log: about a year of daily training with a dozen exercises is far below them.
+// Bounds of one member's log: three workouts a week of six exercises fill it in about a year and a half.
 export const MAX_SESSIONS = 1500;
 export const MAX_SETS_PER_SESSION = 30;
 const MAX_WEIGHT_CHARS = 16;
