@@ -47,6 +47,10 @@ const HelpPage = lazyScreen(() => import('../pages/profile/help/help_page'), 'He
 const MemberPage = lazyScreen(() => import('../pages/member/member_page'), 'MemberPage');
 const PaymentPage = lazyScreen(() => import('../pages/member/payment_page'), 'PaymentPage');
 const NutGoalPage = lazyScreen(() => import('../pages/nut_goal/nut_goal_page'), 'NutGoalPage');
+const ExerciseHistoryPage = lazyScreen(
+  () => import('../pages/exercise_history/exercise_history_page'),
+  'ExerciseHistoryPage',
+);
 
 type Builder = (arg: unknown) => ReactNode;
 
@@ -74,6 +78,7 @@ const routes: Record<string, Builder> = {
   '/exercise_detail': (arg) => <ExerciseDetailPage exercise={arg as ExerciseModel} />,
   '/workout/exercises': (arg) => <WorkoutDayListPage {...workoutDayListArgs(arg)} />,
   '/workout/detail': (arg) => <WorkoutDetailPage {...workoutDetailArgs(arg)} />,
+  '/exercise_history': (arg) => <ExerciseHistoryPage exercise={arg as ExerciseModel} />,
 };
 
 /** Routes that can be opened from an address alone, with no argument. */
@@ -86,6 +91,7 @@ const openableByAddress = new Set(
         '/workout/exercises',
         '/workout/detail',
         '/sign_up_password',
+        '/exercise_history',
       ].includes(p),
   ),
 );

@@ -1,6 +1,7 @@
 import { EncryptedIndexedDbBackend, MemoryBackend, type BoxBackend } from './box_backend';
 
-export type BoxName = 'auth' | 'box';
+// "sets-…": one member's finished sets, a box per member, opened when first needed.
+export type BoxName = 'auth' | 'box' | `sets-${string}`;
 export type StoredValue = string | Readonly<Record<string, string>>;
 
 let backend: BoxBackend | undefined;

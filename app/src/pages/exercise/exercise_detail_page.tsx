@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonToolbar } from '../../ionic';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '../../ionic';
+import { historyIcon } from '../../component/gym/gym_icons';
+import { nav } from '../../services/navigation';
 import type { ExerciseModel } from '../../models/exercise_model';
 import { AppBackButton } from '../../component/app_back_button';
 import { LoadingView } from '../../component/loading_view';
@@ -53,6 +55,18 @@ export function ExerciseDetailPage({ exercise }: { exercise: ExerciseModel }) {
       <IonHeader>
         <IonToolbar>
           <AppBackButton />
+          {exercise.id !== undefined && (
+            <IonButtons slot="end">
+              <IonButton
+                fill="clear"
+                className="exercise-detail-history"
+                onClick={() => void nav.push('/exercise_history', exercise)}
+              >
+                <IonIcon slot="start" icon={historyIcon} aria-hidden="true" />
+                Түүх
+              </IonButton>
+            </IonButtons>
+          )}
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -32,6 +32,9 @@ import type { WorkoutExerciseModel } from '../../models/workout_exercise_model';
 import type { WorkoutModelSet } from '../../models/workout_set_model';
 import { WorkoutDetailCubit } from './cubit/workout_detail_cubit';
 import { ExerciseVideo, type ExerciseVideoHandle } from './exercise_video';
+import { useGymTracking } from '../../component/gym/use_gym_tracking';
+import { GymBar } from '../../component/gym/gym_bar';
+import { PreviousSet } from '../../component/gym/previous_set';
 import '../../component/workout/workout_day.css';
 import '../../component/workout/workout_set.css';
 import './workout_detail_page.css';
@@ -79,6 +82,8 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
   const player = useRef<ExerciseVideoHandle>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const ids = useId();
+  const gym = useGymTracking(state.workoutExersiceModel);
+  const { answered } = gym;
 
   // The exercises this screen has fetched or changed, fresher than the day list it was given.
   const [seen, setSeen] = useState<readonly WorkoutExerciseModel[]>([]);
@@ -103,11 +108,13 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
       AlertUtils.showLoadingDialog(context);
       // Its own entry, not whatever is on top: a sign-out on failure may have replaced the stack.
       const dialog = nav.top?.key;
+      const before = cubit.state.workoutExersiceModel;
       void cubit.workoutSetAction(set, action, { changedWeight }).finally(() => {
         if (dialog !== undefined) nav.remove(dialog);
+        answered(before, cubit.state.workoutExersiceModel, set.id, action);
       });
     },
-    [cubit, context],
+    [cubit, context, answered],
   );
   const onWeight = useCallback(
     (set: WorkoutModelSet, weight: string) => runSetAction(set, WorkoutSetActions.weightChanged, weight),
@@ -170,6 +177,7 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
           </IonSegment>
         </div>
         <div className="workout-detail-divider" />
+        <GymBar rest={gym.log.rest} onSkipRest={gym.skipRest} exercise={exercise?.exerciseModel} />
         <IonSegmentView
           className="workout-detail-pager"
           style={{ height: SET_HEIGHT * sets.length }}
@@ -178,14 +186,16 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
           <IonSegmentContent id={`${ids}-sets`}>
             <div className="workout-detail-sets">
               {sets.map((s, i) => (
-                <WorkoutExersizeDoModel
-                  key={s.id ?? i}
-                  set={s}
-                  isActive={state.isActiveSet(s)}
-                  startTimeMs={state.isActiveSet(s) ? activeStart : undefined}
-                  onAction={runSetAction}
-                  onWeight={onWeight}
-                />
+                <div key={s.id ?? i}>
+                  <WorkoutExersizeDoModel
+                    set={s}
+                    isActive={state.isActiveSet(s)}
+                    startTimeMs={state.isActiveSet(s) ? activeStart : undefined}
+                    onAction={runSetAction}
+                    onWeight={onWeight}
+                  />
+                  <PreviousSet set={s.repsOrder === undefined ? undefined : gym.previous.get(s.repsOrder)} />
+                </div>
               ))}
             </div>
           </IonSegmentContent>

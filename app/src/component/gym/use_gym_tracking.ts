@@ -1,0 +1,45 @@
+import { useCallback, useMemo } from 'react';
+import type { WorkoutExerciseModel } from '../../models/workout_exercise_model';
+import type { WorkoutSetActions } from '../../utils/workout_enums';
+import { memberSetLog } from '../../gym/set_log_store';
+import { lastTime, localDay, withoutRest, type LoggedSet } from '../../gym/set_log';
+import { logAfterSetAction } from '../../gym/set_action_log';
+import { useSetLog } from './use_set_log';
+
+/**
+ * What the exercise screen keeps on the device: every answered set goes into the member's set log,
+ * a finished one starts the exercise's rest, and the sets of last time are offered by set order.
+ */
+export function useGymTracking(exercise: WorkoutExerciseModel | undefined) {
+  const { log } = useSetLog();
+  const catalogueId = exercise?.exerciseModel?.id;
+  const today = localDay(Date.now());
+  const previous = useMemo(
+    (): ReadonlyMap<number, LoggedSet> =>
+      catalogueId === undefined ? new Map() : lastTime(log, catalogueId, today),
+    [log, catalogueId, today],
+  );
+
+  /** After a set action: `before` and `after` are the screen's exercise around it (the same when it failed). */
+  const answered = useCallback(
+    (
+      before: WorkoutExerciseModel | undefined,
+      after: WorkoutExerciseModel | undefined,
+      setId: string | undefined,
+      action: WorkoutSetActions,
+    ) => {
+      if (after === undefined || after === before) return;
+      const now = Date.now();
+      void memberSetLog().then((store) =>
+        store?.update((log) => logAfterSetAction(log, before, after, setId, action, now)),
+      );
+    },
+    [],
+  );
+
+  const skipRest = useCallback(() => {
+    void memberSetLog().then((store) => store?.update(withoutRest));
+  }, []);
+
+  return { log, previous, answered, skipRest };
+}
