@@ -3,7 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { createMember, memberState, type Member } from '../support/service';
 import { apiBase } from '../support/ports';
 import { signIn } from '../support/flows';
-import { expectNoSeriousA11yViolations } from '../support/axe';
+import { expectNoA11yViolations } from '../support/axe';
 
 interface ExerciseWire {
   time_started: string | null;
@@ -126,7 +126,7 @@ test("a finished set counts down the exercise's rest through a visit to the day 
   await expectRestCounting();
   // The stopwatch of the next set runs as before.
   await expect(setPanel(page, 2).getByRole('timer')).toHaveText(/^\d\d:\d\d$/);
-  await expectNoSeriousA11yViolations(page, 'exercise with its rest');
+  await expectNoA11yViolations(page, 'exercise with its rest');
 
   await page.clock.fastForward(20_000);
   await backToDay(page);
@@ -186,7 +186,7 @@ test("coming back another day to the same exercise shows last time's figures und
   await openFirstExercise(page, request, member, later);
   await expect(previousOf(page, 1)).toHaveText('Өмнөх: 3 × 40 КГ');
   await expect(page.getByText(/^Өмнөх:/)).toHaveCount(1);
-  await expectNoSeriousA11yViolations(page, "exercise with last time's figures");
+  await expectNoA11yViolations(page, "exercise with last time's figures");
 });
 
 test("an exercise's history opens from the exercise screen and the library, with its chart and a CSV export", async ({
@@ -227,7 +227,7 @@ test("an exercise's history opens from the exercise screen and the library, with
 
   await page.getByRole('button', { name: 'Түүх', exact: true }).click();
   await showsHistory();
-  await expectNoSeriousA11yViolations(page, 'exercise history');
+  await expectNoA11yViolations(page, 'exercise history');
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'CSV экспортлох' }).click();
   const file = await download;
