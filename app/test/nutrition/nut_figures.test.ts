@@ -41,7 +41,20 @@ it.each<[string, Reply, Reply, number | undefined, string | undefined]>([
   ['the goals could not be read', down, ok(activitiesJson), 1, NO_DATA_TEXT],
   ['neither could be read', down, down, 1, 'Bad Gateway'],
   ['the goals came back empty', ok({}), ok(activitiesJson), 1, NO_DATA_TEXT],
-  ["no goal has the member's level", ok(goalsJson), ok(activitiesJson), 9, NO_MATCH_TEXT],
+  [
+    "neither a goal nor an activity level has the member's level",
+    ok(goalsJson),
+    ok(activitiesJson),
+    9,
+    NO_MATCH_TEXT,
+  ],
+  [
+    "an activity level but no goal has the member's level: the first goal stands in",
+    ok(goalsJson),
+    ok({ ...activitiesJson, high: { order: 5, value: 1.9 } }),
+    5,
+    undefined,
+  ],
   ['the member has no level', ok(goalsJson), ok(activitiesJson), undefined, NO_MATCH_TEXT],
   [
     "a goal but no activity level has the member's level",
@@ -55,17 +68,17 @@ it.each<[string, Reply, Reply, number | undefined, string | undefined]>([
   server.on('GET', '/api/activity/', activities);
   const profile = maleProfile.copyWith({ level });
   await cubit.initial(profile);
-  expect(missingFigures(cubit.state, profile.level)).toBe(missing);
+  expect(missingFigures(cubit.state)).toBe(missing);
 });
 
 it('a retry after the service is back brings the figures', async () => {
   server.on('GET', '/api/goal/', down);
   server.on('GET', '/api/activity/', down);
   await cubit.initial(maleProfile);
-  expect(missingFigures(cubit.state, 1)).toBe('Bad Gateway');
+  expect(missingFigures(cubit.state)).toBe('Bad Gateway');
   server.on('GET', '/api/goal/', ok(goalsJson));
   server.on('GET', '/api/activity/', ok(activitiesJson));
   await cubit.initial(maleProfile);
-  expect(missingFigures(cubit.state, 1)).toBeUndefined();
+  expect(missingFigures(cubit.state)).toBeUndefined();
   expect(cubit.state.calories).toBeCloseTo(1724.3584, 4);
 });

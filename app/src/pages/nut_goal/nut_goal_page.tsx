@@ -71,7 +71,7 @@ export function NutGoalPage({ showBackButton }: { showBackButton: boolean }) {
   };
 
   const total = state.proteins + state.carbons + state.fat;
-  const missing = missingFigures(state, profile.level);
+  const missing = missingFigures(state);
   const goalList = state.goals.map((goal, i) => (
     <GoalListItem
       key={goal.order ?? `i${i}`}
