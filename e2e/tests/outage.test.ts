@@ -10,8 +10,14 @@ const GENERIC = 'Алдаа гарлаа та түр хүлээгээд дахи
 const NO_FIGURES = 'Тооцоо гаргаж чадсангүй';
 const everyCall = `${apiBase}**`;
 
-async function serviceGoesAway(context: BrowserContext): Promise<void> {
-  await context.route(everyCall, (route) => route.abort('connectionrefused'));
+/** Refuses every call from now on; the returned list names each refused address. */
+async function serviceGoesAway(context: BrowserContext): Promise<string[]> {
+  const refused: string[] = [];
+  await context.route(everyCall, (route) => {
+    refused.push(route.request().url());
+    return route.abort('connectionrefused');
+  });
+  return refused;
 }
 
 async function serviceComesBack(context: BrowserContext): Promise<void> {
@@ -79,7 +85,7 @@ test('every tab tells the member the service is away, and each recovers in place
   await expect(startButton).toBeVisible();
   await watchPage(page);
 
-  await serviceGoesAway(context);
+  const refused = await serviceGoesAway(context);
 
   // Today was shown before: pulling it down asks again.
   await tells(page, () => pullToRefresh(page, page.locator('.home-list')));
@@ -101,7 +107,12 @@ test('every tab tells the member the service is away, and each recovers in place
   await expect(nutrition.getByText(/0\.00/)).toHaveCount(0);
 
   await tab(page, 'Хэрэглэгч').click();
+  const before = refused.length;
   await tells(page, () => pullToRefresh(page, page.locator('.profile-page ion-content')));
+  // Both of the profile's requests must have failed, or one could still reach the service once it is back.
+  await expect
+    .poll(() => refused.slice(before).map((url) => new URL(url).pathname))
+    .toEqual(expect.arrayContaining(['/api/profile/', '/api/user/']));
 
   await serviceComesBack(context);
 
