@@ -8,12 +8,38 @@ export interface LinkOpener {
   openUrl(url: string): Promise<void>;
 }
 
-// Addresses from the service must not run script in the app's own origin.
-const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:', 'blob:', 'file:']);
+// The bank apps of a QPay invoice, by the custom schemes their links use. Every other scheme is refused:
+// schemes that run code (javascript:, data:), open local or browser-internal content (file:, content:,
+// about:, chrome:, view-source:, …) or, on Android, start another app's component (intent:).
+const BANK_APP_SCHEMES = new Set([
+  'qpaywallet:',
+  'khanbank:',
+  'statebank:',
+  'statebankapp:',
+  'xacbank:',
+  'tdbbank:',
+  'socialpay-payment:',
+  'most:',
+  'nibank:',
+  'ckbank:',
+  'capitronbank:',
+  'bogdbank:',
+  'transbank:',
+  'mbank:',
+  'ard:',
+  'toki:',
+  'arig:',
+  'monpay:',
+  'hipay:',
+]);
 
+/** The parsed address when it is a web page or a bank app's link; a failure for anything else. */
 export function checkedUrl(url: string): URL {
   const parsed = new URL(url);
-  if (REFUSED_SCHEMES.has(parsed.protocol)) throw new Error(`Refused to open a ${parsed.protocol} address`);
+  const { protocol } = parsed;
+  if (protocol !== 'https:' && protocol !== 'http:' && !BANK_APP_SCHEMES.has(protocol)) {
+    throw new Error(`Refused to open a ${protocol} address`);
+  }
   return parsed;
 }
 

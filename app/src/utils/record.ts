@@ -52,15 +52,21 @@ function combine(parts: number[]): number {
   return h;
 }
 
-export function textOf(v: unknown): string {
+// Held values come from the service as they are; past this depth the text form writes "…" instead
+// of overflowing the stack.
+const TEXT_DEPTH = 32;
+
+export function textOf(v: unknown, depth = 0): string {
   if (v === undefined || v === null) return 'null';
   if (v instanceof DataRecord) return v.toString();
   if (v instanceof Date) return v.toISOString();
-  if (Array.isArray(v)) return `[${v.map(textOf).join(', ')}]`;
-  if (v instanceof Map) return `{${[...v].map(([k, x]) => `${textOf(k)}: ${textOf(x)}`).join(', ')}}`;
+  if (typeof v === 'object' && depth >= TEXT_DEPTH) return '…';
+  const inner = (x: unknown) => textOf(x, depth + 1);
+  if (Array.isArray(v)) return `[${v.map(inner).join(', ')}]`;
+  if (v instanceof Map) return `{${[...v].map(([k, x]) => `${inner(k)}: ${inner(x)}`).join(', ')}}`;
   if (isPlainObject(v))
     return `{${Object.entries(v)
-      .map(([k, x]) => `${k}: ${textOf(x)}`)
+      .map(([k, x]) => `${k}: ${inner(x)}`)
       .join(', ')}}`;
   if (typeof v === 'object') return 'name' in v && typeof v.name === 'string' ? v.name : JSON.stringify(v);
   // eslint-disable-next-line @typescript-eslint/no-base-to-string -- only primitives reach here

@@ -21,6 +21,12 @@ export const TOAST_DURATION_MS = 2000;
 let items: readonly ToastItem[] = [];
 let nextId = 1;
 const listeners = new Set<Listener>();
+const timers = new Map<number, ReturnType<typeof setTimeout>>();
+
+function publish(next: readonly ToastItem[]): void {
+  items = next;
+  listeners.forEach((l) => l(items));
+}
 
 export const toastStore = {
   get items() {
@@ -30,13 +36,21 @@ export const toastStore = {
     listeners.add(l);
     return () => listeners.delete(l);
   },
+  /** Shows a toast, unless one with the same text is still showing: repeated failures would stack copies. */
   show(message: string, color: string): void {
+    if (items.some((t) => t.message === message)) return;
     const item = { id: nextId++, message, color };
-    items = [...items, item];
-    listeners.forEach((l) => l(items));
-    setTimeout(() => {
-      items = items.filter((t) => t !== item);
-      listeners.forEach((l) => l(items));
+    publish([...items, item]);
+    const timer = setTimeout(() => {
+      timers.delete(item.id);
+      publish(items.filter((t) => t !== item));
     }, TOAST_DURATION_MS);
+    timers.set(item.id, timer);
+  },
+  /** Takes every showing toast away at once, so a test starts from an empty screen. */
+  clear(): void {
+    timers.forEach((t) => clearTimeout(t));
+    timers.clear();
+    publish([]);
   },
 };

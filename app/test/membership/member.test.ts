@@ -20,7 +20,7 @@ const types = [
 const invoice = {
   invoice_id: 'inv/1',
   urls: [
-    { name: 'Сүлд банк', logo: 'http://h/suld.svg', link: 'suldbank://pay?i=1', description: 'Сүлд' },
+    { name: 'Хаан банк', logo: 'http://h/khan.svg', link: 'khanbank://q?qPay_QRcode=1', description: 'Хаан' },
     { name: 'Өргөө банк', logo: null, link: 'https://bank.example/pay/1' },
   ],
 };
@@ -55,6 +55,8 @@ beforeEach(async () => {
   opened = [];
   openerFails = false;
   toasts = [];
+  // A toast still showing from an earlier test would hide an equal one of this test.
+  toastStore.clear();
   const seen = new Set(toastStore.items.map((t) => t.id));
   stopToasts = toastStore.subscribe((items) => {
     for (const t of items.filter((i) => !seen.has(i.id))) {
@@ -107,7 +109,7 @@ describe('the invoice', () => {
     await cubit.qpayList(cubit.state.selected_dur);
     const post = server.requests.find((r) => r.method === 'POST')!;
     expect([post.path, post.rawBody]).toEqual(['/api/payment/', '{"duration":"12"}']);
-    expect(cubit.state.qPayList.map((b) => b.name)).toEqual(['Сүлд банк', 'Өргөө банк']);
+    expect(cubit.state.qPayList.map((b) => b.name)).toEqual(['Хаан банк', 'Өргөө банк']);
     expect([cubit.state.invoice_id, cubit.state.status]).toEqual(['inv/1', LoadingStatus.success]);
   });
 
@@ -138,7 +140,7 @@ describe('the invoice', () => {
 });
 
 describe('opening a bank app', () => {
-  it.each(['suldbank://pay?i=1', 'https://bank.example/pay/1'])(
+  it.each(['khanbank://q?qPay_QRcode=1', 'https://bank.example/pay/1'])(
     'hands %s to the link opener and publishes nothing',
     async (link) => {
       await cubit.launchQpay(link);
@@ -165,8 +167,8 @@ describe('opening a bank app', () => {
 
   it('shows a warning toast naming the link when the opener fails, with no record', async () => {
     openerFails = true;
-    await cubit.launchQpay('suldbank://pay?i=1');
-    expect(toasts.map((t) => t.message)).toEqual(['Could not launch suldbank://pay?i=1']);
+    await cubit.launchQpay('khanbank://q?qPay_QRcode=1');
+    expect(toasts.map((t) => t.message)).toEqual(['Could not launch khanbank://q?qPay_QRcode=1']);
     expect(published).toEqual([]);
   });
 });

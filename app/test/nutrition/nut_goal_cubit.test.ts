@@ -35,6 +35,8 @@ function steps(records: NutritionState[]): string[] {
 }
 
 function toastsDuring(run: () => Promise<void>): Promise<string[]> {
+  // A toast still showing from an earlier test would hide an equal one of this test.
+  toastStore.clear();
   const seen = new Set(toastStore.items.map((t) => t.id));
   const messages: string[] = [];
   const stop = toastStore.subscribe((items) => {

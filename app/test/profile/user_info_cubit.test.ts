@@ -47,6 +47,8 @@ beforeEach(async () => {
   published = [];
   cubit.subscribe((s) => published.push(s));
   toasts = [];
+  // A toast still showing from an earlier test would hide an equal one of this test.
+  toastStore.clear();
   const seen = new Set(toastStore.items.map((t) => t.id));
   stopToasts = toastStore.subscribe((items) => {
     for (const t of items.filter((i) => !seen.has(i.id))) {

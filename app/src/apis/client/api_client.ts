@@ -3,6 +3,7 @@ import { config } from '../../config';
 import { StoreUtils } from '../../utils/store_utils';
 import { debugLog, isDevelopment } from '../../utils/logger_helper';
 import { isJwtExpired } from './jwt';
+import { boundedJson } from './json_text';
 
 export interface ApiResponse<T = unknown> {
   data: T;
@@ -19,17 +20,12 @@ export interface ApiClientOptions {
 
 type Query = Record<string, string | number | boolean | undefined>;
 
-const SECRET_KEYS = new Set(['password', 'pass', 'otp', 'refresh', 'access']);
+// Masked in the development log, in request bodies and in answers alike (the sign-in answer's tokens).
+export const SECRET_KEYS: ReadonlySet<string> = new Set(['password', 'pass', 'otp', 'refresh', 'access']);
 
-/** Request bodies go to the development log with their secrets masked. */
-export function maskSecrets(body: unknown): unknown {
-  if (Array.isArray(body)) return body.map(maskSecrets);
-  if (typeof body === 'object' && body !== null && !(body instanceof FormData)) {
-    return Object.fromEntries(
-      Object.entries(body).map(([k, v]) => [k, SECRET_KEYS.has(k) ? '***' : maskSecrets(v)]),
-    );
-  }
-  return body;
+/** A body as the development log writes it: secrets masked, depth bounded, never a failure. */
+export function logText(body: unknown): string {
+  return typeof body === 'string' ? body : boundedJson(body, { masked: SECRET_KEYS });
 }
 
 /** Every call of the app to the service goes through this one client. */
@@ -59,7 +55,7 @@ export class ApiClient {
       });
       http.interceptors.request.use((req) => this.onRequest(req));
       http.interceptors.response.use((res) => {
-        if (this.logsBodies) this.log(typeof res.data === 'string' ? res.data : JSON.stringify(res.data));
+        if (this.logsBodies) this.log(logText(res.data));
         return res;
       });
       this.instance = http;
@@ -82,8 +78,7 @@ export class ApiClient {
           headers.set('Authorization', `Bearer ${token}`);
         }
       }
-      if (req.data !== undefined && this.logsBodies)
-        this.log(`data: ${JSON.stringify(maskSecrets(req.data))}`);
+      if (req.data !== undefined && this.logsBodies) this.log(`data: ${logText(req.data)}`);
     } catch {
       // A malformed stored token: the request goes out as it stands.
     }

@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { boundedJson } from './json_text';
 
 /** The one failure that carries a display text; everything else stays distinguishable from it. */
 export class FormatException extends Error {
@@ -17,8 +18,9 @@ function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+// Bounded, because an error body may nest deeper than the stack reaches.
 function text(v: unknown): string {
-  return typeof v === 'string' ? v : JSON.stringify(v);
+  return typeof v === 'string' ? v : boundedJson(v);
 }
 
 export const ApiHandler = {

@@ -1,5 +1,5 @@
 import { useCallback, useDeferredValue } from 'react';
-import { IonPage } from '../../ionic';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '../../ionic';
 import { sl } from '../../dependency_injection/locator';
 import { useRootCubit, useScreenContext } from '../../dependency_injection/root_cubits';
 import { useCubit, useCubitListener, useOwnedCubit } from '../../utils/cubit_react';
@@ -66,15 +66,22 @@ export function BlogScreen() {
           />
         </header>
       )}
-      <div className="blog-body">
-        <div className={`blog-list${isPaid === false ? ' locked' : ''}`}>
+      {/* An IonContent only to host pull-to-refresh: the list below stays the scroller. */}
+      <IonContent className="blog-body" scrollY={false}>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => void cubit.initial().finally(() => void e.detail.complete())}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className={`blog-list ion-content-scroll-host${isPaid === false ? ' locked' : ''}`}>
           {shown.map((b, i) => (
             <BlogListItem key={b.id ?? `i${i}`} blog={b} onLike={onLike} onOpen={openArticle} />
           ))}
           {sentinel}
         </div>
         {isPaid !== true && <LockButton />}
-      </div>
+      </IonContent>
     </IonPage>
   );
 }

@@ -1,5 +1,5 @@
 import { useDeferredValue } from 'react';
-import { IonIcon, IonInput, IonPage } from '../../ionic';
+import { IonContent, IonIcon, IonInput, IonPage, IonRefresher, IonRefresherContent } from '../../ionic';
 import { search } from 'ionicons/icons';
 import { sl } from '../../dependency_injection/locator';
 import { useRootCubit, useScreenContext } from '../../dependency_injection/root_cubits';
@@ -50,7 +50,14 @@ export function Exercise() {
       {state.status === LoadingStatus.loading ? (
         <LoadingView />
       ) : (
-        <div className="exercise-body">
+        // An IonContent only to host pull-to-refresh: the grid below stays the scroller.
+        <IonContent className="exercise-body" scrollY={false}>
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(e) => void cubit.initial().finally(() => void e.detail.complete())}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
           <div className="exercise-column">
             <IonInput
               className="exercise-search"
@@ -65,18 +72,9 @@ export function Exercise() {
             >
               <IonIcon slot="end" icon={search} aria-hidden="true" className="exercise-search-icon" />
             </IonInput>
-            <div className={`exercise-grid${isPaid === false ? ' locked' : ''}`}>
+            <div className={`exercise-grid ion-content-scroll-host${isPaid === false ? ' locked' : ''}`}>
               {state.exercises.length === 0 && state.initial.length > 0 && (
-                <p
-                  role="status"
-                  style={{
-                    gridColumn: '1 / -1',
-                    margin: 0,
-                    color: '#fff',
-                    fontSize: 14,
-                    textAlign: 'center',
-                  }}
-                >
+                <p role="status" className="exercise-no-result">
                   Илэрц олдсонгүй
                 </p>
               )}
@@ -87,7 +85,7 @@ export function Exercise() {
             </div>
           </div>
           {isPaid !== true && <LockButton />}
-        </div>
+        </IonContent>
       )}
     </IonPage>
   );

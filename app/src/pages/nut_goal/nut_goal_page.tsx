@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect } from 'react';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '../../ionic';
+import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '../../ionic';
 import { useRootCubit, useScreenContext } from '../../dependency_injection/root_cubits';
 import { AlertUtils } from '../../utils/methods/alert_utils';
 import { useCubit, useCubitListener } from '../../utils/cubit_react';
@@ -10,6 +10,7 @@ import type { GoalModel } from '../../models/goal_model';
 import { CARBS_COLOR, FAT_COLOR, PROTEIN_COLOR } from './cubit/nut_goal_cubit';
 import { GoalListItem } from './goal_list_item';
 import { cssColor } from './argb';
+import { missingFigures, NO_FIGURES_TITLE } from './figures';
 import './nut_goal_page.css';
 
 // chart.js is loaded only once the nutrition screen shows its figures.
@@ -70,6 +71,15 @@ export function NutGoalPage({ showBackButton }: { showBackButton: boolean }) {
   };
 
   const total = state.proteins + state.carbons + state.fat;
+  const missing = missingFigures(state);
+  const goalList = state.goals.map((goal, i) => (
+    <GoalListItem
+      key={goal.order ?? `i${i}`}
+      goal={goal}
+      isSelected={goal.order === profile.level}
+      onTap={chooseGoal}
+    />
+  ));
 
   return (
     <IonPage>
@@ -80,8 +90,21 @@ export function NutGoalPage({ showBackButton }: { showBackButton: boolean }) {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        {state.status === LoadingStatus.loading ? (
+        {state.status === LoadingStatus.loading || state.status === LoadingStatus.initial ? (
           <LoadingView />
+        ) : missing !== undefined ? (
+          <div className="nut-list">
+            <section className="nut-missing" aria-labelledby="nut-missing-title">
+              <h2 id="nut-missing-title" className="nut-heading">
+                {NO_FIGURES_TITLE}
+              </h2>
+              <p className="nut-missing-text">{missing}</p>
+              <IonButton className="nut-retry" onClick={() => void nutGoal.initial(profile)}>
+                Дахин оролдох
+              </IonButton>
+            </section>
+            {goalList}
+          </div>
         ) : (
           <div className="nut-list">
             <div className="nut-data">
@@ -107,14 +130,7 @@ export function NutGoalPage({ showBackButton }: { showBackButton: boolean }) {
               <span className="nut-macro-divider" aria-hidden="true" />
               <MacroItem grams={state.fat} caption="Өөх тос" color={FAT_COLOR} total={total} />
             </div>
-            {state.goals.map((goal, i) => (
-              <GoalListItem
-                key={goal.order ?? `i${i}`}
-                goal={goal}
-                isSelected={goal.order === profile.level}
-                onTap={chooseGoal}
-              />
-            ))}
+            {goalList}
           </div>
         )}
       </IonContent>

@@ -1,0 +1,185 @@
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { apiBase } from '../support/ports';
+import { createMember, memberState } from '../support/service';
+import { signIn } from '../support/flows';
+
+// The service goes away in the middle of use and comes back; the member carries on in the same
+// page, never reloading it.
+
+const GENERIC = 'Алдаа гарлаа та түр хүлээгээд дахин оролдоно уу';
+const NO_FIGURES = 'Тооцоо гаргаж чадсангүй';
+const everyCall = `${apiBase}**`;
+
+/** Refuses every call from now on; the returned list names each refused address. */
+async function serviceGoesAway(context: BrowserContext): Promise<string[]> {
+  const refused: string[] = [];
+  await context.route(everyCall, (route) => {
+    refused.push(route.request().url());
+    return route.abort('connectionrefused');
+  });
+  return refused;
+}
+
+async function serviceComesBack(context: BrowserContext): Promise<void> {
+  await context.unroute(everyCall);
+}
+
+/** A finger dragging down from the top of `target`, far enough to start a refresh. */
+async function pullToRefresh(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let dy = 20; dy <= 400; dy += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** After any earlier copy has gone, `action` shows a toast of the generic failure text. */
+async function tells(page: Page, action: () => Promise<void>): Promise<void> {
+  const toast = page.locator('.app-toast', { hasText: GENERIC });
+  await expect(toast).toHaveCount(0);
+  await action();
+  await expect(toast.first()).toBeVisible();
+}
+
+/** Marks the page, so a reload would show, and counts the most copies of one toast text ever shown at once. */
+async function watchPage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { walkMark: number; mostCopies: number };
+    w.walkMark = 1;
+    w.mostCopies = 0;
+    new MutationObserver(() => {
+      const copies = new Map<string, number>();
+      for (const t of document.querySelectorAll('.app-toast')) {
+        copies.set(t.textContent ?? '', (copies.get(t.textContent ?? '') ?? 0) + 1);
+      }
+      w.mostCopies = Math.max(w.mostCopies, ...copies.values());
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** The same page as at `watchPage`, which never showed two toasts of one text at once. */
+async function expectSamePageWithoutCopies(page: Page): Promise<void> {
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as { walkMark?: number; mostCopies?: number };
+    return { walkMark: w.walkMark, mostCopies: w.mostCopies };
+  });
+  expect(seen).toMatchObject({ walkMark: 1, mostCopies: 1 });
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+test('every tab tells the member the service is away, and each recovers in place once it is back', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const member = await createMember(request, { paid: true });
+  await signIn(page, member);
+  const startButton = page.getByRole('button', { name: 'Дасгал эхлүүлэх' });
+  await expect(startButton).toBeVisible();
+  await watchPage(page);
+
+  const refused = await serviceGoesAway(context);
+
+  // Today was shown before: pulling it down asks again.
+  await tells(page, () => pullToRefresh(page, page.locator('.home-list')));
+
+  // The library's two failed requests share one toast.
+  await tells(page, () => tab(page, 'Дасгалууд').click());
+  await expect(page.getByLabel('Дасгал хайх').filter({ visible: true })).toBeVisible();
+  await expect(page.locator('.exercise-item')).toHaveCount(0);
+
+  await tells(page, () => tab(page, 'Мэдээ').click());
+  await expect(page.locator('.blog-list')).toBeVisible();
+  await expect(page.locator('.blog-item')).toHaveCount(0);
+
+  await tells(page, () => tab(page, 'Хэмжилт').click());
+  const nutrition = page.locator('.tab-body:not([hidden])');
+  await expect(nutrition.getByRole('heading', { name: NO_FIGURES })).toBeVisible();
+  await expect(nutrition.locator('.nut-missing').getByText(GENERIC)).toBeVisible();
+  await expect(nutrition.getByText('Илчлэг')).toHaveCount(0);
+  await expect(nutrition.getByText(/0\.00/)).toHaveCount(0);
+
+  await tab(page, 'Хэрэглэгч').click();
+  const before = refused.length;
+  await tells(page, () => pullToRefresh(page, page.locator('.profile-page ion-content')));
+  // Both of the profile's requests must have failed, or one could still reach the service once it is back.
+  await expect
+    .poll(() => refused.slice(before).map((url) => new URL(url).pathname))
+    .toEqual(expect.arrayContaining(['/api/profile/', '/api/user/']));
+
+  await serviceComesBack(context);
+
+  // Each screen is tried again where it stands.
+  await tab(page, 'Дасгалууд').click();
+  await pullToRefresh(page, page.locator('.exercise-grid'));
+  await expect(page.locator('.exercise-item').first()).toBeVisible();
+  await expect(page.locator('.exercise-page .library-app-bar')).not.toBeEmpty();
+
+  await tab(page, 'Мэдээ').click();
+  await pullToRefresh(page, page.locator('.blog-list'));
+  await expect(page.locator('.blog-item').first()).toBeVisible();
+  await expect(page.locator('.blog-screen .library-app-bar')).toBeVisible();
+
+  await tab(page, 'Хэмжилт').click();
+  await nutrition.getByRole('button', { name: 'Дахин оролдох' }).click();
+  await expect(nutrition.getByText('Илчлэг')).toBeVisible();
+  await expect(nutrition.getByRole('heading', { name: NO_FIGURES })).toHaveCount(0);
+
+  await tab(page, 'Өнөөдөр').click();
+  await pullToRefresh(page, page.locator('.home-list'));
+  await startButton.click();
+  await expect(page.getByRole('button', { name: 'Дасгал дуусгах' })).toBeVisible();
+  await expectSamePageWithoutCopies(page);
+});
+
+test('a set tapped while the service is away is told, and the same set counts once it is back', async ({
+  page,
+  context,
+  request,
+}) => {
+  const member = await createMember(request, { paid: true });
+  await signIn(page, member);
+  await page.getByRole('button', { name: 'Дасгал эхлүүлэх' }).click();
+  await expect(page.getByRole('button', { name: 'Дасгал дуусгах' })).toBeVisible();
+  const todayOf = async () => {
+    const state = await memberState<{
+      programmes: {
+        days: {
+          exercises: {
+            time_started: string | null;
+            exercise: { name: string };
+            sets: { reps_completed: number }[];
+          }[];
+        }[];
+      }[];
+    }>(request, member.phone);
+    return state.programmes[0].days[3].exercises[0];
+  };
+  await expect.poll(async () => (await todayOf()).time_started).not.toBeNull();
+  const name = (await todayOf()).exercise.name;
+  const firstSet = page.getByRole('group', { name: '1-р оролт' });
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(firstSet.getByRole('button', { name: 'Алгасах' })).toBeVisible();
+  await watchPage(page);
+
+  await serviceGoesAway(context);
+  await tells(page, () => firstSet.getByRole('button', { name: 'Давталт нэмэх' }).click());
+  await expect(firstSet.getByText('0 удаа')).toBeVisible();
+  // Back on the day screen its reload fails as well, and says so.
+  await tells(page, () => page.getByRole('button', { name: 'Буцах' }).click());
+  await expect(page.getByRole('button', { name: 'Дасгал дуусгах' })).toBeVisible();
+
+  await serviceComesBack(context);
+  await page.getByRole('button', { name, exact: true }).click();
+  await firstSet.getByRole('button', { name: 'Давталт нэмэх' }).click();
+  await expect(firstSet.getByText('1 удаа')).toBeVisible();
+  await expect.poll(async () => (await todayOf()).sets[0].reps_completed).toBe(1);
+  await expectSamePageWithoutCopies(page);
+});
