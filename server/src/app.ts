@@ -3,11 +3,12 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import cors from '@fastify/cors';
+import cors, { type FastifyCorsOptionsDelegateCallback } from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { DevOtpSender, OtpStore, type OtpSender } from './auth/otp';
+import { OTP_DAY_LIMIT, SIGN_IN_LIMITS, SignInGuard, Throttle, type SignInLimits } from './auth/throttle';
 import { Tokens } from './auth/tokens';
 import { signedIn, type Ctx } from './context';
 import { Data, type UserRow } from './data/index';
@@ -40,6 +41,20 @@ export interface ServerOptions {
   now?: () => Date;
   logger?: boolean;
   otpSender?: OtpSender;
+  /** Origins whose pages may call the service from a browser; the local client's and the phone app's by default. */
+  allowedOrigins?: string[];
+  signInLimits?: SignInLimits;
+}
+
+/** The local client on its port, under both names, and the origins of the app on Android and iOS. */
+export function defaultOrigins(appPort = 5173): string[] {
+  return [
+    `http://127.0.0.1:${appPort}`,
+    `http://localhost:${appPort}`,
+    'capacitor://localhost',
+    'http://localhost',
+    'https://localhost',
+  ];
 }
 
 export const DEFAULT_DEMO_ACCOUNTS: DemoAccount[] = [
@@ -47,6 +62,7 @@ export const DEFAULT_DEMO_ACCOUNTS: DemoAccount[] = [
   { phone: '88112233', password: 'demo1234', paid: false },
 ];
 
+const PUBLIC_MEDIA = /^\/(media|static)\//;
 const VIDEOS_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../media/videos');
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -72,8 +88,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     sender,
     uploadsDir,
     devMode: options.devMode ?? false,
-    origins: new Set(),
-    otp: new OtpStore(data.otps, sender, now),
+    origins: new Set(options.allowedOrigins ?? defaultOrigins()),
+    otp: new OtpStore(data.otps, new Throttle(data.throttles, 'otp', OTP_DAY_LIMIT, now), sender, now),
+    signIn: new SignInGuard(data.throttles, options.signInLimits ?? SIGN_IN_LIMITS, now),
     tokens: new Tokens(
       options.jwtSecret ?? randomBytes(32).toString('base64url'),
       options.accessTokenTtl ?? 300,
@@ -88,12 +105,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorateRequest('member', null as unknown as UserRow);
   installRefusals(app);
 
-  await app.register(cors, {
-    origin: '*',
-    methods: ['GET', 'POST', 'PATCH', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
-    maxAge: 600,
-  });
+  // Pictures and videos are public, for any page to draw; everything else only for the client's own pages.
+  const allowed = [...ctx.origins];
+  const corsFor: FastifyCorsOptionsDelegateCallback = (req, callback) => {
+    callback(null, {
+      origin: PUBLIC_MEDIA.test(req.url) ? '*' : allowed,
+      methods: ['GET', 'POST', 'PATCH', 'OPTIONS'],
+      allowedHeaders: ['Authorization', 'Content-Type'],
+      maxAge: 600,
+    });
+  };
+  await app.register(cors, () => corsFor);
   await app.register(multipart, {
     limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 20, fieldSize: 4096, parts: 22 },
   });

@@ -1,5 +1,6 @@
 import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import type { OtpSender, OtpStore } from './auth/otp';
+import type { SignInGuard } from './auth/throttle';
 import type { TokenKind, Tokens } from './auth/tokens';
 import type { Data, UserRow } from './data/index';
 import { HttpError, MSG } from './errors';
@@ -8,6 +9,7 @@ export interface Ctx {
   data: Data;
   tokens: Tokens;
   otp: OtpStore;
+  signIn: SignInGuard;
   sender: OtpSender;
   now: () => Date;
   uploadsDir: string;

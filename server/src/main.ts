@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildServer } from './app';
+import { buildServer, defaultOrigins } from './app';
 import { DevOtpSender } from './auth/otp';
 
 const env = process.env;
@@ -33,6 +33,11 @@ const app = await buildServer({
   devMode: flag(env.DEV_MODE, false),
   logger: flag(env.SERVER_LOG, false),
   otpSender: new DevOtpSender(say),
+  allowedOrigins: env.ALLOWED_ORIGINS
+    ? env.ALLOWED_ORIGINS.split(',')
+        .map((o) => o.trim())
+        .filter(Boolean)
+    : defaultOrigins(Number(env.APP_PORT || 5173)),
   demoAccounts: [
     { phone: env.DEMO_PHONE || '99112233', password: env.DEMO_PASSWORD || 'demo1234', paid: true },
     {

@@ -1,6 +1,7 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Otps } from '../data/otps';
 import { FieldError, HttpError, MSG } from '../errors';
+import { waitText, type Throttle } from './throttle';
 
 /** Delivers a one-time code; the service's only way out to the member's phone. */
 export interface OtpSender {
@@ -33,6 +34,8 @@ const digest = (code: string): Buffer => createHash('sha256').update(code).diges
 export class OtpStore {
   constructor(
     private readonly otps: Otps,
+    /** Wrong codes per phone across every code sent, so that a new code does not give new guesses. */
+    private readonly wrongPerPhone: Throttle,
     private readonly sender: OtpSender,
     private readonly now: () => Date,
   ) {}
@@ -61,11 +64,17 @@ export class OtpStore {
     };
     if (!row || row.code_hash.length === 0) return refuse(MSG.otpWrong);
     if (this.now().getTime() > row.expires_at) return refuse(MSG.otpExpired);
+    const wait = this.wrongPerPhone.wait(phone);
+    if (wait > 0) return refuse(MSG.otpWait(waitText(wait)));
     if (row.attempts >= MAX_ATTEMPTS) return refuse(MSG.otpTooMany);
     if (!timingSafeEqual(digest(code), row.code_hash)) {
       this.otps.countWrong(phone);
+      this.wrongPerPhone.fail(phone);
+      const after = this.wrongPerPhone.wait(phone);
+      if (after > 0) return refuse(MSG.otpWait(waitText(after)));
       return refuse(row.attempts + 1 >= MAX_ATTEMPTS ? MSG.otpTooMany : MSG.otpWrong);
     }
     this.otps.wipe(phone);
+    this.wrongPerPhone.forget(phone);
   }
 }

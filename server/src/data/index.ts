@@ -3,6 +3,7 @@ import { Otps } from './otps';
 import { Payments } from './payments';
 import { Posts } from './posts';
 import { openDb, type Db } from './schema';
+import { Throttles } from './throttles';
 import { Users } from './users';
 import { Workout } from './workout';
 
@@ -14,6 +15,7 @@ export class Data {
   readonly posts: Posts;
   readonly payments: Payments;
   readonly otps: Otps;
+  readonly throttles: Throttles;
 
   constructor(readonly db: Db) {
     this.workout = new Workout(db);
@@ -22,6 +24,7 @@ export class Data {
     this.posts = new Posts(db);
     this.payments = new Payments(db);
     this.otps = new Otps(db);
+    this.throttles = new Throttles(db);
   }
 
   static open(path: string): Data {

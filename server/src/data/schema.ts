@@ -158,6 +158,16 @@ const migrations: string[] = [
   CREATE INDEX programmes_user ON programmes(user_id);
   CREATE INDEX invoices_user ON invoices(user_id);
   `,
+  `
+  CREATE TABLE throttles (
+    scope TEXT NOT NULL,
+    key TEXT NOT NULL,
+    failures INTEGER NOT NULL,
+    last_at INTEGER NOT NULL,
+    PRIMARY KEY (scope, key)
+  );
+  CREATE INDEX throttles_last ON throttles(scope, last_at);
+  `,
 ];
 
 export function openDb(path: string): Db {

@@ -70,7 +70,10 @@ export const authRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, do
     { schema: { body: loginBody, response: { 200: tokensAnswer } } },
     async (req) => {
       const user = users.byPhone(req.body.phone);
-      const ok = await verifyPassword(req.body.password, user?.password_hash ?? DUMMY_HASH);
+      const ok = await ctx.signIn.attempt(req.body.phone, req.ip, async () => {
+        const right = await verifyPassword(req.body.password, user?.password_hash ?? DUMMY_HASH);
+        return right && user !== undefined;
+      });
       if (!user || !ok) throw new HttpError(401, MSG.credentials);
       return {
         access: await ctx.tokens.sign('access', user.public_id, user.token_version),

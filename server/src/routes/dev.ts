@@ -22,6 +22,7 @@ import {
 } from '../wire';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 const phoneQuery = { type: 'object', properties: { phone: { type: 'string' } } } as const;
 type PhoneQuery = { Querystring: { phone?: string } };
@@ -35,12 +36,20 @@ const bulkBody = object({
   posts: optional(int({ min: 0, max: 5000 })),
 });
 
-/** Routes for end-to-end tests; registered only in development mode and answering loopback callers only. */
+/**
+ * Routes for end-to-end tests; registered only in development mode and answering loopback callers
+ * only. A browser on the developer's machine is such a caller too, so a page of another site, or one
+ * that reached the service under a name of its own (DNS rebinding), is refused.
+ */
 export const devRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, done) => {
   const { users, workout, payments, posts, catalogue } = ctx.data;
 
   app.addHook('onRequest', (req, _reply, next) => {
-    next(LOOPBACK.has(req.socket.remoteAddress ?? '') ? undefined : notFound());
+    const page = req.headers.origin;
+    if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) next(notFound());
+    else if ((page !== undefined && !ctx.origins.has(page)) || !LOOPBACK_NAMES.has(req.hostname))
+      next(new HttpError(403, MSG.token));
+    else next();
   });
   // A body may be left out: every key has a default.
   app.addHook('preValidation', (req, _reply, next) => {
