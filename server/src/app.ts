@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +13,7 @@ import { Tokens } from './auth/tokens';
 import { signedIn, type Ctx } from './context';
 import { Data, type UserRow } from './data/index';
 import { notFound } from './errors';
+import { privateDir, sweepUploads } from './files';
 import { buildPictures } from './media/pictures';
 import { installRefusals } from './refusals';
 import { authRoutes } from './routes/auth';
@@ -76,11 +77,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
   const now = options.now ?? (() => new Date());
+  if (options.dataDir) privateDir(options.dataDir);
   const data = Data.open(options.dbPath);
   const uploadsDir = options.dataDir
     ? join(options.dataDir, 'uploads')
     : mkdtempSync(join(tmpdir(), 'tarvenix-uploads-'));
-  mkdirSync(uploadsDir, { recursive: true });
+  privateDir(uploadsDir);
+  sweepUploads(uploadsDir, data.users.pictureNames());
   const sender = options.otpSender ?? new DevOtpSender((line) => app.log.info(line));
   const ctx: Ctx = {
     data,
@@ -129,7 +132,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     immutable: true,
     maxAge: '1d',
   });
-  await app.register(fastifyStatic, { root: uploadsDir, prefix: '/media/uploads/', decorateReply: false });
+  // Members' files: served as the picture kind they were checked to be, never sniffed as a page.
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/media/uploads/',
+    decorateReply: false,
+    setHeaders: (reply) => void reply.header('x-content-type-options', 'nosniff'),
+  });
 
   const pictures = buildPictures(BANKS);
   app.get('/static/*', (req, reply) => {

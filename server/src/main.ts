@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer, defaultOrigins } from './app';
 import { DevOtpSender } from './auth/otp';
+import { FILE_MODE, privateDir } from './files';
 
 const env = process.env;
 const flag = (value: string | undefined, fallback: boolean): boolean =>
@@ -15,12 +16,13 @@ const port = Number(env.SERVER_PORT || 8000);
 const dataDir = env.SERVER_DATA_DIR
   ? resolve(env.SERVER_DATA_DIR)
   : resolve(dirname(fileURLToPath(import.meta.url)), '../.data');
-mkdirSync(dataDir, { recursive: true });
+privateDir(dataDir);
 
 function jwtSecret(): string {
   if (env.JWT_SECRET) return env.JWT_SECRET;
   const file = join(dataDir, 'jwt-secret');
-  if (!existsSync(file)) writeFileSync(file, randomBytes(48).toString('base64url'), { mode: 0o600 });
+  if (!existsSync(file)) writeFileSync(file, randomBytes(48).toString('base64url'), { mode: FILE_MODE });
+  chmodSync(file, FILE_MODE);
   return readFileSync(file, 'utf8').trim();
 }
 

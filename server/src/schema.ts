@@ -147,6 +147,13 @@ const DECIMAL = /^\d+(\.\d+)?$/;
 const CONTROL = /\p{Cc}/u;
 const BLANK = /^[\s\p{Cf}]*$/u;
 
+/** Why a typed name or password is refused, or undefined when it is fine ('' is left to the caller). */
+export function unprintable(value: string): string | undefined {
+  if (CONTROL.test(value)) return MSG.control;
+  if (value !== '' && BLANK.test(value)) return MSG.blank;
+  return undefined;
+}
+
 type AjvPlugin = Extract<
   NonNullable<NonNullable<FastifyServerOptions['ajv']>['plugins']>[number],
   (...args: never[]) => unknown

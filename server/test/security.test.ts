@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addressKey, SIGN_IN_LIMITS } from '../src/auth/throttle';
 import { MSG } from '../src/errors';
-import { startService, type TestService } from './helpers';
+import { PNG, startService, upload, type TestService } from './helpers';
 
 const EVIL = 'https://evil.example';
 const CLIENT = 'http://127.0.0.1:5173';
@@ -169,5 +169,59 @@ describe('guessing one-time codes', () => {
     s.later(24 * 3600_000);
     expect(await change(await s.sendCode(m.phone))).toEqual({ message: 'Нууц үг амжилттай солигдлоо' });
     await s.app.close();
+  });
+});
+
+describe('names and passwords', () => {
+  let s: TestService;
+  beforeAll(async () => {
+    s = await startService();
+  });
+  afterAll(() => s.app.close());
+
+  const registration = {
+    phone: '95550009',
+    username: 'Сараа',
+    email: '',
+    password: 'secret12',
+    promocode: '',
+    otp: '123456',
+    profile_data: {
+      height: '160',
+      weight: '80',
+      date_of_birth: '1990-01-01',
+      goal: '1',
+      gender: 'F',
+      level: '3',
+    },
+  };
+  type Sender = (fields: Record<string, string>) => Promise<{ statusCode: number; json(): unknown }>;
+  const senders: Record<string, Sender> = {
+    registration: (fields) => s.call('POST', '/api/auth/register/', { body: { ...registration, ...fields } }),
+    'password change': (fields) =>
+      s.call('POST', '/api/auth/password/', {
+        body: { phone: '99112233', password: 'secret12', otp: '123456', ...fields },
+      }),
+    account: async (fields) => {
+      const m = await s.newMember();
+      return s.call('PATCH', `/api/user/${m.public_id}/`, { token: m.token, body: fields });
+    },
+    'picture upload': async (fields) => {
+      const m = await s.newMember();
+      const [{ id }] = (await s.call('GET', '/api/profile/', { token: m.token })).json<{ id: string }[]>();
+      return upload(s, m.token, id, PNG, fields);
+    },
+  };
+
+  it.each([
+    ['registration', 'password', '        ', MSG.blank],
+    ['registration', 'username', '\u00a0 \u200b', MSG.blank],
+    ['password change', 'password', 'secret\u000012', MSG.control],
+    ['account', 'username', 'Сараа\n', MSG.control],
+    ['picture upload', 'first_name', '   ', MSG.blank],
+    ['picture upload', 'last_name', 'Бат\u001b[31m', MSG.control],
+  ])('the %s refuses a %s of %j', async (sender, field, value, message) => {
+    const res = await senders[sender]({ [field]: value });
+    expect([res.statusCode, res.json()]).toEqual([400, { [field]: [message] }]);
   });
 });

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { privateFile } from '../files';
 
 export type Db = Database.Database;
 
@@ -171,6 +172,7 @@ const migrations: string[] = [
 ];
 
 export function openDb(path: string): Db {
+  if (path !== ':memory:') privateFile(path);
   const db = new Database(path);
   db.pragma('foreign_keys = ON');
   if (path !== ':memory:') db.pragma('journal_mode = WAL');

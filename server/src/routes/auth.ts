@@ -9,6 +9,7 @@ import {
   normalDecimal,
   object,
   optional,
+  printable,
   required,
   text,
   type Infer,
@@ -17,7 +18,7 @@ import { canonicalDate } from '../time';
 import { accountAnswer, accountWire, answer, boolAnswer, textAnswer } from '../wire';
 
 const phone = required(text(32, { pattern: PHONE, message: MSG.phone }));
-const password = required(text(256, { pattern: /^[\s\S]{6,128}$/, message: MSG.password }));
+const password = required(printable(text(256, { pattern: /^[\s\S]{6,128}$/, message: MSG.password })));
 const otp = required(text(16, { pattern: /^\d{6}$/, message: MSG.otpWrong }));
 const choice = (max: number, values: string[]) => required(text(max, { enum: values }));
 
@@ -30,7 +31,7 @@ const loginBody = object(
 const refreshBody = object({ refresh: required(text(4096)) });
 const registerBody = object({
   phone,
-  username: required(text(150)),
+  username: required(printable(text(150))),
   email: optional(text(254, { pattern: EMAIL, message: MSG.email, allowEmpty: true })),
   password,
   promocode: optional(text(64)),

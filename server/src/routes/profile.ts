@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import type { FastifyPluginCallback } from 'fastify';
 import { origin, type RouteOptions } from '../context';
 import type { PictureTexts } from '../data/users';
-import { FieldError, MSG, notFound } from '../errors';
+import { FieldError, MSG, notFound, type FieldErrors } from '../errors';
+import { FILE_MODE } from '../files';
 import {
   EMAIL,
   ID,
@@ -15,7 +16,9 @@ import {
   object,
   optional,
   params,
+  printable,
   text,
+  unprintable,
   type Infer,
 } from '../schema';
 import { canonicalDate } from '../time';
@@ -25,7 +28,7 @@ export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
 const userParams = params({ id: null });
 const userBody = object({
-  username: filled(text(150)),
+  username: filled(printable(text(150))),
   email: optional(text(254, { pattern: EMAIL, message: MSG.email, allowEmpty: true })),
 });
 const profileParams = params({ id: ID });
@@ -54,6 +57,16 @@ function imageKind(b: Buffer): string | undefined {
 }
 
 const UPLOAD_TEXT_FIELDS = { first_name: 150, last_name: 150, address: 255, bio: 1000 } as const;
+const NAMES = new Set(['first_name', 'last_name']);
+
+/** A broken or cut-short form is the picture's refusal, not the service's failure. */
+function uploadRefusal(err: unknown): Error {
+  if (err instanceof FieldError) return err;
+  const { code, statusCode } = err as { code?: string; statusCode?: number };
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return new FieldError({ image: [MSG.imageSize] }, 413);
+  if (statusCode === 413) return new FieldError({ image: [MSG.tooLarge] }, 413);
+  return new FieldError({ image: [MSG.upload] });
+}
 
 export const profileRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, done) => {
   const { users } = ctx.data;
@@ -111,6 +124,7 @@ export const profileRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx },
       if (!req.isMultipart()) throw new FieldError({ image: [MSG.required] });
       let image: { data: Buffer; kind: string } | undefined;
       const texts: PictureTexts = {};
+      const refused: FieldErrors = {};
       try {
         for await (const part of req.parts()) {
           if (part.type === 'file') {
@@ -122,19 +136,29 @@ export const profileRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx },
           } else if (part.fieldname in UPLOAD_TEXT_FIELDS && typeof part.value === 'string') {
             const key = part.fieldname as keyof typeof UPLOAD_TEXT_FIELDS;
             const value = part.value.slice(0, UPLOAD_TEXT_FIELDS[key]);
-            texts[key] = value === '' ? null : value;
+            const wrong = NAMES.has(key) ? unprintable(value) : undefined;
+            if (wrong) refused[key] = [wrong];
+            else texts[key] = value === '' ? null : value;
           }
         }
       } catch (err) {
-        if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
-          throw new FieldError({ image: [MSG.imageSize] }, 413);
+        throw uploadRefusal(err);
+      }
+      if (!image || Object.keys(refused).length > 0)
+        throw new FieldError({ ...(image ? {} : { image: [MSG.required] }), ...refused });
+      const name = `${randomUUID()}.${image.kind}`;
+      const path = join(ctx.uploadsDir, name);
+      await writeFile(path, image.data, { flag: 'wx', mode: FILE_MODE });
+      let swapped;
+      try {
+        swapped = users.replacePicture(req.member.id, name, texts);
+      } catch (err) {
+        await unlink(path).catch(() => undefined);
         throw err;
       }
-      if (!image) throw new FieldError({ image: [MSG.required] });
-      const name = `${randomUUID()}.${image.kind}`;
-      await writeFile(join(ctx.uploadsDir, name), image.data, { flag: 'wx' });
-      const { profile, replaced } = users.replacePicture(req.member.id, name, texts);
-      if (replaced) await unlink(join(ctx.uploadsDir, replaced)).catch(() => undefined);
+      // The name read in the same step as the swap: whatever the interleaving, each replaced file goes once.
+      if (swapped.replaced) await unlink(join(ctx.uploadsDir, swapped.replaced)).catch(() => undefined);
+      const { profile } = swapped;
       return profileWire(profile, origin(req));
     },
   );
