@@ -122,10 +122,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(multipart, {
     limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 20, fieldSize: 4096, parts: 22 },
   });
-  // The bank page posts a plain form; its fields are not read.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(body as string)));
-  });
   await app.register(fastifyStatic, {
     root: VIDEOS_DIR,
     prefix: '/media/videos/',

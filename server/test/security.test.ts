@@ -44,6 +44,14 @@ describe('pages of other sites', () => {
     expect([res.statusCode, res.headers['access-control-allow-origin']]).toEqual([status, allowed]);
   });
 
+  it('a page of another site posts no plain form, the one body it may send without asking first', async () => {
+    const form = await s.call('POST', '/api/auth/verify/', {
+      headers: { origin: EVIL, 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'phone=99112233',
+    });
+    expect(form.statusCode).toBe(415);
+  });
+
   it.each([
     ['the local client', CLIENT, '/api/auth/verify/'],
     ['the phone app', 'capacitor://localhost', '/api/auth/verify/'],

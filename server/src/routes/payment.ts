@@ -83,6 +83,11 @@ color:#00122A;font-size:16px;font-weight:700}</style></head><body><main>${body}<
 /** The stand-in of a bank app: the invoice link itself is the member's permission to pay it. */
 export const bankRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, done) => {
   const { payments } = ctx.data;
+  // The page posts a plain form, whose fields are not read. Only here: a plain form is the one body
+  // a page of another site can send without asking first.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, next) => {
+    next(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
 
   function bankPage(req: FastifyRequest, reply: FastifyReply, pay: boolean) {
     const { id } = req.params as { id: string };
