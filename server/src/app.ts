@@ -1,31 +1,35 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import cors from '@fastify/cors';
+import cors, { type FastifyCorsOptionsDelegateCallback } from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { DevOtpSender, OtpStore, type OtpSender } from './auth/otp';
+import { OTP_DAY_LIMIT, SIGN_IN_LIMITS, SignInGuard, Throttle, type SignInLimits } from './auth/throttle';
 import { Tokens } from './auth/tokens';
-import type { Ctx } from './context';
-import { openDb } from './db/schema';
-import { FieldError, HttpError, MSG } from './errors';
+import { signedIn, type Ctx } from './context';
+import { Data, type UserRow } from './data/index';
+import { notFound } from './errors';
+import { privateDir, sweepUploads } from './files';
 import { buildPictures } from './media/pictures';
+import { installRefusals } from './refusals';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { devRoutes } from './routes/dev';
-import { BANKS, paymentRoutes } from './routes/payment';
+import { BANKS, bankRoutes, paymentRoutes } from './routes/payment';
 import { MAX_IMAGE_BYTES, profileRoutes } from './routes/profile';
 import { postRoutes } from './routes/posts';
 import { workoutRoutes } from './routes/workout';
+import { schemaPlugin } from './schema';
 import { seedCatalogue, seedDemoMembers, type DemoAccount } from './seed/index';
 
 export interface ServerOptions {
   /** A file path, or ':memory:'. */
   dbPath: string;
-  /** Uploads live in `<dataDir>/uploads`; a fresh temporary folder when not given. */
+  /** Uploads live in `<dataDir>/uploads`; a fresh temporary folder, removed on close, when not given. */
   dataDir?: string;
   /** Access token lifetime in seconds. */
   accessTokenTtl?: number;
@@ -38,6 +42,20 @@ export interface ServerOptions {
   now?: () => Date;
   logger?: boolean;
   otpSender?: OtpSender;
+  /** Origins whose pages may call the service from a browser; the local client's and the phone app's by default. */
+  allowedOrigins?: string[];
+  signInLimits?: SignInLimits;
+}
+
+/** The local client on its port, under both names, and the origins of the app on Android and iOS. */
+export function defaultOrigins(appPort = 5173): string[] {
+  return [
+    `http://127.0.0.1:${appPort}`,
+    `http://localhost:${appPort}`,
+    'capacitor://localhost',
+    'http://localhost',
+    'https://localhost',
+  ];
 }
 
 export const DEFAULT_DEMO_ACCOUNTS: DemoAccount[] = [
@@ -45,24 +63,37 @@ export const DEFAULT_DEMO_ACCOUNTS: DemoAccount[] = [
   { phone: '88112233', password: 'demo1234', paid: false },
 ];
 
+const PUBLIC_MEDIA = /^\/(media|static)\//;
 const VIDEOS_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../media/videos');
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 64 * 1024,
+    // Every field error at once, types as sent ("12" is no number), and the failed schema with each error.
+    ajv: {
+      customOptions: { allErrors: true, coerceTypes: false, verbose: true, allowUnionTypes: true },
+      plugins: [schemaPlugin],
+    },
+  });
   const now = options.now ?? (() => new Date());
-  const db = openDb(options.dbPath);
+  if (options.dataDir) privateDir(options.dataDir);
+  const data = Data.open(options.dbPath);
   const uploadsDir = options.dataDir
     ? join(options.dataDir, 'uploads')
     : mkdtempSync(join(tmpdir(), 'tarvenix-uploads-'));
-  mkdirSync(uploadsDir, { recursive: true });
+  privateDir(uploadsDir);
+  sweepUploads(uploadsDir, data.users.pictureNames());
   const sender = options.otpSender ?? new DevOtpSender((line) => app.log.info(line));
   const ctx: Ctx = {
-    db,
+    data,
     now,
     sender,
     uploadsDir,
     devMode: options.devMode ?? false,
-    otp: new OtpStore(db, sender, now),
+    origins: new Set(options.allowedOrigins ?? defaultOrigins()),
+    otp: new OtpStore(data.otps, new Throttle(data.throttles, 'otp', OTP_DAY_LIMIT, now), sender, now),
+    signIn: new SignInGuard(data.throttles, options.signInLimits ?? SIGN_IN_LIMITS, now),
     tokens: new Tokens(
       options.jwtSecret ?? randomBytes(32).toString('base64url'),
       options.accessTokenTtl ?? 300,
@@ -70,20 +101,26 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       now,
     ),
   };
-  app.addHook('onClose', () => db.close());
-
-  await app.register(cors, {
-    origin: '*',
-    methods: ['GET', 'POST', 'PATCH', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
-    maxAge: 600,
+  app.addHook('onClose', () => {
+    data.close();
+    if (!options.dataDir) rmSync(uploadsDir, { recursive: true, force: true });
   });
+  app.decorateRequest('member', null as unknown as UserRow);
+  installRefusals(app);
+
+  // Pictures and videos are public, for any page to draw; everything else only for the client's own pages.
+  const allowed = [...ctx.origins];
+  const corsFor: FastifyCorsOptionsDelegateCallback = (req, callback) => {
+    callback(null, {
+      origin: PUBLIC_MEDIA.test(req.url) ? '*' : allowed,
+      methods: ['GET', 'POST', 'PATCH', 'OPTIONS'],
+      allowedHeaders: ['Authorization', 'Content-Type'],
+      maxAge: 600,
+    });
+  };
+  await app.register(cors, () => corsFor);
   await app.register(multipart, {
     limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 20, fieldSize: 4096, parts: 22 },
-  });
-  // The bank page posts a plain form; its fields are not read.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
   await app.register(fastifyStatic, {
     root: VIDEOS_DIR,
@@ -91,37 +128,33 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     immutable: true,
     maxAge: '1d',
   });
-  await app.register(fastifyStatic, { root: uploadsDir, prefix: '/media/uploads/', decorateReply: false });
+  // Members' files: served as the picture kind they were checked to be, never sniffed as a page.
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/media/uploads/',
+    decorateReply: false,
+    setHeaders: (reply) => void reply.header('x-content-type-options', 'nosniff'),
+  });
 
   const pictures = buildPictures(BANKS);
-  app.get('/static/*', async (req, reply) => {
+  app.get('/static/*', (req, reply) => {
     const svg = pictures.get((req.params as { '*': string })['*']);
-    if (!svg) return reply.code(404).send({ detail: 'Олдсонгүй' });
+    if (!svg) throw notFound();
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
   });
 
-  app.setErrorHandler((error: FastifyError, _req, reply) => {
-    if (error instanceof FieldError) return reply.code(error.status).send(error.fields);
-    if (error instanceof HttpError) return reply.code(error.status).send({ detail: error.detail });
-    const status = error.statusCode ?? 500;
-    if (status === 413) return reply.code(413).send({ detail: MSG.tooLarge });
-    if (status >= 400 && status < 500) return reply.code(status).send({ detail: MSG.badBody });
-    app.log.error(error);
-    return reply.code(500).send({ detail: 'Серверийн алдаа гарлаа' });
+  await app.register(authRoutes, { ctx });
+  await app.register(bankRoutes, { ctx });
+  await app.register(async (members) => {
+    members.addHook('onRequest', signedIn(ctx));
+    for (const routes of [workoutRoutes, catalogueRoutes, postRoutes, paymentRoutes, profileRoutes])
+      await members.register(routes, { ctx });
   });
-  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ detail: 'Олдсонгүй' }));
-
-  authRoutes(app, ctx);
-  workoutRoutes(app, ctx);
-  catalogueRoutes(app, ctx);
-  postRoutes(app, ctx);
-  paymentRoutes(app, ctx);
-  profileRoutes(app, ctx);
-  if (ctx.devMode) devRoutes(app, ctx);
+  if (ctx.devMode) await app.register(devRoutes, { ctx });
 
   if (options.seed ?? false) {
-    seedCatalogue(ctx);
-    await seedDemoMembers(ctx, options.demoAccounts ?? DEFAULT_DEMO_ACCOUNTS);
+    seedCatalogue(data);
+    await seedDemoMembers(data, now(), options.demoAccounts ?? DEFAULT_DEMO_ACCOUNTS);
   }
   return app;
 }

@@ -1,42 +1,50 @@
-import type { FastifyRequest } from 'fastify';
-import type { Db } from './db/schema';
+import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import type { OtpSender, OtpStore } from './auth/otp';
-import type { Tokens } from './auth/tokens';
+import type { SignInGuard } from './auth/throttle';
+import type { TokenKind, Tokens } from './auth/tokens';
+import type { Data, UserRow } from './data/index';
 import { HttpError, MSG } from './errors';
 
 export interface Ctx {
-  db: Db;
+  data: Data;
   tokens: Tokens;
   otp: OtpStore;
+  signIn: SignInGuard;
   sender: OtpSender;
   now: () => Date;
   uploadsDir: string;
   devMode: boolean;
+  /** Origins whose pages may call the service from a browser. */
+  origins: ReadonlySet<string>;
 }
 
-export interface UserRow {
-  id: number;
-  public_id: string;
-  phone: string;
-  username: string;
-  email: string;
-  password_hash: string;
-  promocode: string;
-  is_paid: number;
-  token_version: number;
-  created: string;
+/** Route plugins take the service's context as their options. */
+export interface RouteOptions {
+  ctx: Ctx;
 }
 
-/** The signed-in member, or a 403 for a missing, expired, forged or outdated access token. */
-export async function member(ctx: Ctx, req: FastifyRequest): Promise<UserRow> {
-  const header = req.headers.authorization ?? '';
-  const match = /^Bearer\s+(\S+)$/i.exec(header);
-  const claims = match ? await ctx.tokens.verify(match[1], 'access') : undefined;
-  const user = claims
-    ? (ctx.db.prepare('SELECT * FROM users WHERE public_id = ?').get(claims.sub) as UserRow | undefined)
-    : undefined;
-  if (!claims || !user || user.token_version !== claims.ver) throw new HttpError(403, MSG.token);
-  return user;
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in member; set for every route behind `signedIn`. */
+    member: UserRow;
+  }
+}
+
+/** The member a valid, unexpired token of the given kind was issued to, while its password stands. */
+export async function tokenHolder(ctx: Ctx, token: string, kind: TokenKind): Promise<UserRow | undefined> {
+  const claims = await ctx.tokens.verify(token, kind);
+  const user = claims ? ctx.data.users.byPublicId(claims.sub) : undefined;
+  return user && claims && user.token_version === claims.ver ? user : undefined;
+}
+
+/** Sets the member from the access token, or refuses a missing, expired, forged or outdated one with 403. */
+export function signedIn(ctx: Ctx): onRequestAsyncHookHandler {
+  return async (req) => {
+    const match = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '');
+    const user = match ? await tokenHolder(ctx, match[1], 'access') : undefined;
+    if (!user) throw new HttpError(403, MSG.token);
+    req.member = user;
+  };
 }
 
 /** Scheme, host and port the request came in on, so media links work on any port. */

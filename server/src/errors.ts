@@ -15,14 +15,17 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     readonly detail: string,
+    readonly headers: Record<string, string> = {},
   ) {
     super(detail);
   }
 }
 
-export const notFound = (): HttpError => new HttpError(404, 'Олдсонгүй');
+export const notFound = (): HttpError => new HttpError(404, MSG.notFound);
 
 export const MSG = {
+  notFound: 'Олдсонгүй',
+  server: 'Серверийн алдаа гарлаа',
   required: 'Энэ талбарыг бөглөнө үү',
   phone: 'Утасны дугаар 8 оронтой тоо байх ёстой',
   phoneTaken: 'Энэ утасны дугаар бүртгэлтэй байна',
@@ -48,4 +51,11 @@ export const MSG = {
   image: 'Зөвхөн PNG, JPEG, GIF эсвэл WebP зураг оруулна уу',
   imageSize: 'Зургийн хэмжээ 5 MB-аас ихгүй байх ёстой',
   tooManyCodes: 'Хэт олон код хүссэн байна. Түр хүлээгээд дахин оролдоно уу',
+  blank: 'Зөвхөн хоосон зайнаас бүрдэж болохгүй',
+  control: 'Хэвлэгдэхгүй тэмдэгт агуулж болохгүй',
+  upload: 'Илгээсэн файлыг уншиж чадсангүй. Дахин оролдоно уу',
+  signInWait: (wait: string) =>
+    `Нэвтрэх оролдлого хэт олон удаа амжилтгүй боллоо. ${wait} дараа дахин оролдоно уу`,
+  otpWait: (wait: string) =>
+    `Баталгаажуулах кодыг хэт олон удаа буруу оруулсан байна. ${wait} дараа дахин оролдоно уу`,
 } as const;

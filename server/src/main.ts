@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildServer } from './app';
+import { buildServer, defaultOrigins } from './app';
 import { DevOtpSender } from './auth/otp';
+import { FILE_MODE, privateDir } from './files';
 
 const env = process.env;
 const flag = (value: string | undefined, fallback: boolean): boolean =>
@@ -15,12 +16,13 @@ const port = Number(env.SERVER_PORT || 8000);
 const dataDir = env.SERVER_DATA_DIR
   ? resolve(env.SERVER_DATA_DIR)
   : resolve(dirname(fileURLToPath(import.meta.url)), '../.data');
-mkdirSync(dataDir, { recursive: true });
+privateDir(dataDir);
 
 function jwtSecret(): string {
   if (env.JWT_SECRET) return env.JWT_SECRET;
   const file = join(dataDir, 'jwt-secret');
-  if (!existsSync(file)) writeFileSync(file, randomBytes(48).toString('base64url'), { mode: 0o600 });
+  if (!existsSync(file)) writeFileSync(file, randomBytes(48).toString('base64url'), { mode: FILE_MODE });
+  chmodSync(file, FILE_MODE);
   return readFileSync(file, 'utf8').trim();
 }
 
@@ -33,6 +35,11 @@ const app = await buildServer({
   devMode: flag(env.DEV_MODE, false),
   logger: flag(env.SERVER_LOG, false),
   otpSender: new DevOtpSender(say),
+  allowedOrigins: env.ALLOWED_ORIGINS
+    ? env.ALLOWED_ORIGINS.split(',')
+        .map((o) => o.trim())
+        .filter(Boolean)
+    : defaultOrigins(Number(env.APP_PORT || 5173)),
   demoAccounts: [
     { phone: env.DEMO_PHONE || '99112233', password: env.DEMO_PASSWORD || 'demo1234', paid: true },
     {

@@ -1,5 +1,4 @@
-import type { Db } from './db/schema';
-import { addDays, localDate, wallClock } from './time';
+import { addDays, localDate } from './time';
 
 const DAY_COUNT = 14;
 
@@ -14,6 +13,8 @@ const TEMPLATES: { title: string; types: string[] }[] = [
 ];
 const TARGET_REPS = [10, 12, 15, 8];
 
+export const DEFAULT_LEVEL = 'Анхан шат · 2 долоо хоног';
+
 export interface AssignOptions {
   /** First day of the programme, "YYYY-MM-DD". */
   startDate: string;
@@ -24,79 +25,49 @@ export interface AssignOptions {
   dayCount?: number;
 }
 
-/** Creates a two-week programme for a member, all of it in one transaction; returns its id. */
-export function assignProgramme(db: Db, userId: number, opts: AssignOptions): number {
-  const byType = new Map<string, number[]>();
-  const rows = db
-    .prepare(
-      'SELECT e.id, t.name AS type FROM exercises e JOIN exercise_types t ON t.id = e.type_id ORDER BY e.id',
-    )
-    .all() as { id: number; type: string }[];
-  for (const r of rows) byType.set(r.type, [...(byType.get(r.type) ?? []), r.id]);
-  const stamp = wallClock(opts.now);
+export interface ExercisePlan {
+  exerciseId: number;
+  targetReps: number;
+  restSeconds: number;
+  setCount: number;
+  /** Wall-clock start and finish of a day finished in advance. */
+  started: string | null;
+  finished: string | null;
+}
+
+export interface DayPlan {
+  title: string;
+  image: string;
+  started: string | null;
+  finished: string | null;
+  done: boolean;
+  exercises: ExercisePlan[];
+}
+
+/** The days of a new programme, from the catalogue's exercise ids by type name. */
+export function planProgramme(byType: Map<string, number[]>, opts: AssignOptions): DayPlan[] {
   const dayCount = opts.dayCount ?? DAY_COUNT;
   const completed = Math.max(0, Math.min(opts.completedDays ?? 0, dayCount));
-
-  const insertProgramme = db.prepare(
-    'INSERT INTO programmes (user_id, workout_level, start_date, created) VALUES (?, ?, ?, ?)',
-  );
-  const insertDay = db.prepare(
-    `INSERT INTO days (programme_id, position, title, image, time_started, time_finished, is_completed, updated)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertExercise = db.prepare(
-    `INSERT INTO day_exercises (day_id, exercise_id, position, target_reps, rest_seconds, time_started, time_finished,
-       created, updated) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertSet = db.prepare(
-    `INSERT INTO sets (day_exercise_id, reps_order, reps_completed, weight_completed, duration_completed, created, updated)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-
-  return db.transaction(() => {
-    const programmeId = Number(
-      insertProgramme.run(userId, opts.level ?? 'Анхан шат · 2 долоо хоног', opts.startDate, stamp)
-        .lastInsertRowid,
-    );
-    for (let i = 0; i < dayCount; i++) {
-      const template = TEMPLATES[i % TEMPLATES.length];
-      const done = i < completed;
-      const date = addDays(opts.startDate, i);
-      const dayId = Number(
-        insertDay.run(
-          programmeId,
-          i,
-          `${i + 1}-р өдөр: ${template.title}`,
-          `days/${(i % TEMPLATES.length) + 1}.svg`,
-          done ? `${date}T08:00:00` : null,
-          done ? `${date}T08:45:00` : null,
-          done ? 1 : 0,
-          stamp,
-        ).lastInsertRowid,
-      );
-      pickExercises(byType, template.types, i, 3 + (i % 4)).forEach((exerciseId, k) => {
-        const setCount = 3 + ((i + k) % 2);
-        const reps = TARGET_REPS[(i + k) % TARGET_REPS.length];
-        const deId = Number(
-          insertExercise.run(
-            dayId,
-            exerciseId,
-            k,
-            reps,
-            (i + k) % 2 === 0 ? 60 : 90,
-            done ? `${date}T08:${String(k * 7).padStart(2, '0')}:00` : null,
-            done ? `${date}T08:${String(k * 7 + 6).padStart(2, '0')}:00` : null,
-            stamp,
-            stamp,
-          ).lastInsertRowid,
-        );
-        for (let s = 1; s <= setCount; s++) {
-          insertSet.run(deId, s, done ? reps : 0, done ? '20' : '0', done ? 2 : 0, stamp, stamp);
-        }
-      });
-    }
-    return programmeId;
-  })();
+  return Array.from({ length: dayCount }, (_, i) => {
+    const template = TEMPLATES[i % TEMPLATES.length];
+    const done = i < completed;
+    const date = addDays(opts.startDate, i);
+    return {
+      title: `${i + 1}-р өдөр: ${template.title}`,
+      image: `days/${(i % TEMPLATES.length) + 1}.svg`,
+      started: done ? `${date}T08:00:00` : null,
+      finished: done ? `${date}T08:45:00` : null,
+      done,
+      exercises: pickExercises(byType, template.types, i, 3 + (i % 4)).map((exerciseId, k) => ({
+        exerciseId,
+        targetReps: TARGET_REPS[(i + k) % TARGET_REPS.length],
+        restSeconds: (i + k) % 2 === 0 ? 60 : 90,
+        setCount: 3 + ((i + k) % 2),
+        started: done ? `${date}T08:${String(k * 7).padStart(2, '0')}:00` : null,
+        finished: done ? `${date}T08:${String(k * 7 + 6).padStart(2, '0')}:00` : null,
+      })),
+    };
+  });
 }
 
 function pickExercises(byType: Map<string, number[]>, types: string[], day: number, count: number): number[] {
@@ -116,46 +87,4 @@ function pickExercises(byType: Map<string, number[]>, types: string[], day: numb
 
 export function todayPlus(now: Date, days: number): string {
   return addDays(localDate(now), days);
-}
-
-/** An exercise is finished once none of its sets is pending (duration 0); reopening a set reopens it. */
-export function syncExerciseCompletion(db: Db, dayExerciseId: number, now: Date): void {
-  const { pending, total } = db
-    .prepare(
-      'SELECT SUM(duration_completed = 0) AS pending, COUNT(*) AS total FROM sets WHERE day_exercise_id = ?',
-    )
-    .get(dayExerciseId) as { pending: number | null; total: number };
-  const stamp = wallClock(now);
-  if (total > 0 && pending === 0) {
-    db.prepare(
-      `UPDATE day_exercises SET time_finished = COALESCE(time_finished, @stamp),
-         time_started = COALESCE(time_started, @stamp), updated = @stamp WHERE id = @id`,
-    ).run({ stamp, id: dayExerciseId });
-  } else {
-    db.prepare(
-      'UPDATE day_exercises SET time_finished = NULL, updated = @stamp WHERE id = @id AND time_finished IS NOT NULL',
-    ).run({ stamp, id: dayExerciseId });
-  }
-}
-
-/** Restarting a finished day starts it over: its exercises and sets return to pending. */
-export function resetDay(db: Db, dayId: number, now: Date): void {
-  const stamp = wallClock(now);
-  db.prepare(
-    'UPDATE day_exercises SET time_started = NULL, time_finished = NULL, updated = ? WHERE day_id = ?',
-  ).run(stamp, dayId);
-  db.prepare(
-    `UPDATE sets SET reps_completed = 0, weight_completed = '0', duration_completed = 0, updated = ?
-     WHERE day_exercise_id IN (SELECT id FROM day_exercises WHERE day_id = ?)`,
-  ).run(stamp, dayId);
-}
-
-/** A programme is finished when all its days are; its finish time is the last day's. */
-export function syncProgrammeCompletion(db: Db, programmeId: number): void {
-  db.prepare(
-    `UPDATE programmes SET time_finished = CASE
-       WHEN (SELECT COUNT(*) FROM days WHERE programme_id = @id AND is_completed = 0) = 0
-       THEN (SELECT MAX(time_finished) FROM days WHERE programme_id = @id) ELSE NULL END
-     WHERE id = @id`,
-  ).run({ id: programmeId });
 }

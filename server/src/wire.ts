@@ -1,57 +1,37 @@
-import type { Db } from './db/schema';
+// Rows into answers, and the JSON schema each answer is serialised with (its keys in wire order).
+// Serialisers read only what they are given; every query happens before.
+import type {
+  AccountRow,
+  ActivityRow,
+  DayExerciseFull,
+  DayRow,
+  ExerciseRow,
+  GoalRow,
+  ProfileRow,
+  ProgrammeSummaryRow,
+  PostRow,
+  SetRow,
+  UserRow,
+} from './data/rows';
 import { wire } from './time';
 
-export interface ProgrammeRow {
-  id: number;
-  user_id: number;
-  workout_level: string;
-  start_date: string;
-  time_finished: string | null;
-  created: string;
-}
-export interface DayRow {
-  id: number;
-  programme_id: number;
-  position: number;
-  title: string;
-  image: string;
-  time_started: string | null;
-  time_finished: string | null;
-  is_completed: number;
-  updated: string;
-}
-export interface DayExerciseRow {
-  id: number;
-  day_id: number;
-  exercise_id: number;
-  position: number;
-  target_reps: number;
-  rest_seconds: number;
-  time_started: string | null;
-  time_finished: string | null;
-  created: string;
-  updated: string;
-}
-export interface SetRow {
-  id: number;
-  day_exercise_id: number;
-  reps_order: number;
-  reps_completed: number;
-  weight_completed: string | null;
-  duration_completed: number;
-  created: string;
-  updated: string;
-}
-export interface ExerciseRow {
-  id: number;
-  name: string;
-  type: string;
-  description: string;
-  video: string;
-}
+const str = { type: 'string' } as const;
+const strOrNull = { type: ['string', 'null'] } as const;
+const int = { type: 'integer' } as const;
+const intOrNull = { type: ['integer', 'null'] } as const;
+const num = { type: 'number' } as const;
+const bool = { type: 'boolean' } as const;
+const obj = (properties: Record<string, unknown>) => ({ type: 'object', properties }) as const;
+export const listOf = (items: unknown) => ({ type: 'array', items }) as const;
 
-export const EXERCISE_SELECT =
-  'SELECT e.id, e.name, t.name AS type, e.description, e.video FROM exercises e JOIN exercise_types t ON t.id = e.type_id';
+export const exerciseAnswer = obj({
+  id: int,
+  name: str,
+  type: str,
+  description: str,
+  video_url: str,
+  new_video_url: str,
+});
 
 export function exerciseWire(e: ExerciseRow, origin: string) {
   const url = `${origin}/media/videos/${e.video}`;
@@ -65,25 +45,41 @@ export function exerciseWire(e: ExerciseRow, origin: string) {
   };
 }
 
-export function programmeWire(db: Db, p: ProgrammeRow, publicId: string) {
-  const { total, open } = db
-    .prepare(
-      `SELECT COALESCE(SUM(CASE WHEN s.duration_completed > 0 THEN s.duration_completed END), 0) AS total,
-         (SELECT COUNT(*) FROM days WHERE programme_id = @id AND is_completed = 0) AS open
-       FROM sets s JOIN day_exercises de ON de.id = s.day_exercise_id JOIN days d ON d.id = de.day_id
-       WHERE d.programme_id = @id`,
-    )
-    .get({ id: p.id }) as { total: number; open: number };
+const programmeProps = {
+  id: str,
+  user: str,
+  workout_level: str,
+  time_started: strOrNull,
+  time_finished: strOrNull,
+  totalDuration: int,
+  is_completed: bool,
+};
+export const programmeAnswer = obj(programmeProps);
+
+export function programmeWire(p: ProgrammeSummaryRow, publicId: string) {
   return {
     id: String(p.id),
     user: publicId,
     workout_level: p.workout_level,
     time_started: wire(`${p.start_date}T00:00:00`),
     time_finished: wire(p.time_finished),
-    totalDuration: total,
-    is_completed: open === 0,
+    totalDuration: p.total_duration,
+    is_completed: p.open_days === 0,
   };
 }
+
+const dayProps = {
+  id: str,
+  created: str,
+  updated: str,
+  image: str,
+  workout_day: str,
+  workout: str,
+  time_started: strOrNull,
+  time_finished: strOrNull,
+  is_completed: bool,
+};
+export const dayAnswer = obj(dayProps);
 
 export function dayWire(d: DayRow, startDate: string, origin: string) {
   return {
@@ -100,6 +96,17 @@ export function dayWire(d: DayRow, startDate: string, origin: string) {
   };
 }
 
+export const setAnswer = obj({
+  id: str,
+  created: str,
+  updated: str,
+  exercise_completion: str,
+  reps_order: int,
+  reps_completed: int,
+  weight_completed: strOrNull,
+  duration_completed: int,
+});
+
 export function setWire(s: SetRow) {
   return {
     id: String(s.id),
@@ -113,33 +120,194 @@ export function setWire(s: SetRow) {
   };
 }
 
-/** The exercises of one day (or only one of them), each with its catalogue entry and its sets. */
-export function dayExercisesWire(db: Db, dayId: number, origin: string, onlyId?: number) {
-  const rows = db
-    .prepare(`SELECT * FROM day_exercises WHERE day_id = ? AND (? IS NULL OR id = ?) ORDER BY position`)
-    .all(dayId, onlyId ?? null, onlyId ?? null) as DayExerciseRow[];
-  const sets = db
-    .prepare(
-      `SELECT s.* FROM sets s JOIN day_exercises de ON de.id = s.day_exercise_id
-       WHERE de.day_id = ? ORDER BY s.day_exercise_id, s.reps_order`,
-    )
-    .all(dayId) as SetRow[];
-  const exercise = db.prepare(`${EXERCISE_SELECT} WHERE e.id = ?`);
-  return rows.map((de) => {
-    const own = sets.filter((s) => s.day_exercise_id === de.id);
-    return {
-      id: String(de.id),
-      created: wire(de.created),
-      updated: wire(de.updated),
-      time_started: wire(de.time_started),
-      time_finished: wire(de.time_finished),
-      sets_completed: de.target_reps,
-      reps_completed: own.reduce((sum, s) => sum + s.reps_completed, 0),
-      rest_completed: de.rest_seconds,
-      is_completed: de.time_finished !== null,
-      exercise: exerciseWire(exercise.get(de.exercise_id) as ExerciseRow, origin),
-      workout_day_completion: String(de.day_id),
-      sets: own.map(setWire),
-    };
-  });
+export const dayExerciseAnswer = obj({
+  id: str,
+  created: str,
+  updated: str,
+  time_started: strOrNull,
+  time_finished: strOrNull,
+  sets_completed: int,
+  reps_completed: int,
+  rest_completed: int,
+  is_completed: bool,
+  exercise: exerciseAnswer,
+  workout_day_completion: str,
+  sets: listOf(setAnswer),
+});
+
+export function dayExerciseWire(de: DayExerciseFull, origin: string) {
+  return {
+    id: String(de.id),
+    created: wire(de.created),
+    updated: wire(de.updated),
+    time_started: wire(de.time_started),
+    time_finished: wire(de.time_finished),
+    sets_completed: de.target_reps,
+    reps_completed: de.sets.reduce((sum, s) => sum + s.reps_completed, 0),
+    rest_completed: de.rest_seconds,
+    is_completed: de.time_finished !== null,
+    exercise: exerciseWire(de.exercise, origin),
+    workout_day_completion: String(de.day_id),
+    sets: de.sets.map(setWire),
+  };
 }
+
+/** The days of a programme, each with its exercises (the development state dump). */
+export const programmeTreeAnswer = obj({
+  ...programmeProps,
+  days: listOf(obj({ ...dayProps, exercises: listOf(dayExerciseAnswer) })),
+});
+
+const accountProps = { public_id: str, phone: str, username: str, email: str };
+export const accountAnswer = obj(accountProps);
+
+/** The account as sign-in and registration answer it. */
+export const accountWire = (u: UserRow) => ({
+  public_id: u.public_id,
+  phone: u.phone,
+  username: u.username,
+  email: u.email,
+});
+
+export const userAnswer = obj({
+  public_id: str,
+  username: str,
+  email: str,
+  phone: str,
+  is_paid: bool,
+  days_completed: int,
+});
+
+export function userWire(u: AccountRow) {
+  return {
+    public_id: u.public_id,
+    username: u.username,
+    email: u.email,
+    phone: u.phone,
+    is_paid: u.is_paid === 1,
+    days_completed: u.days_completed,
+  };
+}
+
+export const profileAnswer = obj({
+  image: str,
+  first_name: strOrNull,
+  id: str,
+  last_name: strOrNull,
+  date_of_birth: strOrNull,
+  address: strOrNull,
+  height: strOrNull,
+  gender: strOrNull,
+  weight: strOrNull,
+  level: intOrNull,
+  bio: strOrNull,
+});
+
+export function profileWire(p: ProfileRow, base: string) {
+  return {
+    image: p.image ? `${base}/media/uploads/${p.image}` : `${base}/static/avatar.svg`,
+    first_name: p.first_name,
+    id: String(p.id),
+    last_name: p.last_name,
+    date_of_birth: p.date_of_birth,
+    address: p.address,
+    height: p.height,
+    gender: p.gender,
+    weight: p.weight,
+    level: p.level,
+    bio: p.bio,
+  };
+}
+
+export const postAnswer = obj({
+  id: str,
+  title: str,
+  author: obj({ public_id: str, username: str }),
+  body: str,
+  video: { type: 'null' },
+  edited: bool,
+  liked: bool,
+  likes_count: int,
+  image: strOrNull,
+  category: str,
+});
+
+export function postWire(p: PostRow) {
+  return {
+    id: String(p.id),
+    title: p.title,
+    author: { public_id: p.author_public_id, username: p.author_name },
+    body: p.body,
+    video: null,
+    edited: false,
+    liked: p.liked === 1,
+    likes_count: p.likes_count,
+    image: p.image,
+    category: p.category,
+  };
+}
+
+export const likeAnswer = obj({ liked: bool, likes_count: int });
+export const likeWire = (p: PostRow) => ({ liked: p.liked === 1, likes_count: p.likes_count });
+
+export const namedAnswer = obj({ id: int, name: str });
+
+export const membershipTypeAnswer = obj({
+  id: int,
+  name: str,
+  price: int,
+  duration: int,
+  tag: strOrNull,
+  description: strOrNull,
+});
+
+// Goals and activity levels come as one object whose values are the records, keyed by word
+// (not by number) so that every JSON reader keeps their order.
+const keyed = (record: unknown) => ({ type: 'object', additionalProperties: record }) as const;
+
+export const goalsAnswer = keyed(
+  obj({ order: int, name: str, adjustment: str, description: str, carbs: num, fats: num, proteins: num }),
+);
+
+export const goalsWire = (rows: GoalRow[]) =>
+  Object.fromEntries(
+    rows.map((g) => [
+      g.key,
+      {
+        order: g.ord,
+        name: g.name,
+        adjustment: g.adjustment,
+        description: g.description,
+        carbs: g.carbs,
+        fats: g.fats,
+        proteins: g.proteins,
+      },
+    ]),
+  );
+
+export const activitiesAnswer = keyed(obj({ order: int, name: str, value: num, description: str }));
+
+export const activitiesWire = (rows: ActivityRow[]) =>
+  Object.fromEntries(
+    rows.map((a) => [a.key, { order: a.ord, name: a.name, value: a.value, description: a.description }]),
+  );
+
+export const invoiceAnswer = obj({
+  invoice_id: str,
+  amount: int,
+  urls: listOf(obj({ name: str, description: str, logo: str, link: str })),
+});
+
+export const invoiceCheckAnswer = obj({ invoice_id: str, invoice_status: str });
+
+export const invoiceRecordAnswer = obj({
+  id: str,
+  amount: int,
+  status: str,
+  bank: strOrNull,
+  created: str,
+  paid_at: strOrNull,
+});
+
+// Pieces for the small answers that routes describe where they are.
+export { obj as answer, str as textAnswer, int as intAnswer, bool as boolAnswer };

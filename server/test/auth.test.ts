@@ -27,11 +27,7 @@ const registration = (phone: string, otp: string) => ({
   profile_data,
 });
 
-async function sendCode(phone: string): Promise<string> {
-  const res = await s.call('POST', '/api/auth/verify/', { body: { phone } });
-  expect(res.json()).toEqual({ success: true });
-  return (await s.call('GET', `/__dev/otp?phone=${phone}`)).json<{ otp: string }>().otp;
-}
+const sendCode = (phone: string) => s.sendCode(phone);
 
 describe('registration with a one-time code', () => {
   it('creates the member with a programme starting today, and the code works only once', async () => {

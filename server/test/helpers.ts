@@ -7,11 +7,15 @@ export interface TestService {
   call(
     method: InjectOptions['method'],
     url: string,
-    opts?: { token?: string; body?: unknown },
+    opts?: { token?: string; body?: unknown; headers?: Record<string, string>; remoteAddress?: string },
   ): Promise<LightMyRequestResponse>;
   /** A fresh member through the development route, signed in. */
   newMember(opts?: { paid?: boolean; completedDays?: number; days?: number }): Promise<Member>;
   login(phone: string, password: string): Promise<{ access: string; refresh: string; publicId: string }>;
+  /** Moves the service's clock on. */
+  later(ms: number): void;
+  /** Asks for a one-time code and reads it from the development route. */
+  sendCode(phone: string): Promise<string>;
 }
 
 export interface Member {
@@ -34,7 +38,8 @@ export async function startService(extra: Partial<ServerOptions> = {}): Promise<
     app.inject({
       method,
       url,
-      headers: opts.token ? { authorization: `Bearer ${opts.token}` } : {},
+      headers: { ...opts.headers, ...(opts.token ? { authorization: `Bearer ${opts.token}` } : {}) },
+      remoteAddress: opts.remoteAddress,
       ...(opts.body !== undefined ? { payload: opts.body as InjectOptions['payload'] } : {}),
     });
   const login: TestService['login'] = async (phone, password) => {
@@ -47,7 +52,42 @@ export async function startService(extra: Partial<ServerOptions> = {}): Promise<
     const m = res.json<Omit<Member, 'token'>>();
     return { ...m, token: (await login(m.phone, m.password)).access };
   };
-  return { app, clock, call, login, newMember };
+  const later: TestService['later'] = (ms) => {
+    clock.now = new Date(clock.now.getTime() + ms);
+  };
+  const sendCode: TestService['sendCode'] = async (phone) => {
+    const sent = await call('POST', '/api/auth/verify/', { body: { phone } });
+    if (sent.statusCode !== 200 || sent.body !== '{"success":true}')
+      throw new Error(`no code sent: ${sent.body}`);
+    return (await call('GET', `/__dev/otp?phone=${phone}`)).json<{ otp: string }>().otp;
+  };
+  return { app, clock, call, login, newMember, later, sendCode };
+}
+
+/** A one-pixel PNG. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** A profile picture upload as the client sends it: the text fields, then the file. */
+export async function upload(
+  s: TestService,
+  token: string,
+  profileId: string,
+  file: Buffer,
+  fields: Record<string, string> = {},
+): Promise<LightMyRequestResponse> {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  form.append('image', new Blob([file]), 'picked.png');
+  const encoded = new Response(form);
+  return s.app.inject({
+    method: 'POST',
+    url: `/api/profile/${profileId}/upload-image/`,
+    headers: { authorization: `Bearer ${token}`, 'content-type': encoded.headers.get('content-type')! },
+    payload: Buffer.from(await encoded.arrayBuffer()),
+  });
 }
 
 /** The first programme, its days, and the exercises of one day, as the client walks them. */

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-unsafe-assignment -- asymmetric matchers such as expect.any() are typed any */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startService, type Member, type TestService } from './helpers';
+import { PNG, startService, upload as uploadAs, type Member, type TestService } from './helpers';
 
 let s: TestService;
 let m: Member;
@@ -10,23 +10,8 @@ beforeAll(async () => {
 });
 afterAll(() => s.app.close());
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function upload(profileId: string, file: Buffer, fields: Record<string, string> = {}, token = m.token) {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  form.append('image', new Blob([file]), 'picked.png');
-  const encoded = new Response(form);
-  return s.app.inject({
-    method: 'POST',
-    url: `/api/profile/${profileId}/upload-image/`,
-    headers: { authorization: `Bearer ${token}`, 'content-type': encoded.headers.get('content-type')! },
-    payload: Buffer.from(await encoded.arrayBuffer()),
-  });
-}
+const upload = (profileId: string, file: Buffer, fields: Record<string, string> = {}, token = m.token) =>
+  uploadAs(s, token, profileId, file, fields);
 
 const profileOf = async (token = m.token) =>
   (await s.call('GET', '/api/profile/', { token })).json<Record<string, unknown>[]>()[0];

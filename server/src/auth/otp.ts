@@ -1,6 +1,7 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
-import type { Db } from '../db/schema';
+import type { Otps } from '../data/otps';
 import { FieldError, HttpError, MSG } from '../errors';
+import { waitText, type Throttle } from './throttle';
 
 /** Delivers a one-time code; the service's only way out to the member's phone. */
 export interface OtpSender {
@@ -30,58 +31,50 @@ const MAX_SENDS = 10;
 
 const digest = (code: string): Buffer => createHash('sha256').update(code).digest();
 
-interface OtpRow {
-  code_hash: Buffer;
-  expires_at: number;
-  attempts: number;
-  window_start: number;
-  sent_in_window: number;
-}
-
 export class OtpStore {
   constructor(
-    private readonly db: Db,
+    private readonly otps: Otps,
+    /** Wrong codes per phone across every code sent, so that a new code does not give new guesses. */
+    private readonly wrongPerPhone: Throttle,
     private readonly sender: OtpSender,
     private readonly now: () => Date,
   ) {}
 
   async issue(phone: string): Promise<void> {
     const t = this.now().getTime();
-    const row = this.db.prepare('SELECT * FROM otps WHERE phone = ?').get(phone) as OtpRow | undefined;
+    const row = this.otps.get(phone);
     const inWindow = row !== undefined && t - row.window_start < SEND_WINDOW_MS;
     if (inWindow && row.sent_in_window >= MAX_SENDS) throw new HttpError(429, MSG.tooManyCodes);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.db
-      .prepare(
-        `INSERT INTO otps (phone, code_hash, expires_at, attempts, window_start, sent_in_window)
-         VALUES (@phone, @hash, @expires, 0, @start, @sent)
-         ON CONFLICT (phone) DO UPDATE SET code_hash = @hash, expires_at = @expires, attempts = 0,
-           window_start = @start, sent_in_window = @sent`,
-      )
-      .run({
-        phone,
-        hash: digest(code),
-        expires: t + TTL_MS,
-        start: inWindow ? row.window_start : t,
-        sent: inWindow ? row.sent_in_window + 1 : 1,
-      });
+    this.otps.save(
+      phone,
+      digest(code),
+      t + TTL_MS,
+      inWindow ? row.window_start : t,
+      inWindow ? row.sent_in_window + 1 : 1,
+    );
     await this.sender.send(phone, code);
   }
 
   /** Checks the code and uses it up, refusing with a field error on "otp". Not inside a transaction: a failed attempt must stay counted. */
   consume(phone: string, code: string): void {
-    const row = this.db.prepare('SELECT * FROM otps WHERE phone = ?').get(phone) as OtpRow | undefined;
+    const row = this.otps.get(phone);
     const refuse = (message: string): never => {
       throw new FieldError({ otp: [message] });
     };
     if (!row || row.code_hash.length === 0) return refuse(MSG.otpWrong);
     if (this.now().getTime() > row.expires_at) return refuse(MSG.otpExpired);
+    const wait = this.wrongPerPhone.wait(phone);
+    if (wait > 0) return refuse(MSG.otpWait(waitText(wait)));
     if (row.attempts >= MAX_ATTEMPTS) return refuse(MSG.otpTooMany);
     if (!timingSafeEqual(digest(code), row.code_hash)) {
-      this.db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE phone = ?').run(phone);
+      this.otps.countWrong(phone);
+      this.wrongPerPhone.fail(phone);
+      const after = this.wrongPerPhone.wait(phone);
+      if (after > 0) return refuse(MSG.otpWait(waitText(after)));
       return refuse(row.attempts + 1 >= MAX_ATTEMPTS ? MSG.otpTooMany : MSG.otpWrong);
     }
-    // Single use: the code is wiped, the send counter stays.
-    this.db.prepare("UPDATE otps SET code_hash = x'', expires_at = 0 WHERE phone = ?").run(phone);
+    this.otps.wipe(phone);
+    this.wrongPerPhone.forget(phone);
   }
 }

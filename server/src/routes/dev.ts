@@ -1,133 +1,157 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginCallback } from 'fastify';
 import { hashPassword } from '../auth/passwords';
 import { DevOtpSender } from '../auth/otp';
-import { origin, type Ctx, type UserRow } from '../context';
-import { HttpError, MSG, notFound } from '../errors';
-import { createMember } from '../members';
-import { BodyReader } from '../validate';
-import { dayExercisesWire, dayWire, programmeWire, type DayRow, type ProgrammeRow } from '../wire';
-import { profileWire, userWire, type ProfileRow } from './profile';
+import { origin, type RouteOptions } from '../context';
+import { FieldError, HttpError, MSG, notFound } from '../errors';
+import { bool, int, object, optional, type Infer } from '../schema';
+import {
+  answer,
+  dayExerciseWire,
+  dayWire,
+  intAnswer,
+  invoiceRecordAnswer,
+  listOf,
+  profileAnswer,
+  profileWire,
+  programmeTreeAnswer,
+  programmeWire,
+  textAnswer,
+  userAnswer,
+  userWire,
+} from '../wire';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-/** Routes for end-to-end tests; registered only in development mode and answering loopback callers only. */
-export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
+const phoneQuery = { type: 'object', properties: { phone: { type: 'string' } } } as const;
+type PhoneQuery = { Querystring: { phone?: string } };
+const memberBody = object({
+  paid: optional(bool()),
+  completedDays: optional(int({ min: 0 })),
+  days: optional(int({ min: 1, max: 90 })),
+});
+const bulkBody = object({
+  exercises: optional(int({ min: 0, max: 5000 })),
+  posts: optional(int({ min: 0, max: 5000 })),
+});
 
-  app.addHook('onRequest', (req, reply, done) => {
-    if (req.url.startsWith('/__dev/') && !LOOPBACK.has(req.socket.remoteAddress ?? '')) {
-      void reply.code(404).send({ detail: 'Олдсонгүй' });
-      return;
-    }
-    done();
+/**
+ * Routes for end-to-end tests; registered only in development mode and answering loopback callers
+ * only. A browser on the developer's machine is such a caller too, so a page of another site, or one
+ * that reached the service under a name of its own (DNS rebinding), is refused.
+ */
+export const devRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, done) => {
+  const { users, workout, payments, posts, catalogue } = ctx.data;
+
+  app.addHook('onRequest', (req, _reply, next) => {
+    const page = req.headers.origin;
+    if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) next(notFound());
+    else if ((page !== undefined && !ctx.origins.has(page)) || !LOOPBACK_NAMES.has(req.hostname))
+      next(new HttpError(403, MSG.token));
+    else next();
+  });
+  // A body may be left out: every key has a default.
+  app.addHook('preValidation', (req, _reply, next) => {
+    req.body ??= {};
+    next();
   });
 
-  const userByPhone = (req: FastifyRequest) => {
-    const phone = (req.query as { phone?: string }).phone ?? '';
-    const user = db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
-    return { phone, user };
-  };
+  app.get<PhoneQuery>(
+    '/__dev/otp',
+    { schema: { querystring: phoneQuery, response: { 200: answer({ otp: textAnswer }) } } },
+    (req) => {
+      const phone = req.query.phone ?? '';
+      const code = ctx.sender instanceof DevOtpSender ? ctx.sender.lastCode(phone) : undefined;
+      if (!code) throw notFound();
+      return { otp: code };
+    },
+  );
 
-  app.get('/__dev/otp', (req) => {
-    const { phone } = userByPhone(req);
-    const code = ctx.sender instanceof DevOtpSender ? ctx.sender.lastCode(phone) : undefined;
-    if (!code) throw notFound();
-    return { otp: code };
-  });
-
-  app.post('/__dev/member', async (req, reply) => {
-    const body = BodyReader.of(req.body ?? {});
-    const paid = body.boolean('paid') ?? false;
-    const completed = body.integer('completedDays') ?? 0;
-    const days = body.integer('days') ?? 14;
-    if (days < 1 || days > 90) body.fail('days', MSG.range);
-    if (completed < 0 || completed > days) body.fail('completedDays', MSG.range);
-    body.done();
-    let phone = '';
-    for (
-      let tries = 0;
-      tries < 100 && (!phone || db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone));
-      tries++
-    ) {
-      phone = `${randomInt(8, 10)}${String(randomInt(0, 10_000_000)).padStart(7, '0')}`;
-    }
-    if (!phone) throw new HttpError(500, 'no free phone number');
-    const password = `Test${randomBytes(6).toString('base64url')}`;
-    const user = createMember(
-      ctx,
-      {
-        phone,
-        username: 'Туршилтын гишүүн',
-        email: `member${phone}@example.mn`,
-        passwordHash: await hashPassword(password),
-        isPaid: paid,
-        profile: { height: '170', weight: '68', date_of_birth: '1994-06-15', gender: 'F', level: 3, goal: 1 },
+  app.post<{ Body: Infer<typeof memberBody> }>(
+    '/__dev/member',
+    {
+      schema: {
+        body: memberBody,
+        response: { 201: answer({ phone: textAnswer, password: textAnswer, public_id: textAnswer }) },
       },
-      -3,
-      completed,
-      days,
-    );
-    return reply.code(201).send({ phone, password, public_id: user.public_id });
-  });
+    },
+    async (req, reply) => {
+      const paid = req.body.paid ?? false;
+      const completed = req.body.completedDays ?? 0;
+      const days = req.body.days ?? 14;
+      if (completed > days) throw new FieldError({ completedDays: [MSG.range] });
+      let phone = '';
+      for (let tries = 0; tries < 100 && (!phone || users.byPhone(phone)); tries++) {
+        phone = `${randomInt(8, 10)}${String(randomInt(0, 10_000_000)).padStart(7, '0')}`;
+      }
+      if (!phone) throw new HttpError(500, 'no free phone number');
+      const password = `Test${randomBytes(6).toString('base64url')}`;
+      const user = users.create(
+        {
+          phone,
+          username: 'Туршилтын гишүүн',
+          email: `member${phone}@example.mn`,
+          passwordHash: await hashPassword(password),
+          isPaid: paid,
+          profile: {
+            height: '170',
+            weight: '68',
+            date_of_birth: '1994-06-15',
+            gender: 'F',
+            level: 3,
+            goal: 1,
+          },
+        },
+        ctx.now(),
+        { startOffset: -3, completedDays: completed, dayCount: days },
+      );
+      return reply.code(201).send({ phone, password, public_id: user.public_id });
+    },
+  );
 
   // Grows the catalogue and the article list by copies of what is there, for measuring long lists.
-  app.post('/__dev/bulk', (req) => {
-    const body = BodyReader.of(req.body ?? {});
-    const exercises = body.integer('exercises') ?? 0;
-    const posts = body.integer('posts') ?? 0;
-    if (exercises < 0 || exercises > 5000) body.fail('exercises', MSG.range);
-    if (posts < 0 || posts > 5000) body.fail('posts', MSG.range);
-    body.done();
-    const copyExercise = db.prepare(
-      `INSERT INTO exercises (type_id, name, description, video)
-       SELECT type_id, name || ' ' || ?, description, video FROM exercises ORDER BY id LIMIT 1 OFFSET ?`,
-    );
-    const copyPost = db.prepare(
-      `INSERT INTO posts (author_id, category_id, title, body, image, created)
-       SELECT author_id, category_id, title || ' ' || ?, body, image, created FROM posts ORDER BY id LIMIT 1 OFFSET ?`,
-    );
-    db.transaction(() => {
-      const baseExercises = (db.prepare('SELECT COUNT(*) AS n FROM exercises').get() as { n: number }).n;
-      const basePosts = (db.prepare('SELECT COUNT(*) AS n FROM posts').get() as { n: number }).n;
-      for (let i = 0; i < exercises; i++) copyExercise.run(String(i + 1), i % baseExercises);
-      for (let i = 0; i < posts; i++) copyPost.run(String(i + 1), i % basePosts);
-    })();
-    return {
-      exercises: (db.prepare('SELECT COUNT(*) AS n FROM exercises').get() as { n: number }).n,
-      posts: (db.prepare('SELECT COUNT(*) AS n FROM posts').get() as { n: number }).n,
-    };
-  });
+  app.post<{ Body: Infer<typeof bulkBody> }>(
+    '/__dev/bulk',
+    { schema: { body: bulkBody, response: { 200: answer({ exercises: intAnswer, posts: intAnswer }) } } },
+    (req) => catalogue.grow(req.body.exercises ?? 0, req.body.posts ?? 0),
+  );
 
-  app.get('/__dev/state', (req) => {
-    const { user } = userByPhone(req);
-    if (!user) throw notFound();
-    const base = origin(req);
-    const programmes = (
-      db.prepare('SELECT * FROM programmes WHERE user_id = ? ORDER BY id DESC').all(user.id) as ProgrammeRow[]
-    ).map((p) => ({
-      ...programmeWire(db, p, user.public_id),
-      days: (
-        db.prepare('SELECT * FROM days WHERE programme_id = ? ORDER BY position').all(p.id) as DayRow[]
-      ).map((d) => ({ ...dayWire(d, p.start_date, base), exercises: dayExercisesWire(db, d.id, base) })),
-    }));
-    return {
-      user: userWire(ctx, user),
-      profile: profileWire(
-        db.prepare('SELECT * FROM profiles WHERE user_id = ?').get(user.id) as ProfileRow,
-        base,
-      ),
-      programmes,
-      invoices: db
-        .prepare(
-          'SELECT id, amount, status, bank, created, paid_at FROM invoices WHERE user_id = ? ORDER BY created',
-        )
-        .all(user.id),
-      likes: (
-        db.prepare('SELECT post_id FROM post_likes WHERE user_id = ? ORDER BY post_id').all(user.id) as {
-          post_id: number;
-        }[]
-      ).map((l) => String(l.post_id)),
-    };
-  });
-}
+  app.get<PhoneQuery>(
+    '/__dev/state',
+    {
+      schema: {
+        querystring: phoneQuery,
+        response: {
+          200: answer({
+            user: userAnswer,
+            profile: profileAnswer,
+            programmes: listOf(programmeTreeAnswer),
+            invoices: listOf(invoiceRecordAnswer),
+            likes: listOf(textAnswer),
+          }),
+        },
+      },
+    },
+    (req) => {
+      const user = users.byPhone(req.query.phone ?? '');
+      if (!user) throw notFound();
+      const base = origin(req);
+      const programmes = workout.programmesOf(user.id).map((p) => ({
+        ...programmeWire(p, user.public_id),
+        days: workout.days(p.id).map((d) => ({
+          ...dayWire(d, p.start_date, base),
+          exercises: workout.dayExercises(d.id).map((de) => dayExerciseWire(de, base)),
+        })),
+      }));
+      return {
+        user: userWire(users.account(user.id)),
+        profile: profileWire(users.profileOf(user.id), base),
+        programmes,
+        invoices: payments.of(user.id),
+        likes: posts.likedBy(user.id).map(String),
+      };
+    },
+  );
+  done();
+};

@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { member, origin, type Ctx } from '../context';
-import { MSG, notFound } from '../errors';
+import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
+import { origin, type RouteOptions } from '../context';
+import { FieldError, HttpError, MSG, notFound } from '../errors';
+import { object, params, raw, required, type Infer } from '../schema';
 import { wallClock } from '../time';
-import { BodyReader } from '../validate';
+import { invoiceAnswer, invoiceCheckAnswer } from '../wire';
 
 export const BANKS = [
   { key: 'suld', name: 'Сүлд банк', description: 'Сүлд банкны аппликейшнээр төлөх' },
@@ -13,13 +14,54 @@ export const BANKS = [
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
-interface InvoiceRow {
-  id: string;
-  user_id: number;
-  amount: number;
-  status: string;
-  membership: string;
-}
+// The client sends the number of months as text; a number is taken too.
+const paymentBody = object({
+  duration: required(
+    raw<string | number>(
+      { type: ['string', 'integer'], pattern: /^\d{1,3}$/.source },
+      { type: MSG.choice, pattern: MSG.choice },
+    ),
+  ),
+});
+const invoiceParams = params({ id: UUID });
+
+export const paymentRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, done) => {
+  const { catalogue, payments } = ctx.data;
+
+  app.post<{ Body: Infer<typeof paymentBody> }>(
+    '/api/payment/',
+    { schema: { body: paymentBody, response: { 200: invoiceAnswer } } },
+    (req) => {
+      const type = catalogue.membershipOf(Number(req.body.duration));
+      if (!type) throw new FieldError({ duration: [MSG.choice] });
+      const id = randomUUID();
+      payments.create(id, req.member.id, type.id, type.price, wallClock(ctx.now()));
+      const base = origin(req);
+      return {
+        invoice_id: id,
+        amount: type.price,
+        urls: BANKS.map((b) => ({
+          name: b.name,
+          description: b.description,
+          logo: `${base}/static/banks/${b.key}.svg`,
+          link: `${base}/bank/pay/${id}?bank=${b.key}`,
+        })),
+      };
+    },
+  );
+
+  app.get<{ Params: Infer<typeof invoiceParams> }>(
+    '/api/payment/:id/check/',
+    { schema: { params: invoiceParams, response: { 200: invoiceCheckAnswer } } },
+    (req) => {
+      const invoice = payments.find(req.params.id);
+      if (!invoice || invoice.user_id !== req.member.id) throw notFound();
+      if (invoice.status !== 'PAID') throw new HttpError(402, 'Payment Required');
+      return { invoice_id: invoice.id, invoice_status: 'CLOSED' };
+    },
+  );
+  done();
+};
 
 const escapeHtml = (s: string): string =>
   s.replace(
@@ -38,79 +80,25 @@ font-weight:700;color:#21F4CB}button{width:100%;height:48px;border:0;border-radi
 color:#00122A;font-size:16px;font-weight:700}</style></head><body><main>${body}</main></body></html>`;
 }
 
-export function paymentRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
-  const findInvoice = (id: string) =>
-    UUID.test(id)
-      ? (db
-          .prepare(
-            `SELECT i.id, i.user_id, i.amount, i.status, m.name AS membership FROM invoices i
-             JOIN membership_types m ON m.id = i.membership_type_id WHERE i.id = ?`,
-          )
-          .get(id) as InvoiceRow | undefined)
-      : undefined;
-
-  app.post('/api/payment/', async (req) => {
-    const me = await member(ctx, req);
-    const body = BodyReader.of(req.body);
-    const raw = body.body.duration;
-    const duration =
-      typeof raw === 'string' && /^\d{1,3}$/.test(raw)
-        ? Number(raw)
-        : Number.isInteger(raw)
-          ? raw
-          : undefined;
-    const type =
-      duration === undefined
-        ? undefined
-        : (db.prepare('SELECT id, price FROM membership_types WHERE duration = ?').get(duration) as
-            { id: number; price: number } | undefined);
-    if (!type)
-      body.fail('duration', raw === undefined || raw === null || raw === '' ? MSG.required : MSG.choice);
-    body.done();
-    const id = randomUUID();
-    db.prepare(
-      'INSERT INTO invoices (id, user_id, membership_type_id, amount, created) VALUES (?, ?, ?, ?, ?)',
-    ).run(id, me.id, type!.id, type!.price, wallClock(ctx.now()));
-    const base = origin(req);
-    return {
-      invoice_id: id,
-      amount: type!.price,
-      urls: BANKS.map((b) => ({
-        name: b.name,
-        description: b.description,
-        logo: `${base}/static/banks/${b.key}.svg`,
-        link: `${base}/bank/pay/${id}?bank=${b.key}`,
-      })),
-    };
+/** The stand-in of a bank app: the invoice link itself is the member's permission to pay it. */
+export const bankRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, done) => {
+  const { payments } = ctx.data;
+  // The page posts a plain form, whose fields are not read. Only here: a plain form is the one body
+  // a page of another site can send without asking first.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, next) => {
+    next(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
 
-  app.get('/api/payment/:id/check/', async (req, reply) => {
-    const me = await member(ctx, req);
-    const invoice = findInvoice((req.params as { id: string }).id);
-    if (!invoice || invoice.user_id !== me.id) throw notFound();
-    if (invoice.status !== 'PAID') return reply.code(402).send({ detail: 'Payment Required' });
-    return { invoice_id: invoice.id, invoice_status: 'CLOSED' };
-  });
-
-  // The stand-in of a bank app: the invoice link itself is the member's permission to pay it.
   function bankPage(req: FastifyRequest, reply: FastifyReply, pay: boolean) {
     const { id } = req.params as { id: string };
     const bankKey = (req.query as { bank?: string }).bank;
     const bank = BANKS.find((b) => b.key === bankKey) ?? BANKS[0];
-    const invoice = findInvoice(id);
+    const invoice = UUID.test(id) ? payments.find(id) : undefined;
     reply.type('text/html; charset=utf-8');
     if (!invoice) return reply.code(404).send(page('Олдсонгүй', '<h1>Нэхэмжлэх олдсонгүй</h1>'));
     const amount = `${invoice.amount.toLocaleString('en-US')}₮`;
     if (pay && invoice.status !== 'PAID') {
-      db.transaction(() => {
-        db.prepare("UPDATE invoices SET status = 'PAID', bank = ?, paid_at = ? WHERE id = ?").run(
-          bank.key,
-          wallClock(ctx.now()),
-          invoice.id,
-        );
-        db.prepare('UPDATE users SET is_paid = 1 WHERE id = ?').run(invoice.user_id);
-      })();
+      payments.pay(invoice, bank.key, wallClock(ctx.now()));
       invoice.status = 'PAID';
     }
     if (invoice.status === 'PAID') {
@@ -129,4 +117,5 @@ export function paymentRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/bank/pay/:id', async (req, reply) => bankPage(req, reply, false));
   app.post('/bank/pay/:id', async (req, reply) => bankPage(req, reply, true));
-}
+  done();
+};

@@ -1,83 +1,42 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { member, type Ctx } from '../context';
-import { MSG, notFound } from '../errors';
-import { BodyReader, idParam } from '../validate';
+import type { FastifyPluginCallback } from 'fastify';
+import type { RouteOptions } from '../context';
+import { FieldError, MSG, notFound } from '../errors';
+import { ID, object, params, required, text, type Infer } from '../schema';
+import { likeAnswer, likeWire, listOf, namedAnswer, postAnswer, postWire } from '../wire';
 
-interface PostRow {
-  id: number;
-  title: string;
-  body: string;
-  image: string | null;
-  category: string;
-  author_public_id: string;
-  author_name: string;
-  likes_count: number;
-  liked: number;
-}
+const postParams = params({ id: ID });
+const likeBody = object({ author: required(text(64)) });
+type Like = { Params: Infer<typeof postParams>; Body: Infer<typeof likeBody> };
 
-const POST_SELECT = `
-  SELECT p.id, p.title, p.body, p.image, c.name AS category, a.public_id AS author_public_id, a.name AS author_name,
-    (SELECT COUNT(*) FROM post_likes l WHERE l.post_id = p.id) AS likes_count,
-    EXISTS (SELECT 1 FROM post_likes l WHERE l.post_id = p.id AND l.user_id = @me) AS liked
-  FROM posts p JOIN post_categories c ON c.id = p.category_id JOIN authors a ON a.id = p.author_id`;
+export const postRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, done) => {
+  const { posts } = ctx.data;
 
-function postWire(p: PostRow) {
-  return {
-    id: String(p.id),
-    title: p.title,
-    author: { public_id: p.author_public_id, username: p.author_name },
-    body: p.body,
-    video: null,
-    edited: false,
-    liked: p.liked === 1,
-    likes_count: p.likes_count,
-    image: p.image,
-    category: p.category,
-  };
-}
+  app.get('/api/post/', { schema: { response: { 200: listOf(postAnswer) } } }, (req) =>
+    posts.list(req.member.id).map(postWire),
+  );
 
-export function postRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
+  app.get('/api/post-category/', { schema: { response: { 200: listOf(namedAnswer) } } }, () =>
+    posts.categories(),
+  );
 
-  app.get('/api/post/', async (req) => {
-    const me = await member(ctx, req);
-    const rows = db
-      .prepare(`${POST_SELECT} ORDER BY p.created DESC, p.id DESC`)
-      .all({ me: me.id }) as PostRow[];
-    return rows.map(postWire);
-  });
-
-  app.get('/api/post-category/', async (req) => {
-    await member(ctx, req);
-    return db.prepare('SELECT id, name FROM post_categories ORDER BY id').all();
-  });
-
-  async function likeTarget(req: FastifyRequest) {
-    const me = await member(ctx, req);
-    const id = idParam((req.params as { id?: string }).id);
-    const post = db.prepare(`${POST_SELECT} WHERE p.id = @id`).get({ me: me.id, id }) as PostRow | undefined;
-    if (!post) throw notFound();
-    const body = BodyReader.of(req.body);
-    const author = body.text('author', { required: true, max: 64 });
-    if (author !== undefined && author !== post.author_public_id) body.fail('author', MSG.choice);
-    body.done();
-    return { me, id };
+  // The author the client names must be the article's: a like is sent from the article it shows.
+  for (const [path, liked] of [
+    ['/api/post/:id/like/', true],
+    ['/api/post/:id/remove_like/', false],
+  ] as const) {
+    app.post<Like>(
+      path,
+      { schema: { params: postParams, body: likeBody, response: { 200: likeAnswer } } },
+      (req) => {
+        const me = req.member.id;
+        const id = Number(req.params.id);
+        const post = posts.one(id, me);
+        if (!post) throw notFound();
+        if (req.body.author !== post.author_public_id) throw new FieldError({ author: [MSG.choice] });
+        posts.setLiked(id, me, liked);
+        return likeWire(posts.one(id, me)!);
+      },
+    );
   }
-
-  const answer = (id: number, me: number) => {
-    const p = db.prepare(`${POST_SELECT} WHERE p.id = @id`).get({ me, id }) as PostRow;
-    return { liked: p.liked === 1, likes_count: p.likes_count };
-  };
-
-  app.post('/api/post/:id/like/', async (req) => {
-    const { me, id } = await likeTarget(req);
-    db.prepare('INSERT OR IGNORE INTO post_likes (post_id, user_id) VALUES (?, ?)').run(id, me.id);
-    return answer(id, me.id);
-  });
-
-  app.post('/api/post/:id/remove_like/', async (req) => {
-    const { me, id } = await likeTarget(req);
-    db.prepare('DELETE FROM post_likes WHERE post_id = ? AND user_id = ?').run(id, me.id);
-    return answer(id, me.id);
-  });
-}
+  done();
+};

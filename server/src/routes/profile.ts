@@ -1,62 +1,48 @@
 import { randomUUID } from 'node:crypto';
 import { unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { member, origin, type Ctx, type UserRow } from '../context';
-import { FieldError, MSG, notFound } from '../errors';
-import { canonicalDate, isValidDate } from '../time';
-import { BodyReader, EMAIL } from '../validate';
+import type { FastifyPluginCallback } from 'fastify';
+import { origin, type RouteOptions } from '../context';
+import type { PictureTexts } from '../data/users';
+import { FieldError, MSG, notFound, type FieldErrors } from '../errors';
+import { FILE_MODE } from '../files';
+import {
+  EMAIL,
+  ID,
+  decimalText,
+  filled,
+  int,
+  normalDecimal,
+  object,
+  optional,
+  params,
+  printable,
+  text,
+  unprintable,
+  type Infer,
+} from '../schema';
+import { canonicalDate } from '../time';
+import { listOf, profileAnswer, profileWire, userAnswer, userWire } from '../wire';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
-export interface ProfileRow {
-  id: number;
-  user_id: number;
-  image: string | null;
-  first_name: string | null;
-  last_name: string | null;
-  date_of_birth: string | null;
-  address: string | null;
-  height: string | null;
-  weight: string | null;
-  gender: string | null;
-  level: number | null;
-  goal: number | null;
-  bio: string | null;
-}
-
-export function userWire(ctx: Ctx, u: UserRow) {
-  const { n } = ctx.db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM days d JOIN programmes p ON p.id = d.programme_id
-       WHERE p.user_id = ? AND d.is_completed = 1`,
-    )
-    .get(u.id) as { n: number };
-  return {
-    public_id: u.public_id,
-    username: u.username,
-    email: u.email,
-    phone: u.phone,
-    is_paid: u.is_paid === 1,
-    days_completed: n,
-  };
-}
-
-export function profileWire(p: ProfileRow, base: string) {
-  return {
-    image: p.image ? `${base}/media/uploads/${p.image}` : `${base}/static/avatar.svg`,
-    first_name: p.first_name,
-    id: String(p.id),
-    last_name: p.last_name,
-    date_of_birth: p.date_of_birth,
-    address: p.address,
-    height: p.height,
-    gender: p.gender,
-    weight: p.weight,
-    level: p.level,
-    bio: p.bio,
-  };
-}
+const userParams = params({ id: null });
+const userBody = object({
+  username: filled(printable(text(150))),
+  email: optional(text(254, { pattern: EMAIL, message: MSG.email, allowEmpty: true })),
+});
+const UPLOAD_NAME_MAX = 150;
+const profileParams = params({ id: ID });
+const profileBody = object({
+  level: optional(int({ min: 1, max: 5, message: MSG.choice })),
+  weight: optional(decimalText(20, 350)),
+  height: optional(decimalText(50, 260)),
+  date_of_birth: optional(text(10, { format: 'calendar-date', message: MSG.date })),
+  gender: optional(text(1, { enum: ['M', 'F', 'O', ''] })),
+  // The user information screen saves the names it edits with the profile.
+  first_name: optional(printable(text(UPLOAD_NAME_MAX))),
+  last_name: optional(printable(text(UPLOAD_NAME_MAX))),
+});
 
 /** The picture's kind from its first bytes; the name or type the client gives is not trusted. */
 function imageKind(b: Buffer): string | undefined {
@@ -74,106 +60,118 @@ function imageKind(b: Buffer): string | undefined {
   return undefined;
 }
 
-const UPLOAD_TEXT_FIELDS = { first_name: 150, last_name: 150, address: 255, bio: 1000 } as const;
+const UPLOAD_TEXT_FIELDS = {
+  first_name: UPLOAD_NAME_MAX,
+  last_name: UPLOAD_NAME_MAX,
+  address: 255,
+  bio: 1000,
+} as const;
+const NAMES = new Set(['first_name', 'last_name']);
 
-export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
+/** A broken or cut-short form is the picture's refusal, not the service's failure. */
+function uploadRefusal(err: unknown): Error {
+  if (err instanceof FieldError) return err;
+  const { code, statusCode } = err as { code?: string; statusCode?: number };
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return new FieldError({ image: [MSG.imageSize] }, 413);
+  if (statusCode === 413) return new FieldError({ image: [MSG.tooLarge] }, 413);
+  return new FieldError({ image: [MSG.upload] });
+}
 
-  async function ownProfile(req: FastifyRequest) {
-    const me = await member(ctx, req);
-    const { id } = req.params as { id: string };
-    const p = db.prepare('SELECT * FROM profiles WHERE user_id = ?').get(me.id) as ProfileRow;
+export const profileRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, done) => {
+  const { users } = ctx.data;
+
+  const ownProfile = (userId: number, id: string) => {
+    const p = users.profileOf(userId);
     if (String(p.id) !== id) throw notFound();
     return p;
-  }
+  };
 
-  app.get('/api/user/', async (req) => [userWire(ctx, await member(ctx, req))]);
+  app.get('/api/user/', { schema: { response: { 200: listOf(userAnswer) } } }, (req) => [
+    userWire(users.account(req.member.id)),
+  ]);
 
-  app.patch('/api/user/:id/', async (req) => {
-    const me = await member(ctx, req);
-    if ((req.params as { id: string }).id !== me.public_id) throw notFound();
-    const body = BodyReader.of(req.body);
-    const username = body.has('username') ? body.text('username', { required: true, max: 150 }) : undefined;
-    const email = body.text('email', { max: 254 });
-    if (email && !EMAIL.test(email)) body.fail('email', MSG.email);
-    body.done();
-    // Phone, is_paid and days_completed are the service's own: sent back by the client, never taken from it.
-    db.prepare(
-      'UPDATE users SET username = COALESCE(?, username), email = COALESCE(?, email) WHERE id = ?',
-    ).run(username ?? null, body.has('email') ? (email ?? '') : null, me.id);
-    return userWire(ctx, db.prepare('SELECT * FROM users WHERE id = ?').get(me.id) as UserRow);
-  });
+  app.patch<{ Params: Infer<typeof userParams>; Body: Infer<typeof userBody> }>(
+    '/api/user/:id/',
+    { schema: { params: userParams, body: userBody, response: { 200: userAnswer } } },
+    (req) => {
+      const me = req.member;
+      if (req.params.id !== me.public_id) throw notFound();
+      // Phone, is_paid and days_completed are the service's own: sent back by the client, never taken from it.
+      const email = 'email' in req.body ? (req.body.email ?? '') : null;
+      users.updateNames(me.id, req.body.username ?? null, email);
+      return userWire(users.account(me.id));
+    },
+  );
 
-  app.get('/api/profile/', async (req) => {
-    const me = await member(ctx, req);
-    const p = db.prepare('SELECT * FROM profiles WHERE user_id = ?').get(me.id) as ProfileRow;
-    return [profileWire(p, origin(req))];
-  });
+  app.get('/api/profile/', { schema: { response: { 200: listOf(profileAnswer) } } }, (req) => [
+    profileWire(users.profileOf(req.member.id), origin(req)),
+  ]);
 
-  app.patch('/api/profile/:id/', async (req) => {
-    const p = await ownProfile(req);
-    const body = BodyReader.of(req.body);
-    const level = body.integer('level');
-    if (level !== undefined && (level < 1 || level > 5)) body.fail('level', MSG.choice);
-    const weight = body.decimalText('weight', 20, 350);
-    const height = body.decimalText('height', 50, 260);
-    const birth = body.text('date_of_birth', { max: 10 });
-    if (birth && !isValidDate(birth)) body.fail('date_of_birth', MSG.date);
-    const gender = body.text('gender', { max: 1 });
-    if (gender && !['M', 'F', 'O'].includes(gender)) body.fail('gender', MSG.choice);
-    // The user information screen saves the names it edits with the profile.
-    const firstName = body.text('first_name', { max: UPLOAD_TEXT_FIELDS.first_name });
-    const lastName = body.text('last_name', { max: UPLOAD_TEXT_FIELDS.last_name });
-    body.done();
-    const next = { ...p };
-    // A key that is sent is written, null included; a key that is missing keeps its value.
-    if (body.has('level')) next.level = level ?? null;
-    if (body.has('weight')) next.weight = weight ?? null;
-    if (body.has('height')) next.height = height ?? null;
-    if (body.has('date_of_birth')) next.date_of_birth = birth ? canonicalDate(birth) : null;
-    if (body.has('gender')) next.gender = gender || null;
-    if (body.has('first_name')) next.first_name = firstName || null;
-    if (body.has('last_name')) next.last_name = lastName || null;
-    db.prepare(
-      `UPDATE profiles SET level = @level, weight = @weight, height = @height, date_of_birth = @date_of_birth,
-         gender = @gender, first_name = @first_name, last_name = @last_name WHERE id = @id`,
-    ).run(next);
-    return profileWire(next, origin(req));
-  });
+  app.patch<{ Params: Infer<typeof profileParams>; Body: Infer<typeof profileBody> }>(
+    '/api/profile/:id/',
+    { schema: { params: profileParams, body: profileBody, response: { 200: profileAnswer } } },
+    (req) => {
+      const b = req.body;
+      const next = { ...ownProfile(req.member.id, req.params.id) };
+      const decimal = (v: string | null | undefined) => (v ? normalDecimal(v) : null);
+      // A key that is sent is written, null included; a key that is missing keeps its value.
+      if ('level' in b) next.level = b.level ?? null;
+      if ('weight' in b) next.weight = decimal(b.weight);
+      if ('height' in b) next.height = decimal(b.height);
+      if ('date_of_birth' in b) next.date_of_birth = b.date_of_birth ? canonicalDate(b.date_of_birth) : null;
+      if ('gender' in b) next.gender = b.gender || null;
+      if ('first_name' in b) next.first_name = b.first_name || null;
+      if ('last_name' in b) next.last_name = b.last_name || null;
+      users.updateBody(next);
+      return profileWire(next, origin(req));
+    },
+  );
 
-  app.post('/api/profile/:id/upload-image/', async (req, reply) => {
-    const p = await ownProfile(req);
-    if (!req.isMultipart()) throw new FieldError({ image: [MSG.required] });
-    let image: { data: Buffer; kind: string } | undefined;
-    const texts: Partial<Record<keyof typeof UPLOAD_TEXT_FIELDS, string>> = {};
-    try {
-      for await (const part of req.parts()) {
-        if (part.type === 'file') {
-          const data = await part.toBuffer();
-          if (part.fieldname !== 'image') continue;
-          const kind = imageKind(data);
-          if (!kind) throw new FieldError({ image: [MSG.image] });
-          image = { data, kind };
-        } else if (part.fieldname in UPLOAD_TEXT_FIELDS && typeof part.value === 'string') {
-          const key = part.fieldname as keyof typeof UPLOAD_TEXT_FIELDS;
-          texts[key] = part.value.slice(0, UPLOAD_TEXT_FIELDS[key]);
+  app.post<{ Params: Infer<typeof profileParams> }>(
+    '/api/profile/:id/upload-image/',
+    { schema: { params: profileParams, response: { 200: profileAnswer } } },
+    async (req) => {
+      ownProfile(req.member.id, req.params.id);
+      if (!req.isMultipart()) throw new FieldError({ image: [MSG.required] });
+      let image: { data: Buffer; kind: string } | undefined;
+      const texts: PictureTexts = {};
+      const refused: FieldErrors = {};
+      try {
+        for await (const part of req.parts()) {
+          if (part.type === 'file') {
+            const data = await part.toBuffer();
+            if (part.fieldname !== 'image') continue;
+            const kind = imageKind(data);
+            if (!kind) throw new FieldError({ image: [MSG.image] });
+            image = { data, kind };
+          } else if (part.fieldname in UPLOAD_TEXT_FIELDS && typeof part.value === 'string') {
+            const key = part.fieldname as keyof typeof UPLOAD_TEXT_FIELDS;
+            const value = part.value.slice(0, UPLOAD_TEXT_FIELDS[key]);
+            const wrong = NAMES.has(key) ? unprintable(value) : undefined;
+            if (wrong) refused[key] = [wrong];
+            else texts[key] = value === '' ? null : value;
+          }
         }
+      } catch (err) {
+        throw uploadRefusal(err);
       }
-    } catch (err) {
-      if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
-        throw new FieldError({ image: [MSG.imageSize] }, 413);
-      throw err;
-    }
-    if (!image) throw new FieldError({ image: [MSG.required] });
-    const name = `${randomUUID()}.${image.kind}`;
-    await writeFile(join(ctx.uploadsDir, name), image.data, { flag: 'wx' });
-    const next = { ...p, image: name };
-    for (const [key, value] of Object.entries(texts))
-      next[key as keyof typeof texts] = value === '' ? null : value;
-    db.prepare(
-      'UPDATE profiles SET image = @image, first_name = @first_name, last_name = @last_name, address = @address, bio = @bio WHERE id = @id',
-    ).run(next);
-    if (p.image) await unlink(join(ctx.uploadsDir, p.image)).catch(() => undefined);
-    return reply.code(200).send(profileWire(next, origin(req)));
-  });
-}
+      if (!image || Object.keys(refused).length > 0)
+        throw new FieldError({ ...(image ? {} : { image: [MSG.required] }), ...refused });
+      const name = `${randomUUID()}.${image.kind}`;
+      const path = join(ctx.uploadsDir, name);
+      await writeFile(path, image.data, { flag: 'wx', mode: FILE_MODE });
+      let swapped;
+      try {
+        swapped = users.replacePicture(req.member.id, name, texts);
+      } catch (err) {
+        await unlink(path).catch(() => undefined);
+        throw err;
+      }
+      // The name read in the same step as the swap: whatever the interleaving, each replaced file goes once.
+      if (swapped.replaced) await unlink(join(ctx.uploadsDir, swapped.replaced)).catch(() => undefined);
+      const { profile } = swapped;
+      return profileWire(profile, origin(req));
+    },
+  );
+  done();
+};

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { privateFile } from '../files';
 
 export type Db = Database.Database;
 
@@ -158,9 +159,20 @@ const migrations: string[] = [
   CREATE INDEX programmes_user ON programmes(user_id);
   CREATE INDEX invoices_user ON invoices(user_id);
   `,
+  `
+  CREATE TABLE throttles (
+    scope TEXT NOT NULL,
+    key TEXT NOT NULL,
+    failures INTEGER NOT NULL,
+    last_at INTEGER NOT NULL,
+    PRIMARY KEY (scope, key)
+  );
+  CREATE INDEX throttles_last ON throttles(scope, last_at);
+  `,
 ];
 
 export function openDb(path: string): Db {
+  if (path !== ':memory:') privateFile(path);
   const db = new Database(path);
   db.pragma('foreign_keys = ON');
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
