@@ -33,6 +33,7 @@ export async function startStack(root, { serverPort = 8300, appPort = 5300, outD
     env: {
       ...process.env,
       SERVER_PORT: String(serverPort),
+      APP_PORT: String(appPort),
       SERVER_DATA_DIR: dataDir,
       DEV_MODE: '1',
       SEED: '1',
