@@ -150,7 +150,7 @@ test('leaving a tab and coming back builds it afresh, and a tab left behind send
   const seen = recordRequests(page);
 
   await tab(page, 'Дасгалууд').click();
-  await page.getByLabel('Дасгал хайх').fill('ТАТ');
+  await page.getByRole('textbox', { name: 'Дасгал хайх', disabled: false }).fill('ТАТ');
   await page.getByRole('button', { name: 'Бүгд' }).click();
   await page.getByRole('option', { name: 'Нуруу' }).click();
   await expect(page.getByRole('button', { name: 'Нуруу', exact: true })).toBeVisible();
@@ -165,7 +165,9 @@ test('leaving a tab and coming back builds it afresh, and a tab left behind send
     activity: count(seen, 'GET api/activity/'),
   });
   await expect.poll(nutrition).toEqual({ goal: 1, activity: 2 });
-  await expect(page.getByText('Илчлэг', { exact: true })).toBeVisible();
+  // No catalogue of levels, so no figures: the screen says it could not calculate.
+  await expect(page.getByRole('heading', { name: 'Тооцоо гаргаж чадсангүй' })).toBeVisible();
+  await expect(page.getByText('Илчлэг', { exact: true })).toHaveCount(0);
   const toasts = (await toastLog(page)).length;
 
   // The profile tab fetches the account, whose records the nutrition screen used to follow while hidden.
@@ -178,7 +180,7 @@ test('leaving a tab and coming back builds it afresh, and a tab left behind send
 
   await tab(page, 'Дасгалууд').click();
   await expect(page.getByRole('button', { name: 'Газар түшиж суниах' })).toBeVisible();
-  await expect(page.getByLabel('Дасгал хайх')).toHaveValue('');
+  await expect(page.getByRole('textbox', { name: 'Дасгал хайх', disabled: false })).toHaveValue('');
   await expect(page.getByRole('button', { name: 'Бүгд' })).toBeVisible();
   expect([count(seen, 'GET api/exercises/'), count(seen, 'GET api/exercise-types/')]).toEqual([3, 2]);
 });

@@ -246,7 +246,7 @@ test("an exercise's history opens from the exercise screen and the library, with
   await backToDay(page);
   await page.getByRole('button', { name: 'Буцах' }).click();
   await page.getByRole('tab', { name: 'Дасгалууд' }).click();
-  await page.getByLabel('Дасгал хайх').fill(name);
+  await page.getByRole('textbox', { name: 'Дасгал хайх', disabled: false }).fill(name);
   await page.getByRole('button', { name, exact: true }).click();
   await page.getByRole('button', { name: 'Түүх', exact: true }).click();
   await showsHistory();

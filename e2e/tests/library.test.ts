@@ -13,7 +13,7 @@ test('typing in Cyrillic capitals narrows the grid to the exercises whose names 
   request,
 }) => {
   await openLibrary(page, true, request);
-  await page.getByLabel('Дасгал хайх').fill('ТАТ');
+  await page.getByRole('textbox', { name: 'Дасгал хайх', disabled: false }).fill('ТАТ');
   await expect(page.getByRole('button', { name: 'Турник дээр татах' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Бөхийж татах' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Газар түшиж суниах' })).toHaveCount(0);
@@ -29,7 +29,7 @@ test('choosing a category shows it in the selector and keeps only its exercises 
   await expect(page.getByRole('button', { name: 'Нуруу', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Бөхийж татах' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Газар түшиж суниах' })).toHaveCount(0);
-  await expect(page.getByLabel('Дасгал хайх')).toHaveValue('');
+  await expect(page.getByRole('textbox', { name: 'Дасгал хайх', disabled: false })).toHaveValue('');
 });
 
 test('a paid member opens an exercise and sees its video playing muted in a loop, with name, instructions and one subtitle cue', async ({

@@ -66,3 +66,23 @@ test('the profile menu opens the same figures as a screen with a back arrow', as
   await expect(page.getByRole('heading', { name: 'Биеийн хэлбэр засах' })).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Хэрэглэгч' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('with the levels unread the screen shows no figures, and "Дахин оролдох" calculates them', async ({
+  page,
+}) => {
+  let refuse = true;
+  await page.route('**/api/activity/', (route) =>
+    refuse
+      ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"detail":"Түр алдаа"}' })
+      : route.fallback(),
+  );
+  await page.getByRole('tab', { name: 'Хэмжилт' }).click();
+  await expect(page.getByRole('heading', { name: 'Тооцоо гаргаж чадсангүй' })).toBeVisible();
+  await expect(page.locator('.nut-chart-calories')).toHaveCount(0);
+  await expect(page.getByText(/0\.00/)).toHaveCount(0);
+
+  refuse = false;
+  await page.getByRole('button', { name: 'Дахин оролдох' }).click();
+  await expect(page.locator('.nut-chart-calories')).toHaveText('2669.96');
+  await expect(page.getByRole('heading', { name: 'Тооцоо гаргаж чадсангүй' })).toHaveCount(0);
+});

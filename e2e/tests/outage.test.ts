@@ -127,8 +127,8 @@ test('every tab tells the member the service is away, and each recovers in place
   await expect(page.locator('.blog-item').first()).toBeVisible();
   await expect(page.locator('.blog-screen .library-app-bar')).toBeVisible();
 
+  // Coming back to the tab builds it afresh, so the calculation runs again with nothing to press.
   await tab(page, 'Хэмжилт').click();
-  await nutrition.getByRole('button', { name: 'Дахин оролдох' }).click();
   await expect(nutrition.getByText('Илчлэг')).toBeVisible();
   await expect(nutrition.getByRole('heading', { name: NO_FIGURES })).toHaveCount(0);
 

@@ -10,7 +10,7 @@ test('a library search that matches nothing says so in one line, which goes once
   await page.getByRole('tab', { name: 'Дасгалууд' }).click();
   const tile = page.getByRole('button', { name: 'Турник дээр татах' });
   await expect(tile).toBeVisible();
-  const search = page.getByLabel('Дасгал хайх');
+  const search = page.getByRole('textbox', { name: 'Дасгал хайх', disabled: false });
   const none = page.getByRole('status').filter({ hasText: 'Илэрц олдсонгүй' });
   await expect(none).toHaveCount(0);
 
