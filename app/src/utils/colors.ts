@@ -1,19 +1,30 @@
+// The palette itself lives in the theme's stylesheet; these are references to its tokens.
 export const AppColors = {
-  accent: '#21F4CB',
-  background: '#00122A',
-  surface: '#0B2140',
-  muted: '#B6BFC8',
-  disabledText: '#9C9D9D',
-  disabledFill: '#EDEFF1',
-  darkText: '#28252A',
-  faintAccent: 'rgba(33, 244, 203, 0.08)',
-  pressedAccent: 'rgba(33, 244, 203, 0.8)',
-  error: '#F42121',
-  amber: '#FFC107',
-  green: '#4CAF50',
+  accent: 'var(--app-accent)',
+  background: 'var(--app-background)',
+  surface: 'var(--app-surface)',
+  muted: 'var(--app-muted)',
+  disabledText: 'var(--app-disabled-text)',
+  disabledFill: 'var(--app-disabled-fill)',
+  darkText: 'var(--app-dark-text)',
+  white: 'var(--app-white)',
+  faintAccent: 'var(--app-faint-accent)',
+  pressedAccent: 'var(--app-pressed-accent)',
+  error: 'var(--app-error)',
+  amber: 'var(--app-amber)',
+  green: 'var(--app-green)',
 } as const;
 
 export const BrandColors = {
-  // From the centre of the right edge to the centre of the left edge.
-  horizontalGreenGradient: 'linear-gradient(to left, rgba(33, 244, 203, 0.651), rgba(33, 244, 203, 0))',
+  horizontalGreenGradient: 'var(--app-green-gradient)',
 } as const;
+
+/**
+ * The value a token has now, for drawing surfaces that cannot read CSS variables (a chart's canvas, a
+ * contrast choice); anything else is returned as it is.
+ */
+export function resolvedColor(color: string): string {
+  const token = /^var\((--[\w-]+)\)$/.exec(color);
+  if (!token || typeof document === 'undefined') return color;
+  return getComputedStyle(document.documentElement).getPropertyValue(token[1]).trim() || color;
+}

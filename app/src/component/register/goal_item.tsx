@@ -1,6 +1,7 @@
 import { IonIcon } from '../../ionic';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import type { GoalEntry } from '../../constants/constants';
+import { AppColors } from '../../utils/colors';
 import './register_items.css';
 
 interface Props {
@@ -32,7 +33,7 @@ export function GoalItem({ entry, onTap, selected }: Props) {
       >
         <IonIcon
           icon={isSelected ? checkmarkCircle : ellipseOutline}
-          style={{ color: isSelected ? 'var(--app-accent)' : '#9c9d9d' }}
+          style={{ color: isSelected ? AppColors.accent : AppColors.disabledText }}
         />
       </button>
     </div>

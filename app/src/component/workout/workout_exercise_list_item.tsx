@@ -28,7 +28,11 @@ export const WorkoutExerciseListItem = memo(function WorkoutExerciseListItem({
     >
       <span className="workout-exercise-card-thumb">
         <ThumbImageView url={exercise.exerciseModel?.video_url} />
-        <span className="workout-exercise-card-play" style={{ background: `${color}80` }} aria-hidden="true">
+        <span
+          className="workout-exercise-card-play"
+          style={{ background: `color-mix(in srgb, ${color} 50.2%, transparent)` }}
+          aria-hidden="true"
+        >
           <IonIcon icon={play} />
         </span>
       </span>

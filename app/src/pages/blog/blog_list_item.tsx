@@ -3,6 +3,7 @@ import { IonIcon } from '../../ionic';
 import { heart } from 'ionicons/icons';
 import type { BlogModel } from '../../models/blog_model';
 import { CachedImage } from '../../component/cached_image';
+import { AppColors } from '../../utils/colors';
 import { blogImageUrl } from './blog_image';
 
 interface BlogListItemProps {
@@ -14,7 +15,7 @@ interface BlogListItemProps {
 /** One article card: picture, title, the like button and the like count. */
 export const BlogListItem = memo(function BlogListItem({ blog, onLike, onOpen }: BlogListItemProps) {
   // A null "liked" shows like a liked heart; only false is white.
-  const heartColor = blog.liked === false ? '#FFFFFF' : 'var(--app-accent)';
+  const heartColor = blog.liked === false ? AppColors.white : AppColors.accent;
   const like = () => {
     const author = blog.authorPublicId;
     if (blog.id !== undefined && author !== undefined) onLike(blog.id, author);

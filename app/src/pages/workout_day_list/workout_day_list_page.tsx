@@ -20,6 +20,7 @@ import { useScreenWakeLock } from '../../utils/use_wake_lock';
 import { LoadingStatus, ToastStatus } from '../../utils/enums';
 import { AlertUtils } from '../../utils/methods/alert_utils';
 import { MyUtils } from '../../utils/my_utils';
+import { AppColors } from '../../utils/colors';
 import { debugLog } from '../../utils/logger_helper';
 import { required } from '../../utils/failures';
 import { formatHoursMinutes } from '../../utils/stopwatch';
@@ -42,9 +43,6 @@ export interface WorkoutDayListPageProps {
   day: WorkoutDayModel;
   workout: WorkoutModel;
 }
-
-const GREY = '#B6BFC8';
-const TEAL = '#21F4CB';
 
 function DayAppBar({ state, inputDay }: { state: WorkoutDayListState; inputDay: WorkoutDayModel }) {
   if (state.loadingStatus === LoadingStatus.loading) {
@@ -185,7 +183,7 @@ export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPag
               <WorkoutExerciseListItem
                 key={e.id ?? i}
                 exercise={e}
-                color={isFinished(e) ? GREY : TEAL}
+                color={isFinished(e) ? AppColors.muted : AppColors.accent}
                 onTap={openExercise}
               />
             ))}
