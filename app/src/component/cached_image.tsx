@@ -2,6 +2,7 @@ import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '../ionic';
 import { alertCircleOutline } from 'ionicons/icons';
 import { LoadingView } from './loading_view';
+import './cached_image.css';
 
 // Addresses already decoded once: the browser's HTTP cache answers them, so no spinner flashes again.
 const loadedOnce = new Set<string>();
@@ -50,12 +51,12 @@ export const CachedImage = memo(function CachedImage({
   if (current === 'error') {
     return (
       <div
-        className={className}
-        style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        className={className === undefined ? 'cached-image-failed' : `${className} cached-image-failed`}
+        style={box}
         role="img"
         aria-label="Зураг ачаалагдсангүй"
       >
-        <IonIcon icon={alertCircleOutline} aria-hidden="true" style={{ fontSize: 32, color: '#B6BFC8' }} />
+        <IonIcon icon={alertCircleOutline} aria-hidden="true" className="cached-image-failed-icon" />
       </div>
     );
   }
@@ -66,13 +67,8 @@ export const CachedImage = memo(function CachedImage({
         alt={alt}
         loading="lazy"
         decoding="async"
-        style={{
-          width: '100%',
-          height: '100%',
-          objectFit: fit,
-          display: 'block',
-          opacity: current === 'loaded' ? 1 : 0,
-        }}
+        className="cached-image-picture"
+        style={{ objectFit: fit, opacity: current === 'loaded' ? 1 : 0 }}
         onLoad={() => {
           loadedOnce.add(src!);
           setPhase({ src, state: 'loaded' });
@@ -80,9 +76,7 @@ export const CachedImage = memo(function CachedImage({
         onError={() => setPhase({ src, state: 'error' })}
       />
       {current === 'loading' && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
-          {placeholder ?? <LoadingView />}
-        </div>
+        <div className="cached-image-placeholder">{placeholder ?? <LoadingView />}</div>
       )}
     </div>
   );

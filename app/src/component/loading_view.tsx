@@ -1,17 +1,9 @@
+import './loading_view.css';
+
 /** A transparent surface with a centred progress indicator; shown in place of content while loading. */
 export function LoadingView() {
   return (
-    <div
-      className="loading-view"
-      style={{
-        display: 'flex',
-        flex: 1,
-        height: '100%',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'transparent',
-      }}
-    >
+    <div className="loading-view">
       {/* Drawn in CSS: the indicator of every screen must not bring a control's code into the first bundle. */}
       <span className="loading-spinner" role="progressbar" aria-label="Ачаалж байна" />
     </div>
@@ -21,10 +13,7 @@ export function LoadingView() {
 /** A full-height column with a LoadingView; as a dialog it refuses the back gesture. */
 export function LoaderOverlay() {
   return (
-    <div
-      className="loader-overlay"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}
-    >
+    <div className="loader-overlay">
       <LoadingView />
     </div>
   );

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import './reveal_more.css';
 
 /**
  * The first items of a long list (the sentinel sits directly in the list's scroller), growing by `step` as the end comes near the viewport, so a
@@ -28,6 +29,6 @@ export function useRevealMore<T>(
 
   return {
     shown: more ? items.slice(0, limit) : items,
-    sentinel: more ? <div ref={end} aria-hidden="true" style={{ gridColumn: '1 / -1', height: 1 }} /> : null,
+    sentinel: more ? <div ref={end} aria-hidden="true" className="reveal-more-sentinel" /> : null,
   };
 }

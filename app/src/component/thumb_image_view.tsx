@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { MyUtils } from '../utils/my_utils';
 import { LoadingView } from './loading_view';
+import './thumb_image_view.css';
 
 type Thumb = { kind: 'waiting' } | { kind: 'none' } | { kind: 'image'; url: string };
 
@@ -79,18 +80,14 @@ function Thumbnail({ url }: { url: string }) {
   const [broken, setBroken] = useState<string | undefined>();
   const showImage = thumb.kind === 'image' && broken !== thumb.url;
   return (
-    <div
-      ref={box}
-      className="thumb-image-view"
-      style={{ width: '100%', height: '100%', display: 'flex', overflow: 'hidden' }}
-    >
+    <div ref={box} className="thumb-image-view">
       {thumb.kind === 'waiting' && <LoadingView />}
       {(thumb.kind === 'none' || (thumb.kind === 'image' && !showImage)) && MyUtils.imageError}
       {thumb.kind === 'image' && showImage && (
         <img
           src={thumb.url}
           alt=""
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          className="thumb-image-view-picture"
           onError={() => setBroken(thumb.url)}
         />
       )}
@@ -101,14 +98,7 @@ function Thumbnail({ url }: { url: string }) {
 /** The thumbnail of an exercise video filling its box, or the placeholder when there is none. */
 export const ThumbImageView = memo(function ThumbImageView({ url }: { url?: string | null }) {
   if (url === undefined || url === null) {
-    return (
-      <div
-        className="thumb-image-view"
-        style={{ width: '100%', height: '100%', display: 'flex', overflow: 'hidden' }}
-      >
-        {MyUtils.imageError}
-      </div>
-    );
+    return <div className="thumb-image-view">{MyUtils.imageError}</div>;
   }
   return <Thumbnail url={url} />;
 });

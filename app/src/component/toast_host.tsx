@@ -1,8 +1,7 @@
 import { useSyncExternalStore } from 'react';
+import { AppColors, resolvedColor } from '../utils/colors';
 import { toastStore } from '../utils/toast_store';
-
-const NAVY = '#00122A';
-const WHITE = '#FFFFFF';
+import './toast_host.css';
 
 function luminance(hex: string): number {
   const [r, g, b] = [1, 3, 5].map((i) => {
@@ -13,12 +12,14 @@ function luminance(hex: string): number {
 }
 
 /** The theme's navy or white, whichever reads better on the toast's fill (white on amber is 1.6 : 1). */
-function textOn(fill: string): string {
-  if (!/^#[0-9a-f]{6}$/i.test(fill)) return WHITE;
+function textOn(color: string): string {
+  const fill = resolvedColor(color);
+  const navy = resolvedColor(AppColors.background);
+  if (!/^#[0-9a-f]{6}$/i.test(fill) || !/^#[0-9a-f]{6}$/i.test(navy)) return AppColors.white;
   const l = luminance(fill);
   const onWhite = 1.05 / (l + 0.05);
-  const onNavy = (l + 0.05) / (luminance(NAVY) + 0.05);
-  return onNavy > onWhite ? NAVY : WHITE;
+  const onNavy = (l + 0.05) / (luminance(navy) + 0.05);
+  return onNavy > onWhite ? AppColors.background : AppColors.white;
 }
 
 /** Toasts at the top of the screen, the message on the kind's colour. */
@@ -28,36 +29,9 @@ export function ToastHost() {
     () => toastStore.items,
   );
   return (
-    <div
-      className="toast-host"
-      role="status"
-      aria-live="polite"
-      style={{
-        position: 'absolute',
-        top: 'calc(env(safe-area-inset-top) + 12px)',
-        left: 16,
-        right: 16,
-        zIndex: 1000,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-        pointerEvents: 'none',
-      }}
-    >
+    <div className="toast-host" role="status" aria-live="polite">
       {items.map((t) => (
-        <div
-          key={t.id}
-          className="app-toast"
-          style={{
-            background: t.color,
-            color: textOn(t.color),
-            fontSize: 16,
-            padding: '10px 16px',
-            borderRadius: 8,
-            textAlign: 'center',
-            boxShadow: '0 2px 8px rgba(0,0,0,0.3)',
-          }}
-        >
+        <div key={t.id} className="app-toast" style={{ background: t.color, color: textOn(t.color) }}>
           {t.message}
         </div>
       ))}

@@ -9,11 +9,11 @@ export function Launch() {
     <IonPage className="launch-screen">
       <img className="launch-picture" src="/assets/launch.svg" alt="" aria-hidden="true" />
       <div className="dark-gradient" aria-hidden="true" />
-      <div className="launch-actions" style={{ paddingBottom: '5dvh' }}>
+      <div className="launch-actions">
         <IonButton className="launch-signin" onClick={() => nav.go('/sign_in')}>
           Нэвтрэх
         </IonButton>
-        <div style={{ height: '2dvh' }} />
+        <div className="launch-gap" />
         <div className="launch-register">
           <span>Бүртгэлгүй хэрэглэгч бол </span>
           <IonButton fill="clear" onClick={() => void nav.push('/sign_up')}>

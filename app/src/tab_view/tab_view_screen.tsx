@@ -1,6 +1,7 @@
 import { Suspense, useState, type ReactNode } from 'react';
 import { IonPage } from '../ionic';
 import { customTab } from './custom_tab';
+import './tab_view.css';
 import { lazyScreen } from '../services/lazy_screen';
 import { LoadingView } from '../component/loading_view';
 
@@ -39,28 +40,14 @@ export function TabViewScreen() {
 
   return (
     <IonPage className="tab-view-screen">
-      <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
-        <div
-          key={tab.label}
-          className="tab-body"
-          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-        >
+      <div className="tab-bodies">
+        <div key={tab.label} className="tab-body">
           <Suspense fallback={<LoadingView />}>{tab.screen()}</Suspense>
         </div>
       </div>
-      <div style={{ height: 1, background: '#21F4CB' }} />
+      <div className="tab-bar-rule" />
       {/* Stacked above the tab bodies, whose clipped tiles would otherwise count as covering the tabs. */}
-      <nav
-        role="tablist"
-        aria-label="Үндсэн цэс"
-        style={{
-          display: 'flex',
-          position: 'relative',
-          zIndex: 1,
-          background: '#00122A',
-          paddingBottom: 'env(safe-area-inset-bottom)',
-        }}
-      >
+      <nav role="tablist" aria-label="Үндсэн цэс" className="tab-bar">
         {tabs.map((t, i) => (
           <button
             key={t.label}
@@ -69,7 +56,7 @@ export function TabViewScreen() {
             aria-selected={i === selected}
             aria-label={t.label}
             onClick={() => setSelected(i)}
-            style={{ flex: 1, background: 'transparent', border: 'none', padding: 0, cursor: 'pointer' }}
+            className="tab-bar-button"
           >
             {customTab(t.icon, i === selected, t.label)}
           </button>

@@ -1,3 +1,4 @@
+import { AppColors } from './colors';
 import { ToastStatus } from './enums';
 
 export interface ToastItem {
@@ -9,10 +10,10 @@ export interface ToastItem {
 type Listener = (items: readonly ToastItem[]) => void;
 
 export const TOAST_COLORS: Record<ToastStatus, string> = {
-  [ToastStatus.info]: '#FFC107',
-  [ToastStatus.success]: '#4CAF50',
-  [ToastStatus.error]: '#F42121',
-  [ToastStatus.warning]: '#FFC107',
+  [ToastStatus.info]: AppColors.amber,
+  [ToastStatus.success]: AppColors.green,
+  [ToastStatus.error]: AppColors.error,
+  [ToastStatus.warning]: AppColors.amber,
 };
 
 /** The platform's short toast duration. */

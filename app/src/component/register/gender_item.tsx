@@ -20,7 +20,9 @@ export function GenderItem({ entry, onTap, selected }: Props) {
       style={{ width: diameter, height: diameter }}
       onClick={() => onTap(entry.id)}
     >
-      {entry.image && <img src={`/${entry.image}`} alt="" aria-hidden="true" style={{ height: 47 }} />}
+      {entry.image && (
+        <img src={`/${entry.image}`} alt="" aria-hidden="true" className="gender-item-picture" />
+      )}
       <span>{entry.name}</span>
     </button>
   );

@@ -17,7 +17,13 @@ function BankButton({ bank, onTap }: { bank: QpayBankModel; onTap: () => void })
     <IonButton className="payment-bank" expand="block" onClick={onTap}>
       <span className="payment-bank-row">
         <span className="payment-bank-logo">
-          <CachedImage src={bank.logo} width={37} height={37} fit="cover" style={{ borderRadius: 5 }} />
+          <CachedImage
+            src={bank.logo}
+            width={37}
+            height={37}
+            fit="cover"
+            className="payment-bank-logo-picture"
+          />
         </span>
         <span className="payment-bank-rule" aria-hidden="true" />
         <span className="payment-bank-name">{bank.name ?? ''}</span>

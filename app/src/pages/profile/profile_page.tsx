@@ -23,7 +23,7 @@ import { useRootCubit, useScreenContext } from '../../dependency_injection/root_
 import { nav } from '../../services/navigation';
 import { openUrl } from '../../services/link_opener';
 import { useCubit } from '../../utils/cubit_react';
-import { AppColors, BrandColors } from '../../utils/colors';
+import { AppColors } from '../../utils/colors';
 import { AlertUtils } from '../../utils/methods/alert_utils';
 import { ImageUtils } from '../../utils/image_utils';
 import { config } from '../../config';
@@ -92,7 +92,7 @@ export function ProfilePage() {
         >
           <IonRefresherContent />
         </IonRefresher>
-        <section className="profile-banner" style={{ background: BrandColors.horizontalGreenGradient }}>
+        <section className="profile-banner">
           <button
             type="button"
             className="profile-avatar"
@@ -110,16 +110,14 @@ export function ProfilePage() {
           <button type="button" className="membership-card" onClick={() => void nav.push('/membership')}>
             <span className="pro-badge">PRO</span>
             <span>
-              <span className="membership-title" style={{ display: 'block' }}>
-                Гишүүнчлэлийн эрх авах
-              </span>
-              <span className="membership-line" style={{ display: 'block' }}>
+              <span className="membership-title">Гишүүнчлэлийн эрх авах</span>
+              <span className="membership-line">
                 Энэхүү эрхийг авсанаар та бүх дасгалыг үзэх боломжтой болно.
               </span>
             </span>
           </button>
         ) : (
-          <div style={{ height: 16 }} />
+          <div className="profile-menu-gap" />
         )}
         <ul className="profile-menu">
           {menu.map((entry, i) => (
@@ -128,8 +126,8 @@ export function ProfilePage() {
                 <span className="profile-menu-panel">
                   <IonIcon icon={entry.icon} aria-hidden="true" />
                 </span>
-                <span style={{ flex: 1 }}>{entry.title}</span>
-                <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: AppColors.accent }} />
+                <span className="profile-menu-title">{entry.title}</span>
+                <IonIcon icon={chevronForward} aria-hidden="true" className="profile-menu-chevron" />
                 <IonRippleEffect />
               </button>
             </li>

@@ -54,7 +54,7 @@ export function RegisterPage() {
 
   return (
     <IonPage className="register-page">
-      <div style={{ height: 10 }} />
+      <div className="register-gap" />
       <div className="register-pages">
         {page && (
           <section key={index} className="register-slide" aria-label={page.title}>
@@ -87,14 +87,14 @@ export function RegisterPage() {
           Дараачийн
         </IonButton>
       </div>
-      <div style={{ height: 10 }} />
+      <div className="register-gap" />
       <div className="register-signin">
         <span>Бүргэлтэй хэрэглэгч бол </span>
         <IonButton fill="clear" onClick={() => void nav.push('/sign_in')}>
           Нэвтрэх
         </IonButton>
       </div>
-      <div style={{ height: '1dvh' }} />
+      <div className="register-end" />
     </IonPage>
   );
 }

@@ -6,9 +6,11 @@ import { TOAST_COLORS, toastStore } from '../toast_store';
 import { nav } from '../../services/navigation';
 import { LoaderOverlay } from '../../component/loading_view';
 import type { ScreenContext } from '../../extensions/context_ext';
+import { AppColors } from '../colors';
+import './alert_utils.css';
 
-const ACCENT = '#21F4CB';
-const RED = '#F42121';
+const ACCENT = AppColors.accent;
+const RED = AppColors.error;
 const UNAUTHORIZED_TEXTS = new Set(['UNAUTHORIZED', 'Хандах эрх байхгүй байна']);
 
 interface CardProps {
@@ -29,48 +31,24 @@ function MessageCard({ title, message, color, icon, body, width, height, onClose
       aria-modal="true"
       aria-label={title}
       className="message-card"
-      style={{
-        position: 'relative',
-        width,
-        height,
-        maxWidth: '90vw',
-        borderRadius: 45,
-        background: '#00122A',
-        border: `2px solid ${color}`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 20,
-        textAlign: 'center',
-      }}
+      style={{ width, height, borderColor: color }}
     >
-      <div style={{ color, fontSize: 20, fontWeight: 600 }}>{title}</div>
-      {message !== '' && <div style={{ color: '#fff', fontSize: 12 }}>{message}</div>}
-      <div style={{ height: 20 }} />
-      {icon && <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 80, color }} />}
+      <div className="message-card-title" style={{ color }}>
+        {title}
+      </div>
+      {message !== '' && <div className="message-card-message">{message}</div>}
+      <div className="message-card-gap" />
+      {icon && <IonIcon icon={icon} aria-hidden="true" className="message-card-icon" style={{ color }} />}
       {body}
       {/* A 44 × 44 target around the drawn 34 × 34 disc, which stays where it was. */}
-      <button
-        type="button"
-        aria-label="Хаах"
-        onClick={onClose}
-        style={{
-          position: 'absolute',
-          top: -11,
-          right: -11,
-          width: 44,
-          height: 44,
-          background: 'transparent',
-          border: 'none',
-          padding: 5,
-          cursor: 'pointer',
-          lineHeight: 0,
-        }}
-      >
-        <span style={{ display: 'block', background: '#00122A', borderRadius: '50%' }}>
-          <IonIcon icon={closeCircleOutline} aria-hidden="true" style={{ fontSize: 34, color }} />
+      <button type="button" aria-label="Хаах" onClick={onClose} className="message-card-close">
+        <span className="message-card-close-disc">
+          <IonIcon
+            icon={closeCircleOutline}
+            aria-hidden="true"
+            className="message-card-close-icon"
+            style={{ color }}
+          />
         </span>
       </button>
     </div>

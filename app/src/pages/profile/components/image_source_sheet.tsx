@@ -4,6 +4,7 @@ import { AppColors } from '../../../utils/colors';
 import type { PickedFile } from '../../../services/image_picker/picked_file';
 import { MainListItem } from './main_list_item';
 import '../profile.css';
+import './image_source_sheet.css';
 
 interface Props {
   pick: (useCamera: boolean) => Promise<PickedFile | undefined>;

@@ -1,6 +1,6 @@
 import { IonIcon, IonRippleEffect } from '../../../ionic';
 import { chevronForward } from 'ionicons/icons';
-import { AppColors } from '../../../utils/colors';
+import './main_list_item.css';
 
 export interface MainListItemProps {
   icon: string;
@@ -15,11 +15,11 @@ export interface MainListItemProps {
 export function MainListItem({ icon, color, title, lang, onTap }: MainListItemProps) {
   return (
     <button type="button" className="main-list-item ion-activatable" onClick={onTap}>
-      <IonIcon icon={icon} aria-hidden="true" style={{ color, fontSize: 24 }} />
-      <span lang={lang} className="text-title-medium" style={{ flex: 1, fontWeight: 400, textAlign: 'left' }}>
+      <IonIcon icon={icon} aria-hidden="true" className="main-list-item-icon" style={{ color }} />
+      <span lang={lang} className="text-title-medium main-list-item-title">
         {title}
       </span>
-      <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: AppColors.muted, fontSize: 16 }} />
+      <IonIcon icon={chevronForward} aria-hidden="true" className="main-list-item-chevron" />
       <IonRippleEffect />
     </button>
   );

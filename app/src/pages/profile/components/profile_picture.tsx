@@ -1,4 +1,5 @@
 import { CachedImage } from '../../../component/cached_image';
+import './profile_picture.css';
 
 const placeholder = (
   <img
@@ -7,7 +8,7 @@ const placeholder = (
     aria-hidden="true"
     width={120}
     height={120}
-    style={{ display: 'block' }}
+    className="profile-picture"
   />
 );
 
@@ -28,13 +29,5 @@ export function ProfilePicture({ address }: { address: string }) {
 
 /** A vector picture from the network, shown as it comes. */
 export function VectorPicture({ address }: { address: string }) {
-  return (
-    <img
-      src={address}
-      alt="Профайл зураг"
-      width={120}
-      height={120}
-      style={{ objectFit: 'cover', display: 'block' }}
-    />
-  );
+  return <img src={address} alt="Профайл зураг" width={120} height={120} className="profile-picture cover" />;
 }

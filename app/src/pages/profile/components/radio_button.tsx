@@ -1,5 +1,6 @@
 import { IonIcon } from '../../../ionic';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
+import './radio_button.css';
 
 export interface RadioButtonProps {
   title: string;
@@ -18,11 +19,11 @@ export function RadioButton({ title, isSelected, onTap }: RadioButtonProps) {
       className="radio-row"
       onClick={onTap}
     >
-      <span style={{ flex: 1 }}>{title}</span>
+      <span className="radio-row-title">{title}</span>
       <IonIcon
         icon={isSelected ? checkmarkCircle : ellipseOutline}
         aria-hidden="true"
-        style={{ color: 'var(--app-accent)', fontSize: 22 }}
+        className="radio-row-mark"
       />
     </button>
   );

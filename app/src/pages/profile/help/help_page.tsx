@@ -15,14 +15,12 @@ export function HelpPage() {
       </IonHeader>
       <IonContent>
         <div className="member-form">
-          <h2 className="section-title" style={{ fontStyle: 'normal', fontSize: 18 }}>
-            Холбоо барих
-          </h2>
+          <h2 className="section-title plain">Холбоо барих</h2>
           <div className="info-row">
             <span>Утасны дугаар</span>
             <span className="info-row-value">
               {config.supportPhones.map((p) => (
-                <span key={p} style={{ display: 'block' }}>
+                <span key={p} className="info-row-line">
                   {p}
                 </span>
               ))}

@@ -14,7 +14,7 @@ export function NotifPage() {
       </IonHeader>
       <IonContent>
         <div className="member-form">
-          <div className="info-row" style={{ alignItems: 'center' }}>
+          <div className="info-row centred">
             <span className="info-row-value">Мэдэгдэл хүлээн авах</span>
             <IonToggle
               aria-label="Мэдэгдэл хүлээн авах"
