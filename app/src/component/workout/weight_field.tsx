@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { weightToSend, withUnit, withoutUnit } from './workout_figures';
+import './weight_field.css';
 
 /** How far the on-screen keyboard pushes up from the bottom of the layout viewport. */
 function useKeyboardInset(active: boolean): number {

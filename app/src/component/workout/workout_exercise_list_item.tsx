@@ -3,6 +3,7 @@ import { IonIcon } from '../../ionic';
 import { play } from 'ionicons/icons';
 import type { WorkoutExerciseModel } from '../../models/workout_exercise_model';
 import { ThumbImageView } from '../thumb_image_view';
+import './workout_exercise_list_item.css';
 
 interface Props {
   exercise: WorkoutExerciseModel;

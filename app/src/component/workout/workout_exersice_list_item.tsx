@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { WorkoutExerciseModel } from '../../models/workout_exercise_model';
 import { ThumbImageView } from '../thumb_image_view';
 import { WorkoutFinishedDot } from './workout_finished_dot';
+import './workout_exersice_list_item.css';
 
 /** A row of the Today list: the video's thumbnail and a bar with the exercise's figures. */
 export const WorkoutExersiceListItem = memo(function WorkoutExersiceListItem({

@@ -9,6 +9,7 @@ import { StopwatchText } from './stopwatch_text';
 import { WeightField } from './weight_field';
 import { WorkoutSetButton } from './workout_set_button';
 import { weightText } from './workout_figures';
+import './workout_set.css';
 
 interface Props {
   set: WorkoutModelSet;

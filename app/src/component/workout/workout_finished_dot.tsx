@@ -1,3 +1,5 @@
+import './workout_finished_dot.css';
+
 const SIZES = {
   large: { text: 12, dot: 8, side: 8, bottom: 3 },
   small: { text: 8, dot: 6, side: 4, bottom: 3 },

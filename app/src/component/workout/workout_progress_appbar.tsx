@@ -6,6 +6,7 @@ import { MyUtils } from '../../utils/my_utils';
 import { formatHhMmSs } from '../../utils/stopwatch';
 import { AppBackButton } from '../app_back_button';
 import { StopwatchText } from './stopwatch_text';
+import './workout_progress_appbar.css';
 
 interface Props {
   title: string | undefined;

@@ -1,3 +1,5 @@
+import './workout_set.css';
+
 /** The small round button of a set panel. */
 export function WorkoutSetButton({
   label,

@@ -1,3 +1,5 @@
+import './workout_summury_dialog.css';
+
 /** The figures shown when a day was finished. */
 export function WorkoutSummuryDialog({ figure, duration }: { figure: string; duration: string }) {
   return (

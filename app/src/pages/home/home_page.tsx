@@ -14,7 +14,6 @@ import type { WorkoutState } from './cubit/workout_state';
 import type { WorkoutCubit } from './cubit/workout_cubit';
 import { HomeDayHeader, scrollStripTo } from './home_day_header';
 import { HOME_LOGO_PNG_BASE64 } from './home_logo';
-import '../../component/workout/workout_today.css';
 import './home_page.css';
 
 function ProgrammeSelector({ state, cubit }: { state: WorkoutState; cubit: WorkoutCubit }) {

@@ -35,7 +35,6 @@ import type { WorkoutDayModel } from '../../models/workout_day_model';
 import type { WorkoutExerciseModel } from '../../models/workout_exercise_model';
 import { WorkoutDayListCubit } from './cubit/workout_day_list_cubit';
 import { isFinished, type WorkoutDayListState } from './cubit/workout_day_list_state';
-import '../../component/workout/workout_day.css';
 import './workout_day_list_page.css';
 
 export interface WorkoutDayListPageProps {

@@ -35,8 +35,6 @@ import { ExerciseVideo, type ExerciseVideoHandle } from './exercise_video';
 import { useGymTracking } from '../../component/gym/use_gym_tracking';
 import { GymBar } from '../../component/gym/gym_bar';
 import { PreviousSet } from '../../component/gym/previous_set';
-import '../../component/workout/workout_day.css';
-import '../../component/workout/workout_set.css';
 import './workout_detail_page.css';
 
 export interface WorkoutDetailPageProps {
