@@ -68,7 +68,8 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
       completed,
       days,
     );
-    return reply.code(201).send({ phone, password, public_id: user.public_id });
+    // The service's wall clock at the making: a test's browser keeps to the day the programme was laid on.
+    return reply.code(201).send({ phone, password, public_id: user.public_id, created: user.created });
   });
 
   // Grows the catalogue and the article list by copies of what is there, for measuring long lists.
