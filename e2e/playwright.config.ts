@@ -1,12 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { findChromium } from './support/chromium';
 import { apiBase, appBase, appPort, serverPort } from './support/ports';
-
-const dataDir = mkdtempSync(join(tmpdir(), 'tarvenix-e2e-'));
-const outDir = `dist-e2e-${appPort}`;
+import { appOutDir as outDir, dataDir } from './support/run_folders';
 
 export default defineConfig({
   testDir: './tests',
@@ -17,6 +12,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list']],
   outputDir: './test-results',
+  globalTeardown: './support/teardown.ts',
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 375, height: 812 },
