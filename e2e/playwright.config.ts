@@ -3,6 +3,11 @@ import { findChromium } from './support/chromium';
 import { apiBase, appBase, appPort, serverPort } from './support/ports';
 import { appOutDir as outDir, dataDir } from './support/run_folders';
 
+// A faketime offset ("+3600s") for the service's clock alone, as support/before_midnight.mjs sets it.
+const serviceClock = process.env.E2E_SERVICE_FAKETIME;
+if (serviceClock && !/^[+-]\d+s$/.test(serviceClock))
+  throw new Error(`E2E_SERVICE_FAKETIME: ${serviceClock}`);
+
 export default defineConfig({
   testDir: './tests',
   fullyParallel: true,
@@ -38,7 +43,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npm run start -w server',
+      command: `${serviceClock ? `faketime -f ${serviceClock} ` : ''}npm run start -w server`,
       cwd: '..',
       url: `${apiBase}api/workout/`,
       env: { SERVER_PORT: String(serverPort), SERVER_DATA_DIR: dataDir, DEV_MODE: '1', SEED: '1' },
