@@ -1,12 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { findChromium } from './support/chromium';
 import { apiBase, appBase, appPort, serverPort } from './support/ports';
+import { appOutDir as outDir, dataDir } from './support/run_folders';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'tarvenix-e2e-'));
-const outDir = `dist-e2e-${appPort}`;
+// A faketime offset ("+3600s") for the service's clock alone, as support/before_midnight.mjs sets it.
+const serviceClock = process.env.E2E_SERVICE_FAKETIME;
+if (serviceClock && !/^[+-]\d+s$/.test(serviceClock))
+  throw new Error(`E2E_SERVICE_FAKETIME: ${serviceClock}`);
 
 export default defineConfig({
   testDir: './tests',
@@ -17,6 +17,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list']],
   outputDir: './test-results',
+  globalTeardown: './support/teardown.ts',
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 375, height: 812 },
@@ -42,7 +43,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npm run start -w server',
+      command: `${serviceClock ? `faketime -f ${serviceClock} ` : ''}npm run start -w server`,
       cwd: '..',
       url: `${apiBase}api/workout/`,
       env: {

@@ -21,6 +21,7 @@ export async function expectNoA11yViolations(
   label: string,
   fixedColours: readonly FixedColour[] = [],
 ): Promise<void> {
+  await animationsEnded(page);
   expect.soft(await page.evaluate(() => document.documentElement.lang), `${label}: <html lang>`).toBe('mn');
   const cyrillicUnderOtherLang = await page.evaluate(() =>
     [...document.querySelectorAll('body [lang]:not([lang="mn"])')]
@@ -38,6 +39,19 @@ export async function expectNoA11yViolations(
   for (const { selector } of fixedColours) contrast.exclude(selector);
   const violations = [...rest.violations, ...(await contrast.analyze()).violations];
   expect.soft(describe(violations), `${label}: axe findings`).toEqual([]);
+}
+
+/**
+ * Waits for the animations that end (a page's 300 ms slide-in, a toast's entry): mid-fade, axe reads a
+ * colour half-way to the background. Endless ones (spinners) are left running.
+ */
+async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const ending = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
+    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+  });
 }
 
 /**

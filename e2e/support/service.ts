@@ -5,6 +5,8 @@ export interface Member {
   phone: string;
   password: string;
   public_id: string;
+  /** The service's wall clock at the making, "YYYY-MM-DDTHH:MM:SS"; its programme was laid on that date. */
+  created: string;
 }
 
 /** A fresh member of the local service, so each test works on data of its own. */

@@ -18,9 +18,8 @@ function macro(page: Page, caption: string) {
 let member: Member;
 
 test.beforeEach(async ({ page, request }) => {
-  await page.clock.setFixedTime(DAY);
   member = await createMember(request, { paid: true });
-  await signIn(page, member);
+  await signIn(page, member, { clock: DAY });
 });
 
 test('the nutrition tab shows the calories and macronutrients of the member profile', async ({ page }) => {

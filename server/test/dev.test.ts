@@ -22,6 +22,22 @@ describe('development routes', () => {
     await s.app.close();
   });
 
+  it("answers its clock's reading at the making, whose date is the programme's fourth day", async () => {
+    const s = await startService();
+    s.clock.now = new Date(2025, 2, 9, 23, 59, 30);
+    const made = (await s.call('POST', '/__dev/member', { body: { paid: true } })).json<{
+      phone: string;
+      created: string;
+    }>();
+    expect(made.created).toBe('2025-03-09T23:59:30');
+    const state = (await s.call('GET', `/__dev/state?phone=${made.phone}`)).json<{
+      programmes: { days: { created: string }[] }[];
+    }>();
+    // The client lays day i on the first day's date plus i days.
+    expect(state.programmes[0].days[0].created).toBe('2025-03-06T00:00:00Z');
+    await s.app.close();
+  });
+
   it('makes long programmes and long lists for measuring, within bounds', async () => {
     const s = await startService();
     const long = await s.newMember({ paid: true, days: 60 });

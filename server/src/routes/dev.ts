@@ -73,7 +73,14 @@ export const devRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, don
     {
       schema: {
         body: memberBody,
-        response: { 201: answer({ phone: textAnswer, password: textAnswer, public_id: textAnswer }) },
+        response: {
+          201: answer({
+            phone: textAnswer,
+            password: textAnswer,
+            public_id: textAnswer,
+            created: textAnswer,
+          }),
+        },
       },
     },
     async (req, reply) => {
@@ -106,7 +113,8 @@ export const devRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, don
         ctx.now(),
         { startOffset: -3, completedDays: completed, dayCount: days },
       );
-      return reply.code(201).send({ phone, password, public_id: user.public_id });
+      // The service's wall clock at the making: a test's browser keeps to the day the programme was laid on.
+      return reply.code(201).send({ phone, password, public_id: user.public_id, created: user.created });
     },
   );
 
