@@ -94,8 +94,8 @@ test("a finished set counts down the exercise's rest through a visit to the day 
       },
     });
   });
-  await page.clock.install();
   const member = await createMember(request, { paid: true });
+  // signIn installs the page's clock, which the rest countdown below is driven by.
   await signIn(page, member);
   await startDay(page);
   const exercise = await openFirstExercise(page, request, member, TODAY);
@@ -171,8 +171,8 @@ test("coming back another day to the same exercise shows last time's figures und
   );
   expect(later).toBeGreaterThan(0);
 
-  await page.clock.install({ time: Date.now() - TODAY * DAY_MS });
-  await signIn(page, member);
+  // The programme's first day: its date is today's less the days since.
+  await signIn(page, member, { clock: new Date(new Date(member.created).getTime() - TODAY * DAY_MS) });
   await startDay(page);
   await openFirstExercise(page, request, member, 0);
   await expect(page.getByText(/^Өмнөх:/)).toHaveCount(0);
