@@ -1,6 +1,18 @@
-import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
+import { defineConfig, type Alias } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * React's API served by Preact (about 50 kB gz less on every first screen). The code keeps React's
+ * types; every import of React, its DOM renderer and its JSX runtime resolves to Preact's compat layer.
+ * Vitest takes the same table, so whatever renders in tests renders on Preact too.
+ */
+export const reactOnPreact: Alias[] = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+];
 
 // Ionic's packages do not declare themselves free of side effects, so without this every component
 // of Ionic lands in the first bundle. Their stylesheets keep their side effects.
@@ -8,8 +20,8 @@ const sideEffectFree =
   /(node_modules\/(@ionic\/(react|core)|@stencil|ionicons)\/.*\.[cm]?js|app\/src\/ionic\/.*\.tsx?)$/;
 
 export default defineConfig({
+  resolve: { alias: reactOnPreact },
   plugins: [
-    react(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
