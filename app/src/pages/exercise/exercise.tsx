@@ -66,8 +66,9 @@ export function Exercise() {
               <IonIcon slot="end" icon={search} aria-hidden="true" className="exercise-search-icon" />
             </IonInput>
             <div className={`exercise-grid${isPaid === false ? ' locked' : ''}`}>
+              {/* Keyed by place: a keystroke updates the tiles in view instead of building new ones. */}
               {shown.map((e, i) => (
-                <ExerciseItem key={e.id ?? `i${i}`} exercise={e} hasRights={isPaid ?? false} />
+                <ExerciseItem key={i} exercise={e} hasRights={isPaid ?? false} />
               ))}
               {sentinel}
             </div>
