@@ -69,15 +69,17 @@ export async function scriptTime(cdp, action) {
 
 /**
  * Requests in flight, as the browser itself reports them, so waiting for quiet runs no script in
- * the page. `api` counts what went to the service since the last `take()`.
+ * the page. A request open for more than `stuckMs` (a video the browser keeps streaming) no longer
+ * counts. `take()` returns what went to the service since the last call.
  */
-export async function watchNetwork(cdp, apiBase) {
-  const open = new Set();
+export async function watchNetwork(cdp, apiBase, { stuckMs = 5000 } = {}) {
+  const open = new Map();
   let api = [];
   await cdp.send('Network.enable');
   cdp.on('Network.requestWillBeSent', (e) => {
-    open.add(e.requestId);
     const { method, url } = e.request;
+    if (!/^https?:/.test(url)) return;
+    open.set(e.requestId, Date.now());
     if (url.startsWith(`${apiBase}api/`) && method !== 'OPTIONS')
       api.push(`${method} ${url.slice(apiBase.length)}`);
   });
@@ -86,7 +88,10 @@ export async function watchNetwork(cdp, apiBase) {
   cdp.on('Network.loadingFailed', done);
   return {
     get inFlight() {
-      return open.size;
+      const now = Date.now();
+      let n = 0;
+      for (const since of open.values()) if (now - since < stuckMs) n++;
+      return n;
     },
     take() {
       const seen = api;
@@ -100,7 +105,7 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /**
  * Waits from outside the page until it has run no script for `quietMs` and has nothing in flight,
- * so one update's work is over before the next one starts. Gives up after `maxMs`.
+ * so one update's work is over before the next one starts. False when it gave up after `maxMs`.
  */
 export async function settle(cdp, net, { quietMs = 400, maxMs = 15_000 } = {}) {
   const start = Date.now();
@@ -112,8 +117,9 @@ export async function settle(cdp, net, { quietMs = 400, maxMs = 15_000 } = {}) {
     if (now !== last || (net && net.inFlight > 0)) {
       last = now;
       since = Date.now();
-    } else if (Date.now() - since >= quietMs) return;
+    } else if (Date.now() - since >= quietMs) return true;
   }
+  return false;
 }
 
 /** A tap through the browser's own input (a mouse click at the element's centre, found beforehand). */
@@ -147,12 +153,14 @@ export async function keyPress(cdp, key) {
  * The page runs nothing of the bench's own in between.
  */
 export async function measureUpdate(cdp, net, input) {
-  await settle(cdp, net);
+  const ready = await settle(cdp, net);
   net?.take();
   const before = (await counters(cdp)).script;
   await input();
-  await settle(cdp, net);
+  const settled = await settle(cdp, net);
   const after = (await counters(cdp)).script;
+  if (!ready || !settled)
+    process.stderr.write('bench: the page did not settle within 15 s; this figure holds more\n');
   return { ms: after - before, requests: net ? net.take() : [] };
 }
 

@@ -9,6 +9,7 @@ export const REPEATS = Number(process.env.BENCH_REPEATS ?? 15);
 export async function signedIn(browser, stack, member) {
   const { context, page, cdp } = await phonePage(browser);
   const net = await watchNetwork(cdp, stack.apiBase);
+  page.on('crash', () => process.stderr.write('bench: the page crashed\n'));
   await passOnboarding(page, stack.appBase);
   await fillSignIn(page, member);
   await pressSignIn(page);

@@ -1,5 +1,7 @@
 // `npm run bench`: one run of every measurement, printed as tables and written to bench-results/bench.json.
-// It reports; it never fails the build on a figure.
+// It reports; it never fails the build on a figure. `npm run bench -- growth tabs` runs only those parts
+// (bytes, cold, requests, tabs, growth, lighthouse). Settings: BENCH_SERVER_PORT and BENCH_APP_PORT (8300,
+// 5300), BENCH_REPEATS (15 updates per growth case), BENCH_COLD_RUNS (7).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
