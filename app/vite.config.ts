@@ -1,15 +1,81 @@
-import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
+import { defineConfig, type Alias, type Plugin } from 'vite';
+import type { OutputChunk } from 'rolldown';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * React's API served by Preact (about 50 kB gz less on every first screen). The code keeps React's
+ * types; every import of React, its DOM renderer and its JSX runtime resolves to Preact's compat layer.
+ * Vitest takes the same table, so whatever renders in tests renders on Preact too.
+ */
+export const reactOnPreact: Alias[] = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+];
 
 // Ionic's packages do not declare themselves free of side effects, so without this every component
 // of Ionic lands in the first bundle. Their stylesheets keep their side effects.
 const sideEffectFree =
   /(node_modules\/(@ionic\/(react|core)|@stencil|ionicons)\/.*\.[cm]?js|app\/src\/ionic\/.*\.tsx?)$/;
 
+// Screens a member can open by address, whose code would otherwise be found only once the entry has run.
+const firstScreens: Record<string, string> = {
+  '/sign_in': 'src/pages/login/login_page.tsx',
+  '/launch': 'src/on_boarding/launch.tsx',
+  '/onboard': 'src/pages/onboarding/on_boarding_screen.tsx',
+};
+
+/**
+ * A few lines in the page that, for an address above, ask for its screen's chunks at once, beside the
+ * entry, instead of after it: the download no longer waits for start-up, and Vite's preload helper
+ * finds the links already there.
+ */
+function preloadFirstScreen(): Plugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const closure = (start: OutputChunk, seen = new Set<string>()) => {
+          if (seen.has(start.fileName)) return seen;
+          seen.add(start.fileName);
+          for (const dep of start.imports) {
+            const c = byFile.get(dep);
+            if (c) closure(c, seen);
+          }
+          return seen;
+        };
+        const entry = chunks.find((c) => c.isEntry);
+        if (!entry) return html;
+        const loaded = closure(entry);
+        const table: Record<string, string[]> = {};
+        for (const [path, module] of Object.entries(firstScreens)) {
+          const screen = chunks.find((c) => c.facadeModuleId?.endsWith(`/app/${module}`));
+          if (!screen) throw new Error(`No chunk for ${module}`);
+          table[path] = [...closure(screen)].filter((f) => !loaded.has(f)).map((f) => `/${f}`);
+        }
+        const script =
+          `(function(){var t=${JSON.stringify(table)},p=location.pathname;` +
+          `while(p.length>1&&p.charAt(p.length-1)=='/')p=p.slice(0,-1);var l=t[p];` +
+          `if(l)for(var i=0;i<l.length;i++){var e=document.createElement('link');` +
+          `e.rel='modulepreload';e.crossOrigin='';e.href=l[i];document.head.appendChild(e)}})()`;
+        return [{ tag: 'script', children: script, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 export default defineConfig({
+  resolve: { alias: reactOnPreact },
   plugins: [
-    react(),
+    preloadFirstScreen(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

@@ -53,15 +53,115 @@ export async function phonePage(browser, { throttle = false } = {}) {
   return { context, page, cdp };
 }
 
+/** The page's own counters: milliseconds of script and of all main-thread tasks so far. */
+export async function counters(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const get = (name) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+  return { script: get('ScriptDuration'), task: get('TaskDuration') };
+}
+
 /** Milliseconds of script the page ran while `action` and what it waits for took place. */
 export async function scriptTime(cdp, action) {
-  const read = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
-  };
-  const before = await read();
+  const before = (await counters(cdp)).script;
   await action();
-  return (await read()) - before;
+  return (await counters(cdp)).script - before;
+}
+
+/**
+ * Requests in flight, as the browser itself reports them, so waiting for quiet runs no script in
+ * the page. A request open for more than `stuckMs` (a video the browser keeps streaming) no longer
+ * counts. `take()` returns what went to the service since the last call.
+ */
+export async function watchNetwork(cdp, apiBase, { stuckMs = 5000 } = {}) {
+  const open = new Map();
+  let api = [];
+  await cdp.send('Network.enable');
+  cdp.on('Network.requestWillBeSent', (e) => {
+    const { method, url } = e.request;
+    if (!/^https?:/.test(url)) return;
+    open.set(e.requestId, Date.now());
+    if (url.startsWith(`${apiBase}api/`) && method !== 'OPTIONS')
+      api.push(`${method} ${url.slice(apiBase.length)}`);
+  });
+  const done = (e) => open.delete(e.requestId);
+  cdp.on('Network.loadingFinished', done);
+  cdp.on('Network.loadingFailed', done);
+  return {
+    get inFlight() {
+      const now = Date.now();
+      let n = 0;
+      for (const since of open.values()) if (now - since < stuckMs) n++;
+      return n;
+    },
+    take() {
+      const seen = api;
+      api = [];
+      return seen;
+    },
+  };
+}
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Waits from outside the page until it has run no script for `quietMs` and has nothing in flight,
+ * so one update's work is over before the next one starts. False when it gave up after `maxMs`.
+ */
+export async function settle(cdp, net, { quietMs = 400, maxMs = 15_000 } = {}) {
+  const start = Date.now();
+  let last = (await counters(cdp)).script;
+  let since = Date.now();
+  while (Date.now() - start < maxMs) {
+    await sleep(50);
+    const now = (await counters(cdp)).script;
+    if (now !== last || (net && net.inFlight > 0)) {
+      last = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return true;
+  }
+  return false;
+}
+
+/** A tap through the browser's own input (a mouse click at the element's centre, found beforehand). */
+export async function tapAt(cdp, { x, y }) {
+  const base = { x, y, button: 'left', clickCount: 1 };
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...base });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...base });
+}
+
+export async function centreOf(locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** One key through the browser's own input: a letter, or 'Backspace'. */
+export async function keyPress(cdp, key) {
+  if (key === 'Backspace') {
+    const k = { key, code: key, windowsVirtualKeyCode: 8, nativeVirtualKeyCode: 8 };
+    await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...k });
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...k });
+    return;
+  }
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key, text: key, unmodifiedText: key });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key });
+}
+
+/**
+ * Script milliseconds of one update: settle, read the counter, run `input`, settle again, read it.
+ * The page runs nothing of the bench's own in between.
+ */
+export async function measureUpdate(cdp, net, input) {
+  const ready = await settle(cdp, net);
+  net?.take();
+  const before = (await counters(cdp)).script;
+  await input();
+  const settled = await settle(cdp, net);
+  const after = (await counters(cdp)).script;
+  if (!ready || !settled)
+    process.stderr.write('bench: the page did not settle within 15 s; this figure holds more\n');
+  return { ms: after - before, requests: net ? net.take() : [] };
 }
 
 /** Counts the requests to the service made while `action` runs. */
@@ -82,4 +182,15 @@ export function median(values) {
   const s = [...values].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+/** min / median / max of repeated figures, rounded to a tenth. */
+export function spread(values) {
+  const r = (n) => Math.round(n * 10) / 10;
+  return {
+    min: r(Math.min(...values)),
+    median: r(median(values)),
+    max: r(Math.max(...values)),
+    n: values.length,
+  };
 }

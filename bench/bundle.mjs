@@ -67,3 +67,23 @@ export function routeChunks(distDir) {
     })
     .sort((a, b) => b.gzip - a.gzip);
 }
+
+/**
+ * The manifest's view of a first screen: the entry and the given screens' static imports, each
+ * chunk once. Chunks fetched at run time (Ionic's own) are not in it; the loaded view has them.
+ */
+export function manifestScreen(distDir, screens) {
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
+  const keys = new Set();
+  const closure = (key) => {
+    if (keys.has(key) || !manifest[key]) return;
+    keys.add(key);
+    for (const dep of manifest[key].imports ?? []) closure(dep);
+  };
+  closure(Object.keys(manifest).find((k) => manifest[k].isEntry));
+  for (const s of screens) closure(`src/${s}.tsx`);
+  return [...keys]
+    .map((k) => manifest[k].file)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((acc, f) => add(acc, fileSizes(join(distDir, f))), { raw: 0, gzip: 0 });
+}

@@ -1,10 +1,10 @@
 // Cold start at 4× CPU slowdown on a mobile network: navigation to the first screen's content, and
 // sign-in to the Today screen's exercises.
-import { median, phonePage } from './browser.mjs';
+import { phonePage, spread } from './browser.mjs';
 import { fillSignIn, passOnboarding, pressSignIn, todaysExercises } from './flows.mjs';
 import { devGet, devPost } from './stack.mjs';
 
-export async function coldStart(browser, stack, runs = 5) {
+export async function coldStart(browser, stack, runs = Number(process.env.BENCH_COLD_RUNS ?? 7)) {
   const first = [];
   const today = [];
   for (let i = 0; i < runs; i++) {
@@ -27,5 +27,5 @@ export async function coldStart(browser, stack, runs = 5) {
     today.push(Date.now() - t0);
     await context.close();
   }
-  return { firstScreen: median(first), signInToToday: median(today), runs };
+  return { firstScreen: spread(first), signInToToday: spread(today), runs };
 }

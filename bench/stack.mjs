@@ -17,7 +17,15 @@ async function waitFor(url, tries = 240) {
   throw new Error(`${url} did not answer`);
 }
 
-export async function startStack(root, { serverPort = 8300, appPort = 5300, outDir = 'dist-bench' } = {}) {
+// BENCH_SERVER_PORT / BENCH_APP_PORT let runs side by side keep apart.
+export async function startStack(
+  root,
+  {
+    serverPort = Number(process.env.BENCH_SERVER_PORT ?? 8300),
+    appPort = Number(process.env.BENCH_APP_PORT ?? 5300),
+    outDir = 'dist-bench',
+  } = {},
+) {
   const apiBase = `http://127.0.0.1:${serverPort}/`;
   const appBase = `http://127.0.0.1:${appPort}`;
   const dataDir = mkdtempSync(join(tmpdir(), 'tarvenix-bench-'));

@@ -1,15 +1,20 @@
 // `npm run bench`: one run of every measurement, printed as tables and written to bench-results/bench.json.
-// It reports; it never fails the build on a figure.
+// It reports; it never fails the build on a figure. `npm run bench -- growth tabs` runs only those parts
+// (bytes, cold, requests, tabs, growth, lighthouse). Settings: BENCH_SERVER_PORT and BENCH_APP_PORT (8300,
+// 5300), BENCH_REPEATS (15 updates per growth case), BENCH_COLD_RUNS (7).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { allChunks, firstScreen, kb, routeChunks } from '../bench/bundle.mjs';
-import { startStack } from '../bench/stack.mjs';
+import { allChunks, firstScreen, kb, manifestScreen, routeChunks } from '../bench/bundle.mjs';
+import { startStack, devGet, devPost } from '../bench/stack.mjs';
 import { launch } from '../bench/browser.mjs';
 import { coldStart } from '../bench/cold_start.mjs';
 import { requestsPerAction } from '../bench/requests.mjs';
 import { growth } from '../bench/growth.mjs';
-import { lighthouseScores } from '../bench/lighthouse.mjs';
+import { tabSwitch } from '../bench/tabs.mjs';
+import { loadedBytes } from '../bench/loaded.mjs';
+import { lighthouseScores, lighthouseVersion, signedInScores } from '../bench/lighthouse.mjs';
+import { todaysExercises } from '../bench/flows.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const only = process.argv.slice(2);
@@ -30,59 +35,61 @@ try {
       chunks: chunks.length,
     },
   };
-  const withRoute = (...names) => {
-    const extra = report.bundle.routes.filter((r) => names.includes(r.route));
-    return {
-      raw: first.js.raw + extra.reduce((a, r) => a + r.raw, 0),
-      gzip: first.js.gzip + extra.reduce((a, r) => a + r.gzip, 0),
-    };
+  const screens = {
+    onboarding: {
+      shown: 'onboarding (first start)',
+      manifest: ['pages/onboarding/on_boarding_screen'],
+      budget: 60,
+    },
+    signIn: { shown: 'sign-in', manifest: ['pages/login/login_page'], budget: 90 },
+    today: {
+      shown: 'Today (signed in)',
+      manifest: ['tab_view/tab_view_screen', 'pages/home/home_page'],
+      budget: 115,
+    },
   };
-  const firstStart = withRoute('pages/onboarding/on_boarding_screen');
-  const signInScreen = withRoute('pages/login/login_page');
-  const todayScreen = withRoute('tab_view/tab_view_screen', 'pages/home/home_page');
-  report.bundle.firstScreens = { onboarding: firstStart, signIn: signInScreen, today: todayScreen };
-  console.log('\nJavaScript and CSS (gzip level 9)');
+  report.bundle.manifestScreens = Object.fromEntries(
+    Object.entries(screens).map(([k, s]) => [k, manifestScreen(stack.distDir, s.manifest)]),
+  );
+  if (want('bytes')) report.loaded = await loadedBytes(browser, stack);
+  console.log('\nFirst screens: what the browser fetched until the screen was visible (gzip level 9)');
+  console.table(
+    Object.entries(screens).map(([k, s]) => {
+      const loaded = report.loaded?.[k];
+      return {
+        screen: s.shown,
+        'JS loaded': loaded ? kb(loaded.js) : '',
+        'CSS loaded': loaded ? kb(loaded.css) : '',
+        'all loaded': loaded ? kb(loaded.total) : '',
+        files: loaded ? loaded.files.length : '',
+        'JS by manifest': kb(report.bundle.manifestScreens[k].gzip),
+        budget: `≤ ${s.budget} kB JS`,
+        ok: loaded ? (loaded.js <= s.budget * 1024 ? 'yes' : 'NO') : '',
+      };
+    }),
+  );
+  console.log('JavaScript of the build (gzip level 9)');
   console.table([
-    { what: 'start-up JS (entry + preloads)', raw: kb(first.js.raw), gzip: kb(first.js.gzip), target: '' },
-    {
-      what: 'first screen JS: onboarding (first start)',
-      raw: kb(firstStart.raw),
-      gzip: kb(firstStart.gzip),
-      target: '≤ 150 kB gz',
-    },
-    {
-      what: 'first screen JS: sign-in',
-      raw: kb(signInScreen.raw),
-      gzip: kb(signInScreen.gzip),
-      target: '≤ 150 kB gz',
-    },
-    {
-      what: 'first screen JS: Today (signed in)',
-      raw: kb(todayScreen.raw),
-      gzip: kb(todayScreen.gzip),
-      target: '≤ 150 kB gz',
-    },
-    { what: 'first screen CSS', raw: kb(first.css.raw), gzip: kb(first.css.gzip), target: '' },
+    { what: 'start-up JS (entry + preloads)', raw: kb(first.js.raw), gzip: kb(first.js.gzip) },
+    { what: 'start-up CSS', raw: kb(first.css.raw), gzip: kb(first.css.gzip) },
     ...report.bundle.routes.map((r) => ({
-      what: `route ${r.route}`,
+      what: `route ${r.route} (beyond start-up)`,
       raw: kb(r.raw),
       gzip: kb(r.gzip),
-      target: 'on demand',
     })),
     {
       what: `all JS (${chunks.length} chunks)`,
       raw: kb(report.bundle.allJs.raw),
       gzip: kb(report.bundle.allJs.gzip),
-      target: '',
     },
   ]);
 
   if (want('cold')) {
     report.coldStart = await coldStart(browser, stack);
-    console.log('\nCold start, 4× CPU slowdown, mobile network (median of %d runs)', report.coldStart.runs);
+    console.log('\nCold start, 4× CPU slowdown, mobile network (%d runs)', report.coldStart.runs);
     console.table([
-      { what: 'navigation → first screen content', ms: report.coldStart.firstScreen },
-      { what: 'sign-in tap → Today exercises shown', ms: report.coldStart.signInToToday },
+      { what: 'navigation → first screen content', ...report.coldStart.firstScreen, budget: '≤ 1500 ms' },
+      { what: 'sign-in tap → Today exercises shown', ...report.coldStart.signInToToday, budget: '≤ 1200 ms' },
     ]);
   }
   if (want('requests')) {
@@ -97,28 +104,57 @@ try {
       })),
     );
   }
+  if (want('tabs')) {
+    report.tabs = await tabSwitch(browser, stack);
+    console.log('\nTab switch, 4× CPU slowdown: requests and script ms per switch (min / median / max)');
+    console.table(report.tabs.map(({ sent: _sent, ...t }) => ({ ...t, budget: '≤ 16 ms' })));
+  }
   if (want('growth')) {
     report.growth = await growth(browser, stack);
-    console.log('\nGrowth, 4× CPU slowdown: script time per update (median)');
-    console.table(
-      report.growth.map((g) => ({ case: g.case, 'script ms': Number(g.updateScriptMs.toFixed(1)) })),
-    );
+    console.log('\nGrowth, 4× CPU slowdown: script ms per update, input to settled (min / median / max)');
+    console.table(report.growth);
+    const curve = (name) => report.growth.filter((g) => g.case === name);
+    const ratios = [
+      'Today: select a day',
+      'Library: one search keystroke',
+      'Articles: like or unlike one',
+    ].map((name) => {
+      const [, mid, big] = curve(name);
+      return {
+        case: name,
+        sizes: `${mid.size} → ${big.size}`,
+        'size ×': Number((big.size / mid.size).toFixed(1)),
+        'median ×': Number((big.median / mid.median).toFixed(2)),
+        'no worse than linear': big.median / mid.median <= big.size / mid.size ? 'yes' : 'NO',
+      };
+    });
+    console.log('Growth from the middle size to the largest, within this run');
+    console.table(ratios);
+    report.growthRatios = ratios;
   }
-  if (want('lighthouse')) {
+  const version = want('lighthouse') ? await lighthouseVersion() : undefined;
+  if (want('lighthouse') && !version) console.log('\nLighthouse is not installed: its rows are left out.');
+  if (version) {
     report.lighthouse = {};
     for (const [name, path] of [
       ['launch', '/launch'],
       ['sign-in', '/sign_in'],
     ])
       report.lighthouse[name] = await lighthouseScores(`${stack.appBase}${path}`);
-    console.log('\nLighthouse 12.8.2, mobile');
+    const member = await devPost(stack.apiBase, '__dev/member', { paid: true });
+    const names = todaysExercises(await devGet(stack.apiBase, `__dev/state?phone=${member.phone}`));
+    Object.assign(report.lighthouse, await signedInScores(stack, member, names[0]));
+    console.log(`\nLighthouse ${version}, mobile (Today, day and exercise signed in, storage kept)`);
     console.table(
       Object.entries(report.lighthouse).map(([screen, s]) => ({
         screen,
+        mode: s.mode,
         performance: s.performance,
         accessibility: s.accessibility,
         'LCP ms': s.lcp,
         'TBT ms': s.tbt,
+        'INP ms': s.inp,
+        CLS: s.cls === undefined ? undefined : Number(s.cls.toFixed(3)),
       })),
     );
   }

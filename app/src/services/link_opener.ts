@@ -1,5 +1,3 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Browser } from '@capacitor/browser';
 import { isNative } from './platform';
 
 /** Hands a web address or an app's deep link to the system; a native opener can replace the web one. */
@@ -61,10 +59,13 @@ export class WebLinkOpener implements LinkOpener {
 export class NativeLinkOpener implements LinkOpener {
   async openUrl(url: string): Promise<void> {
     const target = checkedUrl(url);
+    // Plugins load on phones only.
     if (target.protocol === 'http:' || target.protocol === 'https:') {
+      const { Browser } = await import('@capacitor/browser');
       await Browser.open({ url: target.href });
       return;
     }
+    const { AppLauncher } = await import('@capacitor/app-launcher');
     const { completed } = await AppLauncher.openUrl({ url: target.href });
     if (!completed) throw new Error(`No app opens ${target.protocol} links`);
   }

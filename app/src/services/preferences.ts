@@ -1,4 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
 import { Token } from '../dependency_injection/locator';
 import { isNative } from './platform';
 
@@ -20,12 +19,15 @@ export class WebPreferences implements PreferencesStore {
   }
 }
 
+// Plugins load on phones only.
+const plugin = () => import('@capacitor/preferences').then((m) => m.Preferences);
+
 export class NativePreferences implements PreferencesStore {
   async get(key: string) {
-    return (await Preferences.get({ key })).value;
+    return (await (await plugin()).get({ key })).value;
   }
-  set(key: string, value: string) {
-    return Preferences.set({ key, value });
+  async set(key: string, value: string) {
+    await (await plugin()).set({ key, value });
   }
 }
 

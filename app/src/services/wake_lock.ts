@@ -1,4 +1,3 @@
-import { KeepAwake } from '@capacitor-community/keep-awake';
 import { isNative } from './platform';
 
 /** Keeps the screen on while held; released when the last holder lets go. */
@@ -54,12 +53,15 @@ export class WebScreenWakeLock implements ScreenWakeLock {
   }
 }
 
+// Plugins load on phones only.
+const keepAwake = () => import('@capacitor-community/keep-awake').then((m) => m.KeepAwake);
+
 export class NativeScreenWakeLock implements ScreenWakeLock {
-  acquire(): Promise<void> {
-    return KeepAwake.keepAwake();
+  async acquire(): Promise<void> {
+    await (await keepAwake()).keepAwake();
   }
-  release(): Promise<void> {
-    return KeepAwake.allowSleep();
+  async release(): Promise<void> {
+    await (await keepAwake()).allowSleep();
   }
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue } from 'react';
+import { useCallback } from 'react';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '../../ionic';
 import { sl } from '../../dependency_injection/locator';
 import { useRootCubit, useScreenContext } from '../../dependency_injection/root_cubits';
@@ -31,7 +31,7 @@ export function BlogScreen() {
   const state = useCubit(cubit);
   const isPaid = useCubit(useRootCubit('userInfo')).user.is_paid;
   const context = useScreenContext();
-  const { shown, sentinel } = useRevealMore(useDeferredValue(state.blogs), 20);
+  const { shown, sentinel } = useRevealMore(state.blogs, 20);
 
   useCubitListener(cubit, (s) => {
     if (s.status === LoadingStatus.error)

@@ -1,4 +1,3 @@
-import { useDeferredValue } from 'react';
 import { IonContent, IonIcon, IonInput, IonPage, IonRefresher, IonRefresherContent } from '../../ionic';
 import { search } from 'ionicons/icons';
 import { sl } from '../../dependency_injection/locator';
@@ -27,8 +26,8 @@ export function Exercise() {
   const state = useCubit(cubit);
   const isPaid = useCubit(useRootCubit('userInfo')).user.is_paid;
   const context = useScreenContext();
-  // Typing stays responsive with a long catalogue: the grid follows the list at a lower priority.
-  const { shown, sentinel } = useRevealMore(useDeferredValue(state.exercises), 12);
+  // Preact renders at once (no deferred value): only the first tiles are built, so a keystroke stays cheap.
+  const { shown, sentinel } = useRevealMore(state.exercises, 12);
 
   useCubitListener(cubit, (s) => {
     if (s.status === LoadingStatus.error)
@@ -78,8 +77,9 @@ export function Exercise() {
                   Илэрц олдсонгүй
                 </p>
               )}
+              {/* Keyed by place: a keystroke updates the tiles in view instead of building new ones. */}
               {shown.map((e, i) => (
-                <ExerciseItem key={e.id ?? `i${i}`} exercise={e} hasRights={isPaid ?? false} />
+                <ExerciseItem key={i} exercise={e} hasRights={isPaid ?? false} />
               ))}
               {sentinel}
             </div>

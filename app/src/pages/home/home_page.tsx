@@ -55,22 +55,24 @@ function confirmRestart(context: ScreenContext, onYes: () => void): void {
 }
 
 function ExerciseList({ state }: { state: WorkoutState }) {
-  if (state.loadigExersices === LoadingStatus.loading) {
-    return (
-      <div className="home-exercises-box">
-        <LoadingView />
-      </div>
-    );
-  }
-  if (state.workoutDayExercises.length === 0) {
-    return <div className="home-exercises-box home-exercises-empty">Өнөөдөр дасгал байхгүй байна</div>;
-  }
+  const loading = state.loadigExersices === LoadingStatus.loading;
+  const empty = !loading && state.workoutDayExercises.length === 0;
+  // The rows stay mounted, hidden, while a day loads, and are keyed by place: the next day's list
+  // updates them instead of building every row again.
   return (
-    <div className="home-exercises">
-      {state.workoutDayExercises.map((e, i) => (
-        <WorkoutExersiceListItem key={e.id ?? i} exercise={e} />
-      ))}
-    </div>
+    <>
+      {loading && (
+        <div className="home-exercises-box">
+          <LoadingView />
+        </div>
+      )}
+      {empty && <div className="home-exercises-box home-exercises-empty">Өнөөдөр дасгал байхгүй байна</div>}
+      <div className="home-exercises" hidden={loading || empty}>
+        {state.workoutDayExercises.map((e, i) => (
+          <WorkoutExersiceListItem key={i} exercise={e} />
+        ))}
+      </div>
+    </>
   );
 }
 

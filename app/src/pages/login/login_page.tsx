@@ -8,6 +8,7 @@ import { useCubit, useCubitListener, useOwnedCubit } from '../../utils/cubit_rea
 import { LoadingStatus } from '../../utils/enums';
 import { LoadingView } from '../../component/loading_view';
 import { LoginCubit } from './cubit/login_cubit';
+import { usePrefetchToday } from './prefetch_today';
 import './login_page.css';
 
 function useLoginCubit(): LoginCubit {
@@ -22,6 +23,7 @@ function useLoginCubit(): LoginCubit {
 export function LoginPage() {
   const cubit = useLoginCubit();
   const state = useCubit(cubit);
+  usePrefetchToday();
   // Read on success only: creating the holder starts its requests, which need the new token.
   const root = useRootCubits();
 

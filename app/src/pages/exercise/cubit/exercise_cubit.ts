@@ -2,6 +2,7 @@ import { Cubit } from '../../../utils/cubit';
 import { LoadingStatus } from '../../../utils/enums';
 import { FormatException } from '../../../apis/client/api_handler';
 import { CatModel } from '../../../models/cat_model';
+import type { ExerciseModel } from '../../../models/exercise_model';
 import type { InExerciseRepository } from '../../../apis/exercise_repository/in_exercise_repository';
 import { ExerciseState, type ExerciseStateFields } from './exercise_state';
 
@@ -65,8 +66,20 @@ export class ExerciseCubit extends Cubit<ExerciseState> {
   searchExercise(query: string): void {
     const needle = query.toLowerCase();
     this.patch({
-      exercises: this.state.initial.filter((e) => (e.name ?? '').toLowerCase().includes(needle)),
+      exercises: this.state.initial.filter((e) => this.lowered(e).includes(needle)),
     });
+  }
+
+  // Each name is lowercased once, not on every keystroke; models are immutable, so the cache holds.
+  private readonly names = new WeakMap<ExerciseModel, string>();
+
+  private lowered(e: ExerciseModel): string {
+    let name = this.names.get(e);
+    if (name === undefined) {
+      name = (e.name ?? '').toLowerCase();
+      this.names.set(e, name);
+    }
+    return name;
   }
 
   private failed(e: unknown): void {

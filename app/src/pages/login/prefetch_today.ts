@@ -1,0 +1,20 @@
+import { useEffect } from 'react';
+
+/**
+ * Once the sign-in form has painted and the page is idle, fetches the code of the tab shell and the
+ * Today screen, the screens a successful sign-in opens, so that step waits only for the service.
+ */
+export function usePrefetchToday(): void {
+  useEffect(() => {
+    const load = () => {
+      void import('../../tab_view/tab_view_screen');
+      void import('../home/home_page');
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(load, { timeout: 3000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(load, 1000);
+    return () => clearTimeout(id);
+  }, []);
+}
