@@ -39,17 +39,14 @@ export class ImageUtils {
 
   /** Resolves once the sheet has closed: the picked picture, or nothing. */
   static imageBottomSheetDialog(_context?: ScreenContext): Promise<PickedFile | undefined> {
-    let key = 0;
-    const closed = nav.pushElement<PickedFile>(
-      () =>
+    return nav.pushElement<PickedFile>(
+      (close) =>
         createElement(ImageSourceSheet, {
           pick: (useCamera) => ImageUtils.getImageOption(useCamera),
-          close: (file) => nav.remove(key, file),
+          close,
         }),
       { kind: 'dialog' },
-    );
-    key = nav.top!.key;
-    return closed;
+    ).closed;
   }
 
   static getImageOption(useCamera: boolean): Promise<PickedFile | undefined> {

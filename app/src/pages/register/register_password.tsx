@@ -38,9 +38,9 @@ export function RegisterPassword({ cubit, register }: Props) {
   });
 
   const confirm = async (code: string) => {
-    AlertUtils.showLoadingDialog(context);
+    const loading = AlertUtils.showLoadingDialog(context);
     const created = await cubit.register(code);
-    nav.pop();
+    loading.close();
     if (created === true) cubit.registerSuccess();
   };
 
