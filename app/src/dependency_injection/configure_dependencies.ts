@@ -4,7 +4,6 @@ import { AuthCubit } from '../cubit/auth/auth_cubit';
 import { InAuthRepositoryToken } from '../apis/auth_repository/in_auth_repository';
 import { AuthRepository } from '../apis/auth_repository/auth_repository';
 import { LoggerHelper } from '../utils/logger_helper';
-import { config } from '../config';
 import { ImageUtils } from '../utils/image_utils';
 import { LoginCubit } from '../pages/login/cubit/login_cubit';
 import { RegisterCubit } from '../pages/register/cubit/register_cubit';
@@ -35,7 +34,7 @@ export function configureDependencies(): ServiceLocator {
   sl.registerSingleton(ApiClient, new ApiClient());
   sl.registerFactory(AuthCubit, () => new AuthCubit(() => sl.get(InAuthRepositoryToken)));
   sl.registerSingleton(ImageUtils, new ImageUtils());
-  sl.registerFactory(InAuthRepositoryToken, () => new AuthRepository(sl.get(ApiClient), config.apiBaseUrl));
+  sl.registerFactory(InAuthRepositoryToken, () => new AuthRepository(sl.get(ApiClient)));
   sl.registerFactory(InBlogRepositoryToken, () => new BlogRepository(sl.get(ApiClient)));
   sl.registerFactory(InExerciseRepositoryToken, () => new ExerciseRepository(sl.get(ApiClient)));
   sl.registerFactory(InMemberRepositoryToken, () => new MemberRepository(sl.get(ApiClient)));

@@ -18,9 +18,7 @@ const answer = (publicId: string) => ({
 beforeEach(async () => {
   StoreUtils.useMemoryBackend();
   server = await startTestServer();
-  cubit = new LoginCubit(
-    new AuthRepository(new ApiClient({ baseUrl: server.url, log: () => undefined }), server.url),
-  );
+  cubit = new LoginCubit(new AuthRepository(new ApiClient({ baseUrl: server.url, log: () => undefined })));
   toasts = watchToasts();
 });
 afterEach(async () => {

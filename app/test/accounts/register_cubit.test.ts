@@ -19,9 +19,7 @@ beforeEach(async () => {
   // A signed-in member: the code request must still go without a bearer token.
   await StoreUtils.saveValue('auth', 'access_token_prod', 'token-of-someone');
   server = await startTestServer();
-  cubit = new RegisterCubit(
-    new AuthRepository(new ApiClient({ baseUrl: server.url, log: () => undefined }), server.url),
-  );
+  cubit = new RegisterCubit(new AuthRepository(new ApiClient({ baseUrl: server.url, log: () => undefined })));
   toasts = watchToasts();
 });
 afterEach(async () => {
