@@ -4,7 +4,7 @@ import { sl } from '../../dependency_injection/locator';
 import { useRootCubits } from '../../dependency_injection/root_cubits';
 import { nav } from '../../services/navigation';
 import { StoreUtils } from '../../utils/store_utils';
-import { useCubit, useCubitListener, useOwnedCubit } from '../../utils/cubit_react';
+import { useBecomes, useCubit, useOwnedCubit } from '../../utils/cubit_react';
 import { LoadingStatus } from '../../utils/enums';
 import { LoadingView } from '../../component/loading_view';
 import { LoginCubit } from './cubit/login_cubit';
@@ -25,16 +25,19 @@ export function LoginPage() {
   // Read on success only: creating the holder starts its requests, which need the new token.
   const root = useRootCubits();
 
-  useCubitListener(cubit, (s, previous) => {
-    if (s.status === LoadingStatus.success && previous.status !== LoadingStatus.success) {
+  useBecomes(
+    cubit,
+    (s) => s.status,
+    LoadingStatus.success,
+    () => {
       // Signed in through onboarding's own link too: the tab shell's guard must not send the member back there.
       void StoreUtils.saveValue('box', 'onboarding', 'read');
       nav.go('/tab_bar');
       const userInfo = root.userInfo();
       void userInfo.getUser();
       void userInfo.getProfile();
-    }
-  });
+    },
+  );
 
   if (state.status === LoadingStatus.loading) {
     return (

@@ -4,7 +4,7 @@ import { useScreenContext } from '../../dependency_injection/root_cubits';
 import { nav } from '../../services/navigation';
 import { AppBackButton } from '../../component/app_back_button';
 import { LoadingView } from '../../component/loading_view';
-import { useCubit, useCubitListener } from '../../utils/cubit_react';
+import { useBecomes, useCubit } from '../../utils/cubit_react';
 import { LoadingStatus, ToastStatus } from '../../utils/enums';
 import { AlertUtils } from '../../utils/methods/alert_utils';
 import { AppColors } from '../../utils/colors';
@@ -24,18 +24,29 @@ export function RegisterPassword({ cubit, register }: Props) {
   const state = useCubit(cubit);
   const context = useScreenContext();
 
-  useCubitListener(cubit, (s, previous) => {
-    if (s.status === LoadingStatus.error && previous.status !== LoadingStatus.error) {
-      AlertUtils.showToast(s.errorString ?? 'Error', { context, status: ToastStatus.error });
-    }
-    if (s.status === LoadingStatus.success && previous.status !== LoadingStatus.success) {
+  useBecomes(
+    cubit,
+    (s) => s.status,
+    LoadingStatus.error,
+    (s) => AlertUtils.showToast(s.errorString ?? 'Error', { context, status: ToastStatus.error }),
+  );
+  useBecomes(
+    cubit,
+    (s) => s.status,
+    LoadingStatus.success,
+    () => {
       void AlertUtils.futureDialog(context, ToastStatus.success, 'Амжилттай').then(() => nav.go('/sign_in'));
-    }
-    if (s.otpStatus === LoadingStatus.success && previous.otpStatus !== LoadingStatus.success) {
+    },
+  );
+  useBecomes(
+    cubit,
+    (s) => s.otpStatus,
+    LoadingStatus.success,
+    (s) => {
       void nav.pushElement(() => <RegisterOtp phone={s.phone} onConfirm={(code) => void confirm(code)} />);
       cubit.setOtpInitial();
-    }
-  });
+    },
+  );
 
   const confirm = async (code: string) => {
     const loading = AlertUtils.showLoadingDialog(context);
