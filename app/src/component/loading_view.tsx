@@ -1,3 +1,5 @@
+import { IonPage } from '../ionic/ion_page';
+
 /** A transparent surface with a centred progress indicator; shown in place of content while loading. */
 export function LoadingView() {
   return (
@@ -27,5 +29,14 @@ export function LoaderOverlay() {
     >
       <LoadingView />
     </div>
+  );
+}
+
+/** A whole screen that is still loading: the page frame with a LoadingView. */
+export function LoadingPage({ className }: { className?: string }) {
+  return (
+    <IonPage className={className}>
+      <LoadingView />
+    </IonPage>
   );
 }

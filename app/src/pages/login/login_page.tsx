@@ -6,7 +6,8 @@ import { nav } from '../../services/navigation';
 import { StoreUtils } from '../../utils/store_utils';
 import { useBecomes, useCubit, useOwnedCubit } from '../../utils/cubit_react';
 import { LoadingStatus } from '../../utils/enums';
-import { LoadingView } from '../../component/loading_view';
+import { LoadingPage } from '../../component/loading_view';
+import { AccountPrompt } from '../../component/account_prompt';
 import { LoginCubit } from './cubit/login_cubit';
 import './login_page.css';
 
@@ -40,11 +41,7 @@ export function LoginPage() {
   );
 
   if (state.status === LoadingStatus.loading) {
-    return (
-      <IonPage>
-        <LoadingView />
-      </IonPage>
-    );
+    return <LoadingPage />;
   }
 
   return (
@@ -110,12 +107,12 @@ export function LoginPage() {
             <span className="login-divider-text">{'Өөр аргаар \nүргэлжлүүлэх'}</span>
             <span className="login-divider-line" />
           </div>
-          <div className="login-register-row">
-            <span>Бүртгэлгүй хэрэглэгч бол </span>
-            <IonButton fill="clear" onClick={() => void nav.push('/sign_up')}>
-              Бүртгүүлэх
-            </IonButton>
-          </div>
+          <AccountPrompt
+            className="login-register-row"
+            question="Бүртгэлгүй хэрэглэгч бол"
+            action="Бүртгүүлэх"
+            to="/sign_up"
+          />
         </div>
       </IonContent>
     </IonPage>
