@@ -35,13 +35,18 @@ function coreEvents(): Map<string, Record<string, string>> {
 }
 
 describe("the app's Ionic controls", () => {
-  it('wire the same events as the installed @ionic/react, control by control', async () => {
-    const ours = await eventsOf(() => import('../../src/ionic'));
-    const theirs = await eventsOf(() => import('@ionic/react'));
-    expect(ours.size).toBeGreaterThan(20);
-    const core = coreEvents();
-    for (const [tag, events] of ours) {
-      expect(events, tag).toEqual(theirs.get(tag) ?? core.get(tag));
-    }
-  });
+  // Loading the whole of @ionic/react takes a few seconds on a busy machine.
+  it(
+    'wire the same events as the installed @ionic/react, control by control',
+    { timeout: 60_000 },
+    async () => {
+      const ours = await eventsOf(() => import('../../src/ionic'));
+      const theirs = await eventsOf(() => import('@ionic/react'));
+      expect(ours.size).toBeGreaterThan(20);
+      const core = coreEvents();
+      for (const [tag, events] of ours) {
+        expect(events, tag).toEqual(theirs.get(tag) ?? core.get(tag));
+      }
+    },
+  );
 });

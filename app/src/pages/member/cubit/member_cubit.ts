@@ -7,7 +7,7 @@ import { readJson, readJsonList } from '../../../utils/json_reader';
 import { FormatException } from '../../../apis/client/api_handler';
 import type { InMemberRepository } from '../../../apis/member_repository/in_member_repository';
 import { QpayBankModel } from '../../../models/qpay_bank_model';
-import { checkedUrl, linkOpener, type LinkOpener } from '../../../services/link_opener';
+import { checkedUrl, type LinkOpener } from '../../../services/link_opener';
 import { MemberState, type MemberStateFields } from './member_state';
 
 export const NOT_PAID_TEXT = 'Төлбөр төлөгдөөгүй байна';
@@ -19,7 +19,7 @@ const invoiceId = z.string();
 export class MemberCubit extends Cubit<MemberState> {
   constructor(
     private readonly repository: InMemberRepository,
-    private readonly opener: LinkOpener = linkOpener,
+    private readonly opener: LinkOpener,
   ) {
     super(MemberState.initial());
   }
