@@ -5,7 +5,7 @@ import { AuthRepository } from '../../src/apis/auth_repository/auth_repository';
 import { LoginCubit } from '../../src/pages/login/cubit/login_cubit';
 import { StoreUtils } from '../../src/utils/store_utils';
 import { LoadingStatus } from '../../src/utils/enums';
-import { recordsOf, watchToasts } from './support';
+import { published, watchToasts } from '../support/kit';
 
 let server: TestServer;
 let cubit: LoginCubit;
@@ -30,7 +30,7 @@ afterEach(async () => {
 describe('LoginCubit.initial', () => {
   it('restores a remembered entry as three records: the tick, the phone, the password', async () => {
     await StoreUtils.saveValue('box', 'remember', { phone: '99112233', pass: 'secret' });
-    const records = recordsOf(cubit);
+    const records = published(cubit);
     cubit.initial();
     expect(records.map((s) => [s.rememberPassword, s.phoneNumber, s.password])).toEqual([
       [true, '', ''],
@@ -52,7 +52,7 @@ describe('LoginCubit.initial', () => {
     ],
   ])('stops silently on %s', async (_name, stored, expected) => {
     if (stored) await StoreUtils.saveValue('box', 'remember', stored);
-    const records = recordsOf(cubit);
+    const records = published(cubit);
     cubit.initial();
     expect(records.map((s) => [s.rememberPassword, s.phoneNumber, s.password])).toEqual(expected);
   });
@@ -64,7 +64,7 @@ describe('LoginCubit.login', () => {
     cubit.changePhoneNumber('99112233');
     cubit.changePassword('secret');
     cubit.rememberPassword(remember);
-    const records = recordsOf(cubit);
+    const records = published(cubit);
     await cubit.login();
     return records.map((s) => s.status);
   }
@@ -100,7 +100,7 @@ describe('LoginCubit.login', () => {
     });
     cubit.changePhoneNumber('99112233');
     cubit.changePassword('wrong');
-    const records = recordsOf(cubit);
+    const records = published(cubit);
     await cubit.login();
     expect(records.map((s) => s.status)).toEqual([LoadingStatus.loading, LoadingStatus.error]);
     expect(toasts.texts).toEqual(['Утасны дугаар эсвэл нууц үг буруу байна']);

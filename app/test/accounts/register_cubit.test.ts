@@ -5,7 +5,7 @@ import { AuthRepository } from '../../src/apis/auth_repository/auth_repository';
 import { RegisterCubit, type RegisterState } from '../../src/pages/register/cubit/register_cubit';
 import { StoreUtils } from '../../src/utils/store_utils';
 import { LoadingStatus } from '../../src/utils/enums';
-import { recordsOf, watchToasts } from './support';
+import { published, watchToasts } from '../support/kit';
 
 let server: TestServer;
 let cubit: RegisterCubit;
@@ -36,7 +36,7 @@ describe('RegisterCubit.register', () => {
     cubit.changePass('Hvchtei2024');
     cubit.changeGoal('3');
     cubit.changeLevel('2');
-    const records = recordsOf(cubit);
+    const records = published(cubit);
     expect(await cubit.register('123456')).toBe(true);
     const body = server.requests[0].body as Record<string, Record<string, string>>;
     expect(JSON.stringify(body)).toBe(
@@ -74,7 +74,7 @@ describe('RegisterCubit.register', () => {
       status: 400,
       body: { otp: ['Баталгаажуулах код буруу байна'] },
     });
-    const records = recordsOf(cubit);
+    const records = published(cubit);
     expect(await cubit.register('000000')).toBeUndefined();
     expect(steps(records)).toEqual([
       [LoadingStatus.loading, LoadingStatus.initial, LoadingStatus.initial, undefined],
@@ -92,7 +92,7 @@ describe('RegisterCubit.verifyOtp', () => {
   ])('with "success" %s ends as expected', async (_name, success, last) => {
     server.on('POST', '/api/auth/verify/', { body: { success } });
     cubit.changePhone('99112233');
-    const records = recordsOf(cubit);
+    const records = published(cubit);
     await cubit.verifyOtp();
     expect(steps(records)).toEqual([
       [LoadingStatus.loading, LoadingStatus.initial, LoadingStatus.initial, undefined],
@@ -126,7 +126,7 @@ describe('RegisterCubit.changePassword', () => {
     cubit.changePhone('99112233');
     cubit.changeOtp('654321');
     cubit.changePass('Shine12345');
-    const records = recordsOf(cubit);
+    const records = published(cubit);
     await cubit.changePassword();
     expect(server.requests[0].body).toEqual({ phone: '99112233', password: 'Shine12345', otp: '654321' });
     expect(steps(records)).toEqual([

@@ -7,7 +7,7 @@ import type { InUserRepository } from '../../src/apis/user_repository/in_user_re
 import { UserInfoCubit } from '../../src/pages/profile/cubit/user_info_cubit';
 import type { UserInfoState } from '../../src/pages/profile/cubit/user_info_state';
 import { StoreUtils } from '../../src/utils/store_utils';
-import { toastStore } from '../../src/utils/toast_store';
+import { watchToasts, type ToastWatch } from '../support/kit';
 import { LoadingStatus } from '../../src/utils/enums';
 import { PickedFile } from '../../src/services/image_picker/picked_file';
 
@@ -29,8 +29,7 @@ const profileJson = {
 let server: TestServer;
 let cubit: UserInfoCubit;
 let published: UserInfoState[];
-let toasts: string[];
-let stopToasts: () => void;
+let toasts: ToastWatch;
 
 function summary(s: UserInfoState) {
   return { status: s.status, email: s.user.email, weight: s.profile.weight, errorString: s.errorString };
@@ -46,19 +45,10 @@ beforeEach(async () => {
   cubit = new UserInfoCubit(new UserRepository(new ApiClient({ baseUrl: server.url, log: () => undefined })));
   published = [];
   cubit.subscribe((s) => published.push(s));
-  toasts = [];
-  // A toast still showing from an earlier test would hide an equal one of this test.
-  toastStore.clear();
-  const seen = new Set(toastStore.items.map((t) => t.id));
-  stopToasts = toastStore.subscribe((items) => {
-    for (const t of items.filter((i) => !seen.has(i.id))) {
-      seen.add(t.id);
-      toasts.push(t.message);
-    }
-  });
+  toasts = watchToasts();
 });
 afterEach(async () => {
-  stopToasts();
+  toasts.stop();
   cubit.close();
   await server.close();
 });
@@ -160,7 +150,7 @@ describe('UserInfoCubit updates', () => {
       expect(await cubit.saveUserInfo()).toBe(saved);
       expect(server.requests.slice(before).map((r) => `${r.method} ${r.path}`)).toEqual(sent);
       expect(cubit.state.status).toBe(saved ? LoadingStatus.success : LoadingStatus.error);
-      expect(toasts).toEqual(saved ? [] : ['Имейл буруу']);
+      expect(toasts.texts).toEqual(saved ? [] : ['Имейл буруу']);
     },
   );
 
@@ -224,7 +214,7 @@ describe('UserInfoCubit failures', () => {
     expect(await ops[op](failing)).toBeUndefined();
     expect(statuses).toEqual([LoadingStatus.loading, LoadingStatus.error]);
     expect(failing.state.errorString).toBe(errorString);
-    expect(toasts).toEqual(toastsShown);
+    expect(toasts.texts).toEqual(toastsShown);
     failing.close();
   });
 
@@ -240,6 +230,6 @@ describe('UserInfoCubit failures', () => {
       'POST /api/profile/17/upload-image/',
     ]);
     expect(cubit.state.status).toBe(LoadingStatus.error);
-    expect(toasts).toEqual(['Зураг буруу байна']);
+    expect(toasts.texts).toEqual(['Зураг буруу байна']);
   });
 });
