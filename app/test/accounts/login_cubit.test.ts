@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../support/http_server';
-import { ApiClient } from '../../src/apis/client/api_client';
+import type { TestServer } from '../support/http_server';
 import { AuthRepository } from '../../src/apis/auth_repository/auth_repository';
 import { LoginCubit } from '../../src/pages/login/cubit/login_cubit';
 import { StoreUtils } from '../../src/utils/store_utils';
 import { LoadingStatus } from '../../src/utils/enums';
-import { published, watchToasts } from '../support/kit';
+import { published, startHarness, watchToasts, type Harness } from '../support/kit';
 
+let h: Harness;
 let server: TestServer;
 let cubit: LoginCubit;
 let toasts: ReturnType<typeof watchToasts>;
@@ -16,15 +16,15 @@ const answer = (publicId: string) => ({
 });
 
 beforeEach(async () => {
-  StoreUtils.useMemoryBackend();
-  server = await startTestServer();
-  cubit = new LoginCubit(new AuthRepository(new ApiClient({ baseUrl: server.url, log: () => undefined })));
+  h = await startHarness();
+  server = h.server;
+  cubit = new LoginCubit(new AuthRepository(h.apiClient));
   toasts = watchToasts();
 });
 afterEach(async () => {
   toasts.stop();
   cubit.close();
-  await server.close();
+  await h.close();
 });
 
 describe('LoginCubit.initial', () => {

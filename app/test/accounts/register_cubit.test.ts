@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../support/http_server';
-import { ApiClient } from '../../src/apis/client/api_client';
+import type { TestServer } from '../support/http_server';
 import { AuthRepository } from '../../src/apis/auth_repository/auth_repository';
 import { RegisterCubit, type RegisterState } from '../../src/pages/register/cubit/register_cubit';
 import { StoreUtils } from '../../src/utils/store_utils';
 import { LoadingStatus } from '../../src/utils/enums';
-import { published, watchToasts } from '../support/kit';
+import { published, startHarness, watchToasts, type Harness } from '../support/kit';
 
+let h: Harness;
 let server: TestServer;
 let cubit: RegisterCubit;
 let toasts: ReturnType<typeof watchToasts>;
@@ -15,17 +15,17 @@ const steps = (records: RegisterState[]) =>
   records.map((s) => [s.status, s.otpStatus, s.passwordStatus, s.errorString]);
 
 beforeEach(async () => {
-  StoreUtils.useMemoryBackend();
+  h = await startHarness();
+  server = h.server;
   // A signed-in member: the code request must still go without a bearer token.
   await StoreUtils.saveValue('auth', 'access_token_prod', 'token-of-someone');
-  server = await startTestServer();
-  cubit = new RegisterCubit(new AuthRepository(new ApiClient({ baseUrl: server.url, log: () => undefined })));
+  cubit = new RegisterCubit(new AuthRepository(h.apiClient));
   toasts = watchToasts();
 });
 afterEach(async () => {
   toasts.stop();
   cubit.close();
-  await server.close();
+  await h.close();
 });
 
 describe('RegisterCubit.register', () => {

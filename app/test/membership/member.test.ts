@@ -1,12 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../support/http_server';
-import { ApiClient } from '../../src/apis/client/api_client';
+import type { TestServer } from '../support/http_server';
 import { MemberRepository } from '../../src/apis/member_repository/member_repository';
 import { MemberCubit } from '../../src/pages/member/cubit/member_cubit';
 import type { MemberState } from '../../src/pages/member/cubit/member_state';
 import type { LinkOpener } from '../../src/services/link_opener';
 import { StoreUtils } from '../../src/utils/store_utils';
-import { watchToasts, type ToastWatch } from '../support/kit';
+import {
+  published as publishedBy,
+  startHarness,
+  watchToasts,
+  type Harness,
+  type ToastWatch,
+} from '../support/kit';
 import { LoadingStatus } from '../../src/utils/enums';
 
 const b64 = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
@@ -25,6 +30,7 @@ const invoice = {
   ],
 };
 
+let h: Harness;
 let server: TestServer;
 let cubit: MemberCubit;
 let published: MemberState[];
@@ -40,17 +46,13 @@ const opener: LinkOpener = {
 };
 
 beforeEach(async () => {
-  StoreUtils.useMemoryBackend();
+  h = await startHarness();
+  server = h.server;
   await StoreUtils.saveValue('auth', 'access_token_prod', token);
-  server = await startTestServer();
   server.on('GET', '/api/membership-types/', { body: types });
   server.on('POST', '/api/payment/', { body: invoice });
-  cubit = new MemberCubit(
-    new MemberRepository(new ApiClient({ baseUrl: server.url, log: () => undefined })),
-    opener,
-  );
-  published = [];
-  cubit.subscribe((s) => published.push(s));
+  cubit = new MemberCubit(new MemberRepository(h.apiClient), opener);
+  published = publishedBy(cubit);
   opened = [];
   openerFails = false;
   toasts = watchToasts();
@@ -58,7 +60,7 @@ beforeEach(async () => {
 afterEach(async () => {
   toasts.stop();
   cubit.close();
-  await server.close();
+  await h.close();
 });
 
 describe('membership types', () => {

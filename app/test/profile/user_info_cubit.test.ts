@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../support/http_server';
-import { ApiClient } from '../../src/apis/client/api_client';
+import type { TestServer } from '../support/http_server';
 import { FormatException } from '../../src/apis/client/api_handler';
 import { UserRepository } from '../../src/apis/user_repository/user_repository';
 import type { InUserRepository } from '../../src/apis/user_repository/in_user_repository';
 import { UserInfoCubit } from '../../src/pages/profile/cubit/user_info_cubit';
 import type { UserInfoState } from '../../src/pages/profile/cubit/user_info_state';
 import { StoreUtils } from '../../src/utils/store_utils';
-import { watchToasts, type ToastWatch } from '../support/kit';
+import {
+  published as publishedBy,
+  startHarness,
+  watchToasts,
+  type Harness,
+  type ToastWatch,
+} from '../support/kit';
 import { LoadingStatus } from '../../src/utils/enums';
 import { PickedFile } from '../../src/services/image_picker/picked_file';
 
@@ -26,6 +31,7 @@ const profileJson = {
   bio: null,
 };
 
+let h: Harness;
 let server: TestServer;
 let cubit: UserInfoCubit;
 let published: UserInfoState[];
@@ -36,21 +42,20 @@ function summary(s: UserInfoState) {
 }
 
 beforeEach(async () => {
-  StoreUtils.useMemoryBackend();
+  h = await startHarness();
+  server = h.server;
   await StoreUtils.saveValue('auth', 'access_token_prod', 'token');
   await StoreUtils.saveValue('auth', 'user_id', 'u-1');
-  server = await startTestServer();
   server.on('GET', '/api/user/', { body: [userJson] });
   server.on('GET', '/api/profile/', { body: [profileJson] });
-  cubit = new UserInfoCubit(new UserRepository(new ApiClient({ baseUrl: server.url, log: () => undefined })));
-  published = [];
-  cubit.subscribe((s) => published.push(s));
+  cubit = new UserInfoCubit(new UserRepository(h.apiClient));
+  published = publishedBy(cubit);
   toasts = watchToasts();
 });
 afterEach(async () => {
   toasts.stop();
   cubit.close();
-  await server.close();
+  await h.close();
 });
 
 describe('UserInfoCubit reads', () => {
@@ -98,7 +103,7 @@ describe('UserInfoCubit updates', () => {
     cubit.changeUser(cubit.state.user.copyWith({ email: 'new@x.mn' }));
     expect(server.requests.filter((r) => r.method === 'PATCH')).toEqual([]);
     server.on('PATCH', '/api/user/u-1/', { body: { ...userJson, email: 'server@x.mn' } });
-    published = [];
+    published.length = 0;
     await cubit.userUpdate();
     expect(server.requests.at(-1)?.body).toEqual({ ...userJson, email: 'new@x.mn' });
     expect(published.map((s) => [s.status, s.user.email])).toEqual([
@@ -159,7 +164,7 @@ describe('UserInfoCubit updates', () => {
     cubit.changeProfile(cubit.state.profile.copyWith({ first_name: 'Сараа' }));
     server.on('POST', '/api/profile/17/upload-image/', { body: profileJson });
     server.on('GET', '/api/profile/', { body: [{ ...profileJson, image: 'http://h/new.png' }] });
-    published = [];
+    published.length = 0;
     await cubit.uploadProfile(new PickedFile('pic.png', new Blob(['p'])));
     await new Promise<void>((resolve) =>
       cubit.subscribe((s) => s.status === LoadingStatus.success && resolve()),
