@@ -5,12 +5,13 @@ import { useRootCubits, useScreenContext } from '../../dependency_injection/root
 import { nav } from '../../services/navigation';
 import { AppBackButton } from '../../component/app_back_button';
 import { useBecomes, useCubit, useOwnedCubit } from '../../utils/cubit_react';
-import { LoadingStatus, ToastStatus } from '../../utils/enums';
+import { LoadingStatus } from '../../utils/enums';
 import { AlertUtils } from '../../utils/methods/alert_utils';
 import { AppColors } from '../../utils/colors';
 import { RegisterCubit } from '../register/cubit/register_cubit';
 import { RegisterOtp } from '../register/register_otp';
 import { maskedPhone } from '../register/account_checks';
+import { useFailureToast } from '../register/use_failure_toast';
 import './forget_password.css';
 
 /** Password recovery: the phone, then the code, then the new password on the shared holder. */
@@ -26,12 +27,7 @@ export function ForgetPassword({ fromSignIn }: { fromSignIn: boolean }) {
   // Fixed when the screen is built: a card for a number that can be masked, otherwise the field.
   const [masked] = useState(() => maskedPhone(cubit.state.phone));
 
-  useBecomes(
-    cubit,
-    (s) => s.status,
-    LoadingStatus.error,
-    (s) => AlertUtils.showToast(s.errorString ?? 'Error', { context, status: ToastStatus.error }),
-  );
+  useFailureToast(cubit, context);
   useBecomes(
     cubit,
     (s) => s.passwordStatus,

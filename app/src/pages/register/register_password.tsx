@@ -11,6 +11,7 @@ import { AppColors } from '../../utils/colors';
 import type { RegisterCubit } from './cubit/register_cubit';
 import { RegisterOtp } from './register_otp';
 import { passwordProblem } from './account_checks';
+import { useFailureToast } from './use_failure_toast';
 import './register_password.css';
 
 interface Props {
@@ -24,12 +25,7 @@ export function RegisterPassword({ cubit, register }: Props) {
   const state = useCubit(cubit);
   const context = useScreenContext();
 
-  useBecomes(
-    cubit,
-    (s) => s.status,
-    LoadingStatus.error,
-    (s) => AlertUtils.showToast(s.errorString ?? 'Error', { context, status: ToastStatus.error }),
-  );
+  useFailureToast(cubit, context);
   useBecomes(
     cubit,
     (s) => s.status,
