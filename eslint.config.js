@@ -3,6 +3,60 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The package's single module would pull every Ionic control into the first bundle.
+const ionicPackage = {
+  name: '@ionic/react',
+  message: 'Import controls from app/src/ionic.',
+  allowTypeImports: true,
+};
+const httpLibrary = { name: 'axios', message: 'Requests go through the HTTP client (app/src/apis/client).' };
+const ui = [
+  {
+    group: ['react', 'react-dom', 'react-dom/*', 'react/*'],
+    message: 'Holders and repositories stay free of React.',
+  },
+  {
+    group: ['@ionic/*', 'ionicons', 'ionicons/*', '**/ionic', '**/ionic/*'],
+    message: 'Holders and repositories stay free of the UI toolkit.',
+  },
+  {
+    group: ['**/component', '**/component/*', '**/component/**'],
+    message: 'Holders and repositories import no components.',
+  },
+  { group: ['**/pages/**'], message: 'Holders and repositories import no screens.' },
+];
+const screens = [
+  { group: ['**/pages/**'], message: 'Components are shared by screens and import none of them.' },
+];
+
+function restricted(files, ignores, { paths = [], patterns = [] }) {
+  return {
+    files,
+    ignores,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns }] },
+  };
+}
+
+function layerRules() {
+  const src = ['app/src/**/*.ts', 'app/src/**/*.tsx'];
+  const client = 'app/src/apis/client/**';
+  return [
+    restricted(src, ['app/src/ionic/**', client], { paths: [ionicPackage, httpLibrary] }),
+    restricted(['app/src/ionic/**'], [], { paths: [httpLibrary] }),
+    restricted(['app/src/component/**'], [], { paths: [ionicPackage, httpLibrary], patterns: screens }),
+    restricted(['app/src/cubit/**', 'app/src/apis/**'], [client], {
+      paths: [ionicPackage, httpLibrary],
+      patterns: ui,
+    }),
+    // A feature's holder sits in pages/<feature>/cubit: one or two levels up are screens.
+    restricted(['app/src/pages/*/cubit/**'], [], {
+      paths: [ionicPackage, httpLibrary],
+      patterns: [...ui, { regex: '^\\.\\.(/\\.\\.)?/(?!\\.\\./)', message: 'Holders import no screens.' }],
+    }),
+    restricted([client], [], { paths: [ionicPackage], patterns: ui }),
+  ];
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -39,21 +93,8 @@ export default tseslint.config(
       'no-console': 'warn',
     },
   },
-  {
-    files: ['app/src/**/*.ts', 'app/src/**/*.tsx'],
-    ignores: ['app/src/ionic/**'],
-    rules: {
-      // The package's single module would pull every Ionic control into the first bundle.
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: '@ionic/react', message: 'Import controls from app/src/ionic.', allowTypeImports: true },
-          ],
-        },
-      ],
-    },
-  },
+  // Which layer may import which; a later block replaces an earlier one's list, so each repeats the shared ones.
+  ...layerRules(),
   {
     files: ['app/src/**/*.tsx'],
     plugins: { 'react-hooks': reactHooks },

@@ -1,3 +1,4 @@
+import { IonPage } from '../ionic/ion_page';
 import './loading_view.css';
 
 /** A transparent surface with a centred progress indicator; shown in place of content while loading. */
@@ -16,5 +17,14 @@ export function LoaderOverlay() {
     <div className="loader-overlay">
       <LoadingView />
     </div>
+  );
+}
+
+/** A whole screen that is still loading: the page frame with a LoadingView. */
+export function LoadingPage({ className }: { className?: string }) {
+  return (
+    <IonPage className={className}>
+      <LoadingView />
+    </IonPage>
   );
 }

@@ -4,7 +4,6 @@ import { AuthCubit } from '../cubit/auth/auth_cubit';
 import { InAuthRepositoryToken } from '../apis/auth_repository/in_auth_repository';
 import { AuthRepository } from '../apis/auth_repository/auth_repository';
 import { LoggerHelper } from '../utils/logger_helper';
-import { config } from '../config';
 import { ImageUtils } from '../utils/image_utils';
 import { LoginCubit } from '../pages/login/cubit/login_cubit';
 import { RegisterCubit } from '../pages/register/cubit/register_cubit';
@@ -28,14 +27,26 @@ import { BlogCubit } from '../pages/blog/cubit/blog_cubit';
 import { InExerciseRepositoryToken } from '../apis/exercise_repository/in_exercise_repository';
 import { ExerciseRepository } from '../apis/exercise_repository/exercise_repository';
 import { ExerciseCubit } from '../pages/exercise/cubit/exercise_cubit';
+import { isNative } from '../services/platform';
+import { LinkOpenerToken, NativeLinkOpener, WebLinkOpener } from '../services/link_opener';
+import { ImagePickerToken } from '../services/image_picker/image_picker';
+import { NativeImagePicker } from '../services/image_picker/native_image_picker';
+import { WebImagePicker } from '../services/image_picker/web_image_picker';
+import { NativeScreenWakeLock, ScreenWakeLockToken, WebScreenWakeLock } from '../services/wake_lock';
+import { FileShareToken, RestSignalsToken, WebFileShare, WebRestSignals } from '../gym/gym_platform';
+
+/** The phone's adapter inside the Android or iOS shell, the browser's elsewhere; made on first use. */
+function byPlatform<T>(native: () => T, web: () => T): () => T {
+  return () => (isNative() ? native() : web());
+}
 
 /** Fills the registry in its fixed order and returns it. */
 export function configureDependencies(): ServiceLocator {
   const sl = locator;
   sl.registerSingleton(ApiClient, new ApiClient());
   sl.registerFactory(AuthCubit, () => new AuthCubit(() => sl.get(InAuthRepositoryToken)));
-  sl.registerSingleton(ImageUtils, new ImageUtils());
-  sl.registerFactory(InAuthRepositoryToken, () => new AuthRepository(sl.get(ApiClient), config.apiBaseUrl));
+  sl.registerLazySingleton(ImageUtils, () => new ImageUtils(sl.get(ImagePickerToken)));
+  sl.registerFactory(InAuthRepositoryToken, () => new AuthRepository(sl.get(ApiClient)));
   sl.registerFactory(InBlogRepositoryToken, () => new BlogRepository(sl.get(ApiClient)));
   sl.registerFactory(InExerciseRepositoryToken, () => new ExerciseRepository(sl.get(ApiClient)));
   sl.registerFactory(InMemberRepositoryToken, () => new MemberRepository(sl.get(ApiClient)));
@@ -44,7 +55,10 @@ export function configureDependencies(): ServiceLocator {
   sl.registerFactory(InWorkoutRepositoryToken, () => new WorkoutRepository(sl.get(ApiClient)));
   sl.registerSingleton(LoggerHelper, new LoggerHelper());
   sl.registerFactory(LoginCubit, () => new LoginCubit(sl.get(InAuthRepositoryToken)));
-  sl.registerFactory(MemberCubit, () => new MemberCubit(sl.get(InMemberRepositoryToken)));
+  sl.registerFactory(
+    MemberCubit,
+    () => new MemberCubit(sl.get(InMemberRepositoryToken), sl.get(LinkOpenerToken)),
+  );
   sl.registerFactory(NutGoalCubit, () => new NutGoalCubit(sl.get(InNutritionRepositoryToken)));
   sl.registerFactory(RegisterCubit, () => new RegisterCubit(sl.get(InAuthRepositoryToken)));
   sl.registerFactory(UserInfoCubit, () => new UserInfoCubit(sl.get(InUserRepositoryToken)));
@@ -53,5 +67,41 @@ export function configureDependencies(): ServiceLocator {
   sl.registerFactory(WorkoutDetailCubit, () => new WorkoutDetailCubit(sl.get(InWorkoutRepositoryToken)));
   sl.registerFactory(BlogCubit, () => new BlogCubit(sl.get(InBlogRepositoryToken)));
   sl.registerFactory(ExerciseCubit, () => new ExerciseCubit(sl.get(InExerciseRepositoryToken)));
+  sl.registerLazySingleton(
+    LinkOpenerToken,
+    byPlatform(
+      () => new NativeLinkOpener(),
+      () => new WebLinkOpener(),
+    ),
+  );
+  sl.registerLazySingleton(
+    ImagePickerToken,
+    byPlatform(
+      () => new NativeImagePicker(),
+      () => new WebImagePicker(),
+    ),
+  );
+  sl.registerLazySingleton(
+    ScreenWakeLockToken,
+    byPlatform(
+      () => new NativeScreenWakeLock(),
+      () => new WebScreenWakeLock(),
+    ),
+  );
+  // The gym's phone plugins load with the first rest or share, not with the first screens.
+  sl.registerLazySingleton(
+    RestSignalsToken,
+    byPlatform(
+      () => import('../gym/native_gym_platform').then((m) => new m.NativeRestSignals()),
+      () => Promise.resolve(new WebRestSignals()),
+    ),
+  );
+  sl.registerLazySingleton(
+    FileShareToken,
+    byPlatform(
+      () => import('../gym/native_gym_platform').then((m) => new m.NativeFileShare()),
+      () => Promise.resolve(new WebFileShare()),
+    ),
+  );
   return sl;
 }

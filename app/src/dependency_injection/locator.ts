@@ -26,10 +26,6 @@ export class ServiceLocator {
     this.entries.set(key, { kind: 'lazy', create });
   }
 
-  isRegistered<T>(key: Key<T>): boolean {
-    return this.entries.has(key);
-  }
-
   get<T>(key: Key<T>): T {
     const entry = this.entries.get(key);
     if (!entry) throw new Error(`Not registered in the service registry: ${key.name}`);

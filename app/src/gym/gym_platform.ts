@@ -1,5 +1,4 @@
 import { sl, Token } from '../dependency_injection/locator';
-import { isNative } from '../services/platform';
 
 /** The end of a rest, felt and seen. */
 export interface RestSignals {
@@ -49,30 +48,10 @@ export class WebFileShare implements FileShare {
   }
 }
 
-// Entered when the gym features first load, so none of them weighs on the first screens; the plugins load on phones only.
-function ensureRegistered(): void {
-  if (!sl.isRegistered(RestSignalsToken)) {
-    sl.registerLazySingleton(RestSignalsToken, () =>
-      isNative()
-        ? import('./native_gym_platform').then((m) => new m.NativeRestSignals())
-        : Promise.resolve(new WebRestSignals()),
-    );
-  }
-  if (!sl.isRegistered(FileShareToken)) {
-    sl.registerLazySingleton(FileShareToken, () =>
-      isNative()
-        ? import('./native_gym_platform').then((m) => new m.NativeFileShare())
-        : Promise.resolve(new WebFileShare()),
-    );
-  }
-}
-
 export function restSignals(): Promise<RestSignals> {
-  ensureRegistered();
   return sl.get(RestSignalsToken);
 }
 
 export function fileShare(): Promise<FileShare> {
-  ensureRegistered();
   return sl.get(FileShareToken);
 }

@@ -10,7 +10,6 @@ export { IonInput } from './ion_input';
 export { IonInputOtp } from './ion_input_otp';
 export { IonCheckbox } from './ion_checkbox';
 export { IonToggle } from './ion_toggle';
-export { IonDatetime } from './ion_datetime';
 export { IonPicker } from './ion_picker';
 export { IonPickerColumn } from './ion_picker_column';
 export { IonPickerColumnOption } from './ion_picker_column_option';

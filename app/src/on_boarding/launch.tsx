@@ -1,5 +1,6 @@
 import { IonButton, IonPage } from '../ionic';
 import { nav } from '../services/navigation';
+import { AccountPrompt } from '../component/account_prompt';
 import '../pages/onboarding/on_boarding_screen.css';
 import './launch.css';
 
@@ -14,12 +15,12 @@ export function Launch() {
           Нэвтрэх
         </IonButton>
         <div className="launch-gap" />
-        <div className="launch-register">
-          <span>Бүртгэлгүй хэрэглэгч бол </span>
-          <IonButton fill="clear" onClick={() => void nav.push('/sign_up')}>
-            Бүртгүүлэх
-          </IonButton>
-        </div>
+        <AccountPrompt
+          className="launch-register"
+          question="Бүртгэлгүй хэрэглэгч бол"
+          action="Бүртгүүлэх"
+          to="/sign_up"
+        />
       </div>
     </IonPage>
   );

@@ -1,10 +1,12 @@
-import { isNative } from './platform';
+import { Token } from '../dependency_injection/locator';
 
 /** Hands a web address or an app's deep link to the system; a native opener can replace the web one. */
 export interface LinkOpener {
   /** Rejects when the address cannot be opened. */
   openUrl(url: string): Promise<void>;
 }
+
+export const LinkOpenerToken = new Token<LinkOpener>('LinkOpener');
 
 // The bank apps of a QPay invoice, by the custom schemes their links use. Every other scheme is refused:
 // schemes that run code (javascript:, data:), open local or browser-internal content (file:, content:,
@@ -69,10 +71,4 @@ export class NativeLinkOpener implements LinkOpener {
     const { completed } = await AppLauncher.openUrl({ url: target.href });
     if (!completed) throw new Error(`No app opens ${target.protocol} links`);
   }
-}
-
-export const linkOpener: LinkOpener = isNative() ? new NativeLinkOpener() : new WebLinkOpener();
-
-export function openUrl(url: string): Promise<void> {
-  return linkOpener.openUrl(url);
 }

@@ -24,6 +24,14 @@ export interface RouteTable {
   redirect(path: string): string;
 }
 
+/** An entry pushed as a ready element: its key, its end, and a close that removes only it. */
+export interface ElementHandle<R> {
+  readonly key: number;
+  /** Completes with the close's result once the entry is gone, however it went. */
+  readonly closed: Promise<R | undefined>;
+  readonly close: (result?: R) => void;
+}
+
 type Listener = (stack: readonly StackEntry[]) => void;
 
 export class Navigation {
@@ -114,19 +122,25 @@ export class Navigation {
     return done as Promise<R | undefined>;
   }
 
-  /** Pushes a page without a path, or a dialog over the current page. */
+  /**
+   * Pushes a page without a path, or a dialog over the current page. The handle (also passed to
+   * `render`) closes this very entry, wherever it is by then; a pop would take whatever is on top.
+   */
   pushElement<R = unknown>(
-    render: () => unknown,
+    render: (close: (result?: R) => void) => unknown,
     options: { kind?: EntryKind; blocksBack?: boolean } = {},
-  ): Promise<R | undefined> {
+  ): ElementHandle<R> {
+    let key = 0;
+    const close = (result?: R) => this.remove(key, result);
     const { entry, done } = this.entry(undefined, undefined, {
-      render,
+      render: () => render(close),
       kind: options.kind ?? 'page',
       blocksBack: options.blocksBack ?? false,
     });
+    key = entry.key;
     this.stack.push(entry);
     this.publish();
-    return done as Promise<R | undefined>;
+    return { key, closed: done as Promise<R | undefined>, close };
   }
 
   canPop(): boolean {

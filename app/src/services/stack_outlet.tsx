@@ -35,14 +35,6 @@ export function useCanPop(): boolean {
   return entry !== undefined && stack.findIndex((e) => e.key === entry.key) > 0;
 }
 
-/** Whether the calling screen is the top page (no page pushed over it; dialogs don't count). */
-export function useIsTopPage(): boolean {
-  const entry = useStackEntry();
-  const stack = useNavStack();
-  const pages = stack.filter((e) => e.kind === 'page');
-  return entry !== undefined && pages[pages.length - 1]?.key === entry.key;
-}
-
 // The browser's back button and the phone's back gesture both arrive as one popstate on a trap
 // entry; the address bar shows the top route.
 function useHistorySync() {

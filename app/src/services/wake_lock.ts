@@ -1,10 +1,12 @@
-import { isNative } from './platform';
+import { sl, Token } from '../dependency_injection/locator';
 
 /** Keeps the screen on while held; released when the last holder lets go. */
 export interface ScreenWakeLock {
   acquire(): Promise<void>;
   release(): Promise<void>;
 }
+
+export const ScreenWakeLockToken = new Token<ScreenWakeLock>('ScreenWakeLock');
 
 interface SentinelLike {
   released: boolean;
@@ -65,13 +67,9 @@ export class NativeScreenWakeLock implements ScreenWakeLock {
   }
 }
 
-let shared: ScreenWakeLock | undefined;
 let holders = 0;
 
-function lock(): ScreenWakeLock {
-  shared ??= isNative() ? new NativeScreenWakeLock() : new WebScreenWakeLock();
-  return shared;
-}
+const lock = () => sl.get(ScreenWakeLockToken);
 
 /** Counted, so the day screen and the exercise screen over it can both hold the lock. */
 export const screenWakeLock = {

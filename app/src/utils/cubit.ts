@@ -65,3 +65,24 @@ export abstract class Cubit<S> {
     Cubit.observer?.onClose(this as Cubit<unknown>);
   }
 }
+
+/**
+ * Calls `run` each time `pick` of the holder's record turns into `value` (not while it stays so).
+ * A record already superseded when it arrives (another listener emitted meanwhile) is skipped: the
+ * newer one has been delivered first, and comparing against the old one would fire twice.
+ */
+export function whenBecomes<S, V>(
+  holder: Cubit<S>,
+  pick: (state: S) => V,
+  value: V,
+  run: (state: S) => void,
+): () => void {
+  let was = pick(holder.state);
+  return holder.subscribe((s) => {
+    if (s !== holder.state) return;
+    const now = pick(s);
+    const before = was;
+    was = now;
+    if (now === value && before !== value) run(s);
+  });
+}

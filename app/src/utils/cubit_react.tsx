@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { Cubit } from './cubit';
+import { whenBecomes, type Cubit } from './cubit';
 
 /** The holder's current record; the caller re-renders on every published record. */
 export function useCubit<S>(holder: Cubit<S>): S {
@@ -25,6 +25,27 @@ export function useCubitListener<S>(holder: Cubit<S>, listener: (state: S, previ
       ref.current(s, before);
     });
   }, [holder]);
+}
+
+/** Runs `run` each time `pick` of the holder's record becomes `value` while the caller is mounted. */
+export function useBecomes<S, V>(
+  holder: Cubit<S>,
+  pick: (state: S) => V,
+  value: V,
+  run: (state: S) => void,
+): void {
+  const latest = useRef({ pick, run });
+  latest.current = { pick, run };
+  useLayoutEffect(
+    () =>
+      whenBecomes(
+        holder,
+        (s) => latest.current.pick(s),
+        value,
+        (s) => latest.current.run(s),
+      ),
+    [holder, value],
+  );
 }
 
 /**

@@ -2,9 +2,6 @@ import { createElement, type ReactElement } from 'react';
 import { sl } from '../dependency_injection/locator';
 import { nav } from '../services/navigation';
 import { ImageSource, type ImagePicker } from '../services/image_picker/image_picker';
-import { WebImagePicker } from '../services/image_picker/web_image_picker';
-import { NativeImagePicker } from '../services/image_picker/native_image_picker';
-import { isNative } from '../services/platform';
 import type { PickedFile } from '../services/image_picker/picked_file';
 import type { ScreenContext } from '../extensions/context_ext';
 import { lazyScreen } from '../services/lazy_screen';
@@ -28,9 +25,7 @@ export class ImageUtils {
   /** The two picture views `getImg` chooses between. */
   static readonly views = { ProfilePicture, VectorPicture } as const;
 
-  constructor(
-    private readonly picker: ImagePicker = isNative() ? new NativeImagePicker() : new WebImagePicker(),
-  ) {}
+  constructor(private readonly picker: ImagePicker) {}
 
   static getImg(address: string): ReactElement {
     if (address.includes('svg')) return createElement(VectorPicture, { address });
@@ -39,17 +34,14 @@ export class ImageUtils {
 
   /** Resolves once the sheet has closed: the picked picture, or nothing. */
   static imageBottomSheetDialog(_context?: ScreenContext): Promise<PickedFile | undefined> {
-    let key = 0;
-    const closed = nav.pushElement<PickedFile>(
-      () =>
+    return nav.pushElement<PickedFile>(
+      (close) =>
         createElement(ImageSourceSheet, {
           pick: (useCamera) => ImageUtils.getImageOption(useCamera),
-          close: (file) => nav.remove(key, file),
+          close,
         }),
       { kind: 'dialog' },
-    );
-    key = nav.top!.key;
-    return closed;
+    ).closed;
   }
 
   static getImageOption(useCamera: boolean): Promise<PickedFile | undefined> {

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  birthText,
-  maskedPhone,
-  passwordProblem,
-  validateInfoField,
-} from '../../src/pages/register/account_checks';
+import { maskedPhone, passwordProblem, validateInfoField } from '../../src/pages/register/account_checks';
 
 describe('account field checks', () => {
   it.each([
@@ -37,10 +32,5 @@ describe('display helpers', () => {
   it('masks all but the first two and the last two digits of an 8-digit phone', () => {
     expect(maskedPhone('99112233')).toBe('+976  99 **** 33');
     expect(maskedPhone('9911223')).toBeUndefined();
-  });
-
-  it('writes a wheel date without leading zeros', () => {
-    expect(birthText('1995-07-03T00:00:00')).toBe('1995-7-3');
-    expect(birthText('1995-11-23')).toBe('1995-11-23');
   });
 });

@@ -21,7 +21,7 @@ beforeEach(async () => {
   void nav.push('/user_info');
   server = await startTestServer();
   const client = new ApiClient({ baseUrl: server.url, log: () => undefined });
-  cubit = new AuthCubit(() => new AuthRepository(client, server.url));
+  cubit = new AuthCubit(() => new AuthRepository(client));
 });
 afterEach(async () => {
   cubit.close();

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../support/http_server';
-import { ApiClient } from '../../src/apis/client/api_client';
+import type { TestServer } from '../support/http_server';
 import { AuthRepository } from '../../src/apis/auth_repository/auth_repository';
 import { LoginCubit } from '../../src/pages/login/cubit/login_cubit';
 import { StoreUtils } from '../../src/utils/store_utils';
 import { LoadingStatus } from '../../src/utils/enums';
-import { recordsOf, watchToasts } from './support';
+import { published, startHarness, watchToasts, type Harness } from '../support/kit';
 
+let h: Harness;
 let server: TestServer;
 let cubit: LoginCubit;
 let toasts: ReturnType<typeof watchToasts>;
@@ -16,23 +16,21 @@ const answer = (publicId: string) => ({
 });
 
 beforeEach(async () => {
-  StoreUtils.useMemoryBackend();
-  server = await startTestServer();
-  cubit = new LoginCubit(
-    new AuthRepository(new ApiClient({ baseUrl: server.url, log: () => undefined }), server.url),
-  );
+  h = await startHarness();
+  server = h.server;
+  cubit = new LoginCubit(new AuthRepository(h.apiClient));
   toasts = watchToasts();
 });
 afterEach(async () => {
   toasts.stop();
   cubit.close();
-  await server.close();
+  await h.close();
 });
 
 describe('LoginCubit.initial', () => {
   it('restores a remembered entry as three records: the tick, the phone, the password', async () => {
     await StoreUtils.saveValue('box', 'remember', { phone: '99112233', pass: 'secret' });
-    const records = recordsOf(cubit);
+    const records = published(cubit);
     cubit.initial();
     expect(records.map((s) => [s.rememberPassword, s.phoneNumber, s.password])).toEqual([
       [true, '', ''],
@@ -54,7 +52,7 @@ describe('LoginCubit.initial', () => {
     ],
   ])('stops silently on %s', async (_name, stored, expected) => {
     if (stored) await StoreUtils.saveValue('box', 'remember', stored);
-    const records = recordsOf(cubit);
+    const records = published(cubit);
     cubit.initial();
     expect(records.map((s) => [s.rememberPassword, s.phoneNumber, s.password])).toEqual(expected);
   });
@@ -66,7 +64,7 @@ describe('LoginCubit.login', () => {
     cubit.changePhoneNumber('99112233');
     cubit.changePassword('secret');
     cubit.rememberPassword(remember);
-    const records = recordsOf(cubit);
+    const records = published(cubit);
     await cubit.login();
     return records.map((s) => s.status);
   }
@@ -102,7 +100,7 @@ describe('LoginCubit.login', () => {
     });
     cubit.changePhoneNumber('99112233');
     cubit.changePassword('wrong');
-    const records = recordsOf(cubit);
+    const records = published(cubit);
     await cubit.login();
     expect(records.map((s) => s.status)).toEqual([LoadingStatus.loading, LoadingStatus.error]);
     expect(toasts.texts).toEqual(['Утасны дугаар эсвэл нууц үг буруу байна']);

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../support/http_server';
-import { ApiClient } from '../../src/apis/client/api_client';
+import type { TestServer } from '../support/http_server';
 import { AuthRepository } from '../../src/apis/auth_repository/auth_repository';
 import { RegisterCubit, type RegisterState } from '../../src/pages/register/cubit/register_cubit';
 import { StoreUtils } from '../../src/utils/store_utils';
 import { LoadingStatus } from '../../src/utils/enums';
-import { recordsOf, watchToasts } from './support';
+import { published, startHarness, watchToasts, type Harness } from '../support/kit';
 
+let h: Harness;
 let server: TestServer;
 let cubit: RegisterCubit;
 let toasts: ReturnType<typeof watchToasts>;
@@ -15,19 +15,17 @@ const steps = (records: RegisterState[]) =>
   records.map((s) => [s.status, s.otpStatus, s.passwordStatus, s.errorString]);
 
 beforeEach(async () => {
-  StoreUtils.useMemoryBackend();
+  h = await startHarness();
+  server = h.server;
   // A signed-in member: the code request must still go without a bearer token.
   await StoreUtils.saveValue('auth', 'access_token_prod', 'token-of-someone');
-  server = await startTestServer();
-  cubit = new RegisterCubit(
-    new AuthRepository(new ApiClient({ baseUrl: server.url, log: () => undefined }), server.url),
-  );
+  cubit = new RegisterCubit(new AuthRepository(h.apiClient));
   toasts = watchToasts();
 });
 afterEach(async () => {
   toasts.stop();
   cubit.close();
-  await server.close();
+  await h.close();
 });
 
 describe('RegisterCubit.register', () => {
@@ -38,7 +36,7 @@ describe('RegisterCubit.register', () => {
     cubit.changePass('Hvchtei2024');
     cubit.changeGoal('3');
     cubit.changeLevel('2');
-    const records = recordsOf(cubit);
+    const records = published(cubit);
     expect(await cubit.register('123456')).toBe(true);
     const body = server.requests[0].body as Record<string, Record<string, string>>;
     expect(JSON.stringify(body)).toBe(
@@ -76,7 +74,7 @@ describe('RegisterCubit.register', () => {
       status: 400,
       body: { otp: ['Баталгаажуулах код буруу байна'] },
     });
-    const records = recordsOf(cubit);
+    const records = published(cubit);
     expect(await cubit.register('000000')).toBeUndefined();
     expect(steps(records)).toEqual([
       [LoadingStatus.loading, LoadingStatus.initial, LoadingStatus.initial, undefined],
@@ -94,7 +92,7 @@ describe('RegisterCubit.verifyOtp', () => {
   ])('with "success" %s ends as expected', async (_name, success, last) => {
     server.on('POST', '/api/auth/verify/', { body: { success } });
     cubit.changePhone('99112233');
-    const records = recordsOf(cubit);
+    const records = published(cubit);
     await cubit.verifyOtp();
     expect(steps(records)).toEqual([
       [LoadingStatus.loading, LoadingStatus.initial, LoadingStatus.initial, undefined],
@@ -128,7 +126,7 @@ describe('RegisterCubit.changePassword', () => {
     cubit.changePhone('99112233');
     cubit.changeOtp('654321');
     cubit.changePass('Shine12345');
-    const records = recordsOf(cubit);
+    const records = published(cubit);
     await cubit.changePassword();
     expect(server.requests[0].body).toEqual({ phone: '99112233', password: 'Shine12345', otp: '654321' });
     expect(steps(records)).toEqual([

@@ -38,7 +38,7 @@ export interface AnswerHarness {
 export function repositoriesFor(baseUrl: string, log: (line: string) => void): Repositories {
   const client = new ApiClient({ baseUrl, log, timeoutMs: 2000 });
   return {
-    auth: new AuthRepository(client, baseUrl),
+    auth: new AuthRepository(client),
     blog: new BlogRepository(client),
     exercise: new ExerciseRepository(client),
     member: new MemberRepository(client),

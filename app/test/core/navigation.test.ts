@@ -90,6 +90,23 @@ describe('stack operations', () => {
     expect(paths()).toEqual(['/', '/sign_in']);
   });
 
+  it("an element's close removes that element only, with its result, wherever it stands", async () => {
+    nav.go('/sign_in');
+    const sheet = nav.pushElement<string>((close) => close, { kind: 'dialog' });
+    const over = nav.pushElement(() => null, { kind: 'dialog' });
+    expect(nav.entries.find((e) => e.key === sheet.key)!.render!()).toBe(sheet.close);
+    sheet.close('picked');
+    await expect(sheet.closed).resolves.toBe('picked');
+    expect(nav.entries.map((e) => e.key)).not.toContain(sheet.key);
+    expect(nav.top!.key).toBe(over.key);
+    expect(paths()).toEqual(['/', '/sign_in', '(page)']);
+    // Once a go has replaced the stack, a late close takes nothing else with it.
+    nav.go('/forget_pass');
+    await expect(over.closed).resolves.toBeUndefined();
+    over.close();
+    expect(paths()).toEqual(['/', '/forget_pass']);
+  });
+
   it('refuses an unknown route', () => {
     expect(() => nav.go('/nowhere')).toThrow(/Unknown route/);
   });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configureDependencies } from '../../src/dependency_injection/configure_dependencies';
 import { locator, sl } from '../../src/dependency_injection/locator';
 import { init } from '../../src/services/service_container';
@@ -8,6 +8,15 @@ import { LoggerHelper } from '../../src/utils/logger_helper';
 import { LoginCubit } from '../../src/pages/login/cubit/login_cubit';
 import { WorkoutDayListCubit } from '../../src/pages/workout_day_list/cubit/workout_day_list_cubit';
 import { InWorkoutRepositoryToken } from '../../src/apis/workout_repository/in_workout_repository';
+import { LinkOpenerToken, NativeLinkOpener, WebLinkOpener } from '../../src/services/link_opener';
+import { ImagePickerToken } from '../../src/services/image_picker/image_picker';
+import { NativeImagePicker } from '../../src/services/image_picker/native_image_picker';
+import { WebImagePicker } from '../../src/services/image_picker/web_image_picker';
+import { NativeScreenWakeLock, ScreenWakeLockToken, WebScreenWakeLock } from '../../src/services/wake_lock';
+import { RestSignalsToken, WebRestSignals } from '../../src/gym/gym_platform';
+
+const platform = vi.hoisted(() => ({ native: false }));
+vi.mock('../../src/services/platform', () => ({ isNative: () => platform.native }));
 
 afterEach(() => locator.reset());
 
@@ -37,6 +46,11 @@ describe('the service registry of the app', () => {
       'WorkoutDetailCubit',
       'BlogCubit',
       'ExerciseCubit',
+      'LinkOpener',
+      'ImagePicker',
+      'ScreenWakeLock',
+      'RestSignals',
+      'FileShare',
       'PreferencesStore',
     ]);
   });
@@ -49,5 +63,16 @@ describe('the service registry of the app', () => {
     expect(sl.get(ApiClient)).toBe(sl.get(ApiClient));
     expect(sl.get(ImageUtils)).toBe(sl.get(ImageUtils));
     expect(sl.get(LoggerHelper)).toBe(sl.get(LoggerHelper));
+  });
+
+  it.each([
+    ['a browser', false, [WebLinkOpener, WebImagePicker, WebScreenWakeLock]],
+    ['the phone shell', true, [NativeLinkOpener, NativeImagePicker, NativeScreenWakeLock]],
+  ])('gives the platform adapters of %s', async (_where, native, classes) => {
+    platform.native = native;
+    configureDependencies();
+    const adapters = [sl.get(LinkOpenerToken), sl.get(ImagePickerToken), sl.get(ScreenWakeLockToken)];
+    adapters.forEach((adapter, i) => expect(adapter).toBeInstanceOf(classes[i]));
+    if (!native) expect(await sl.get(RestSignalsToken)).toBeInstanceOf(WebRestSignals);
   });
 });

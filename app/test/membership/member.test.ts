@@ -1,12 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../support/http_server';
-import { ApiClient } from '../../src/apis/client/api_client';
+import type { TestServer } from '../support/http_server';
 import { MemberRepository } from '../../src/apis/member_repository/member_repository';
 import { MemberCubit } from '../../src/pages/member/cubit/member_cubit';
 import type { MemberState } from '../../src/pages/member/cubit/member_state';
 import type { LinkOpener } from '../../src/services/link_opener';
 import { StoreUtils } from '../../src/utils/store_utils';
-import { toastStore } from '../../src/utils/toast_store';
+import {
+  published as publishedBy,
+  startHarness,
+  watchToasts,
+  type Harness,
+  type ToastWatch,
+} from '../support/kit';
 import { LoadingStatus } from '../../src/utils/enums';
 
 const b64 = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
@@ -25,13 +30,13 @@ const invoice = {
   ],
 };
 
+let h: Harness;
 let server: TestServer;
 let cubit: MemberCubit;
 let published: MemberState[];
 let opened: string[];
 let openerFails: boolean;
-let toasts: { message: string; color: string }[];
-let stopToasts: () => void;
+let toasts: ToastWatch;
 
 const opener: LinkOpener = {
   openUrl(url) {
@@ -41,34 +46,21 @@ const opener: LinkOpener = {
 };
 
 beforeEach(async () => {
-  StoreUtils.useMemoryBackend();
+  h = await startHarness();
+  server = h.server;
   await StoreUtils.saveValue('auth', 'access_token_prod', token);
-  server = await startTestServer();
   server.on('GET', '/api/membership-types/', { body: types });
   server.on('POST', '/api/payment/', { body: invoice });
-  cubit = new MemberCubit(
-    new MemberRepository(new ApiClient({ baseUrl: server.url, log: () => undefined })),
-    opener,
-  );
-  published = [];
-  cubit.subscribe((s) => published.push(s));
+  cubit = new MemberCubit(new MemberRepository(h.apiClient), opener);
+  published = publishedBy(cubit);
   opened = [];
   openerFails = false;
-  toasts = [];
-  // A toast still showing from an earlier test would hide an equal one of this test.
-  toastStore.clear();
-  const seen = new Set(toastStore.items.map((t) => t.id));
-  stopToasts = toastStore.subscribe((items) => {
-    for (const t of items.filter((i) => !seen.has(i.id))) {
-      seen.add(t.id);
-      toasts.push({ message: t.message, color: t.color });
-    }
-  });
+  toasts = watchToasts();
 });
 afterEach(async () => {
-  stopToasts();
+  toasts.stop();
   cubit.close();
-  await server.close();
+  await h.close();
 });
 
 describe('membership types', () => {
@@ -97,7 +89,7 @@ describe('membership types', () => {
     server.on('GET', '/api/membership-types/', { status: 500, body: { message: 'Сервер унтарсан' } });
     await cubit.initial();
     expect(cubit.state.status).toBe(LoadingStatus.error);
-    expect(toasts.map((t) => t.message)).toEqual(['Сервер унтарсан']);
+    expect(toasts.texts).toEqual(['Сервер унтарсан']);
   });
 });
 
@@ -128,14 +120,14 @@ describe('the invoice', () => {
     server.on('POST', '/api/payment/', { body });
     await cubit.qpayList('6');
     expect(cubit.state.status).toBe(status);
-    expect(toasts.map((t) => t.message)).toEqual(shown);
+    expect(toasts.texts).toEqual(shown);
   });
 
   it('toasts the server refusal of an invoice', async () => {
     server.on('POST', '/api/payment/', { status: 400, body: { duration: ['Буруу хугацаа'] } });
     await cubit.qpayList('7');
     expect([cubit.state.status, cubit.state.errorString]).toEqual([LoadingStatus.error, '']);
-    expect(toasts.map((t) => t.message)).toEqual(['Буруу хугацаа']);
+    expect(toasts.texts).toEqual(['Буруу хугацаа']);
   });
 });
 
@@ -162,13 +154,13 @@ describe('opening a bank app', () => {
     await cubit.launchQpay(link);
     expect(opened).toEqual([]);
     expect(cubit.state.status).toBe(LoadingStatus.error);
-    expect(toasts).toHaveLength(1);
+    expect(toasts.shown).toHaveLength(1);
   });
 
   it('shows a warning toast naming the link when the opener fails, with no record', async () => {
     openerFails = true;
     await cubit.launchQpay('khanbank://q?qPay_QRcode=1');
-    expect(toasts.map((t) => t.message)).toEqual(['Could not launch khanbank://q?qPay_QRcode=1']);
+    expect(toasts.texts).toEqual(['Could not launch khanbank://q?qPay_QRcode=1']);
     expect(published).toEqual([]);
   });
 });
@@ -198,7 +190,7 @@ describe('checking the payment', () => {
     ['another refusal', { status: 404, body: { detail: 'Олдсонгүй' } }, 'Олдсонгүй'],
   ])('reports %s as a failed check without touching status', async (_case, reply, errorString) => {
     expect((await check(reply)).at(-1)).toEqual([LoadingStatus.error, LoadingStatus.success, errorString]);
-    expect(toasts).toEqual([]);
+    expect(toasts.shown).toEqual([]);
   });
 
   it('sends a check before any invoice with an empty id and reports the refusal', async () => {

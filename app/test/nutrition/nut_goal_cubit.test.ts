@@ -7,7 +7,7 @@ import { NutritionState } from '../../src/pages/nut_goal/cubit/nutrition_state';
 import { ActivityModel } from '../../src/models/activity_model';
 import { GoalModel } from '../../src/models/goal_model';
 import { StoreUtils } from '../../src/utils/store_utils';
-import { toastStore } from '../../src/utils/toast_store';
+import { watchToasts } from '../support/kit';
 import { LoadingStatus } from '../../src/utils/enums';
 import { activitiesJson, goalsJson, maleProfile, profile, today, token } from './fixtures';
 
@@ -34,21 +34,11 @@ function steps(records: NutritionState[]): string[] {
   });
 }
 
-function toastsDuring(run: () => Promise<void>): Promise<string[]> {
-  // A toast still showing from an earlier test would hide an equal one of this test.
-  toastStore.clear();
-  const seen = new Set(toastStore.items.map((t) => t.id));
-  const messages: string[] = [];
-  const stop = toastStore.subscribe((items) => {
-    for (const t of items.filter((i) => !seen.has(i.id))) {
-      seen.add(t.id);
-      messages.push(t.message);
-    }
-  });
-  return run().then(() => {
-    stop();
-    return messages;
-  });
+async function toastsDuring(run: () => Promise<void>): Promise<string[]> {
+  const toasts = watchToasts();
+  await run();
+  toasts.stop();
+  return toasts.texts;
 }
 
 beforeEach(async () => {

@@ -59,7 +59,10 @@ beforeEach(async () => {
   vi.stubGlobal('document', doc);
   // The holder count lives in the module: a fresh copy per test.
   vi.resetModules();
-  const { screenWakeLock } = await import('../../src/services/wake_lock');
+  const { screenWakeLock, ScreenWakeLockToken, WebScreenWakeLock } =
+    await import('../../src/services/wake_lock');
+  const { sl } = await import('../../src/dependency_injection/locator');
+  sl.registerLazySingleton(ScreenWakeLockToken, () => new WebScreenWakeLock());
   hold = () => screenWakeLock.hold();
 });
 

@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../support/http_server';
-import { ApiClient } from '../../src/apis/client/api_client';
+import type { TestServer } from '../support/http_server';
 import { FormatException } from '../../src/apis/client/api_handler';
 import { UserRepository } from '../../src/apis/user_repository/user_repository';
 import type { InUserRepository } from '../../src/apis/user_repository/in_user_repository';
 import { UserInfoCubit } from '../../src/pages/profile/cubit/user_info_cubit';
 import type { UserInfoState } from '../../src/pages/profile/cubit/user_info_state';
 import { StoreUtils } from '../../src/utils/store_utils';
-import { toastStore } from '../../src/utils/toast_store';
+import {
+  published as publishedBy,
+  startHarness,
+  watchToasts,
+  type Harness,
+  type ToastWatch,
+} from '../support/kit';
 import { LoadingStatus } from '../../src/utils/enums';
 import { PickedFile } from '../../src/services/image_picker/picked_file';
 
@@ -26,41 +31,31 @@ const profileJson = {
   bio: null,
 };
 
+let h: Harness;
 let server: TestServer;
 let cubit: UserInfoCubit;
 let published: UserInfoState[];
-let toasts: string[];
-let stopToasts: () => void;
+let toasts: ToastWatch;
 
 function summary(s: UserInfoState) {
   return { status: s.status, email: s.user.email, weight: s.profile.weight, errorString: s.errorString };
 }
 
 beforeEach(async () => {
-  StoreUtils.useMemoryBackend();
+  h = await startHarness();
+  server = h.server;
   await StoreUtils.saveValue('auth', 'access_token_prod', 'token');
   await StoreUtils.saveValue('auth', 'user_id', 'u-1');
-  server = await startTestServer();
   server.on('GET', '/api/user/', { body: [userJson] });
   server.on('GET', '/api/profile/', { body: [profileJson] });
-  cubit = new UserInfoCubit(new UserRepository(new ApiClient({ baseUrl: server.url, log: () => undefined })));
-  published = [];
-  cubit.subscribe((s) => published.push(s));
-  toasts = [];
-  // A toast still showing from an earlier test would hide an equal one of this test.
-  toastStore.clear();
-  const seen = new Set(toastStore.items.map((t) => t.id));
-  stopToasts = toastStore.subscribe((items) => {
-    for (const t of items.filter((i) => !seen.has(i.id))) {
-      seen.add(t.id);
-      toasts.push(t.message);
-    }
-  });
+  cubit = new UserInfoCubit(new UserRepository(h.apiClient));
+  published = publishedBy(cubit);
+  toasts = watchToasts();
 });
 afterEach(async () => {
-  stopToasts();
+  toasts.stop();
   cubit.close();
-  await server.close();
+  await h.close();
 });
 
 describe('UserInfoCubit reads', () => {
@@ -108,7 +103,7 @@ describe('UserInfoCubit updates', () => {
     cubit.changeUser(cubit.state.user.copyWith({ email: 'new@x.mn' }));
     expect(server.requests.filter((r) => r.method === 'PATCH')).toEqual([]);
     server.on('PATCH', '/api/user/u-1/', { body: { ...userJson, email: 'server@x.mn' } });
-    published = [];
+    published.length = 0;
     await cubit.userUpdate();
     expect(server.requests.at(-1)?.body).toEqual({ ...userJson, email: 'new@x.mn' });
     expect(published.map((s) => [s.status, s.user.email])).toEqual([
@@ -160,7 +155,7 @@ describe('UserInfoCubit updates', () => {
       expect(await cubit.saveUserInfo()).toBe(saved);
       expect(server.requests.slice(before).map((r) => `${r.method} ${r.path}`)).toEqual(sent);
       expect(cubit.state.status).toBe(saved ? LoadingStatus.success : LoadingStatus.error);
-      expect(toasts).toEqual(saved ? [] : ['Имейл буруу']);
+      expect(toasts.texts).toEqual(saved ? [] : ['Имейл буруу']);
     },
   );
 
@@ -169,7 +164,7 @@ describe('UserInfoCubit updates', () => {
     cubit.changeProfile(cubit.state.profile.copyWith({ first_name: 'Сараа' }));
     server.on('POST', '/api/profile/17/upload-image/', { body: profileJson });
     server.on('GET', '/api/profile/', { body: [{ ...profileJson, image: 'http://h/new.png' }] });
-    published = [];
+    published.length = 0;
     await cubit.uploadProfile(new PickedFile('pic.png', new Blob(['p'])));
     await new Promise<void>((resolve) =>
       cubit.subscribe((s) => s.status === LoadingStatus.success && resolve()),
@@ -224,7 +219,7 @@ describe('UserInfoCubit failures', () => {
     expect(await ops[op](failing)).toBeUndefined();
     expect(statuses).toEqual([LoadingStatus.loading, LoadingStatus.error]);
     expect(failing.state.errorString).toBe(errorString);
-    expect(toasts).toEqual(toastsShown);
+    expect(toasts.texts).toEqual(toastsShown);
     failing.close();
   });
 
@@ -240,6 +235,6 @@ describe('UserInfoCubit failures', () => {
       'POST /api/profile/17/upload-image/',
     ]);
     expect(cubit.state.status).toBe(LoadingStatus.error);
-    expect(toasts).toEqual(['Зураг буруу байна']);
+    expect(toasts.texts).toEqual(['Зураг буруу байна']);
   });
 });

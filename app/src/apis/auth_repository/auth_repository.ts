@@ -1,4 +1,3 @@
-import axios from 'axios';
 import type { ApiClient } from '../client/api_client';
 import { ApiHandler } from '../client/api_handler';
 import { StoreUtils } from '../../utils/store_utils';
@@ -14,10 +13,7 @@ function requireText(v: unknown, what: string): string {
 }
 
 export class AuthRepository implements InAuthRepository {
-  constructor(
-    private readonly apiClient: ApiClient,
-    private readonly baseUrl: string,
-  ) {}
+  constructor(private readonly apiClient: ApiClient) {}
 
   login(phone: string, password: string): Promise<string> {
     return ApiHandler.guard(async () => {
@@ -46,8 +42,7 @@ export class AuthRepository implements InAuthRepository {
 
   verifyOtp(phone: string): Promise<boolean> {
     return ApiHandler.guard(async () => {
-      // A plain client: no bearer token, no logging, no time-outs.
-      const res = await axios.post(`${this.baseUrl}api/auth/verify/`, { phone });
+      const res = await this.apiClient.postPlain('api/auth/verify/', { phone });
       return field(res.data, 'success') === true;
     });
   }

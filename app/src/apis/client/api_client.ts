@@ -89,7 +89,7 @@ export class ApiClient {
   async refreshToken(): Promise<string | undefined> {
     try {
       const refresh = StoreUtils.getString('auth', 'refresh_token');
-      const res = await axios.post<{ access?: unknown }>(`${this.baseUrl}api/auth/refresh/`, { refresh });
+      const res = await this.postPlain<{ access?: unknown }>('api/auth/refresh/', { refresh });
       const access = res.data.access;
       if (typeof access !== 'string') throw new Error('No access token in the answer');
       void StoreUtils.saveValue('auth', 'access_token_prod', access);
@@ -98,6 +98,11 @@ export class ApiClient {
       this.log(`Refresh error: ${String(e)}`);
       return undefined;
     }
+  }
+
+  /** A post outside the shared settings: no bearer token, no log, no time-out, only 2xx answers succeed. */
+  async postPlain<T = unknown>(path: string, body?: unknown): Promise<ApiResponse<T>> {
+    return ApiClient.wrap(await axios.post<T>(`${this.baseUrl}${path}`, body));
   }
 
   private static wrap<T>(res: { data: T; status: number; statusText: string }): ApiResponse<T> {

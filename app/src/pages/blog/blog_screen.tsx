@@ -7,10 +7,10 @@ import { LoadingStatus, ToastStatus } from '../../utils/enums';
 import { AlertUtils } from '../../utils/methods/alert_utils';
 import { nav } from '../../services/navigation';
 import type { BlogModel } from '../../models/blog_model';
-import { LoadingView } from '../../component/loading_view';
+import { LoadingPage } from '../../component/loading_view';
 import { LockButton } from '../../component/lock_button';
 import { useRevealMore } from '../../component/reveal_more';
-import { CatDropdown } from '../exercise/cat_dropdown';
+import { CatDropdown } from '../../component/cat_dropdown';
 import { BlogCubit } from './cubit/blog_cubit';
 import { BlogListItem } from './blog_list_item';
 import { BlogDetailScreen } from './blog_detail_screen';
@@ -48,11 +48,7 @@ export function BlogScreen() {
   );
 
   if (state.status === LoadingStatus.loading) {
-    return (
-      <IonPage className="blog-screen">
-        <LoadingView />
-      </IonPage>
-    );
+    return <LoadingPage className="blog-screen" />;
   }
   return (
     <IonPage className="blog-screen">

@@ -10,7 +10,7 @@ import { LockButton } from '../../component/lock_button';
 import { useRevealMore } from '../../component/reveal_more';
 import { ExerciseCubit } from './cubit/exercise_cubit';
 import { ExerciseItem } from './exercise_item';
-import { CatDropdown } from './cat_dropdown';
+import { CatDropdown } from '../../component/cat_dropdown';
 import './exercise.css';
 
 function useExerciseCubit(): ExerciseCubit {

@@ -4,13 +4,14 @@ import { sl } from '../../dependency_injection/locator';
 import { useRootCubits, useScreenContext } from '../../dependency_injection/root_cubits';
 import { nav } from '../../services/navigation';
 import { AppBackButton } from '../../component/app_back_button';
-import { useCubit, useCubitListener, useOwnedCubit } from '../../utils/cubit_react';
-import { LoadingStatus, ToastStatus } from '../../utils/enums';
+import { useBecomes, useCubit, useOwnedCubit } from '../../utils/cubit_react';
+import { LoadingStatus } from '../../utils/enums';
 import { AlertUtils } from '../../utils/methods/alert_utils';
 import { AppColors } from '../../utils/colors';
 import { RegisterCubit } from '../register/cubit/register_cubit';
 import { RegisterOtp } from '../register/register_otp';
 import { maskedPhone } from '../register/account_checks';
+import { useFailureToast } from '../register/use_failure_toast';
 import './forget_password.css';
 
 /** Password recovery: the phone, then the code, then the new password on the shared holder. */
@@ -26,11 +27,12 @@ export function ForgetPassword({ fromSignIn }: { fromSignIn: boolean }) {
   // Fixed when the screen is built: a card for a number that can be masked, otherwise the field.
   const [masked] = useState(() => maskedPhone(cubit.state.phone));
 
-  useCubitListener(cubit, (s, previous) => {
-    if (s.status === LoadingStatus.error && previous.status !== LoadingStatus.error) {
-      AlertUtils.showToast(s.errorString ?? 'Error', { context, status: ToastStatus.error });
-    }
-    if (s.passwordStatus === LoadingStatus.success && previous.passwordStatus !== LoadingStatus.success) {
+  useFailureToast(cubit, context);
+  useBecomes(
+    cubit,
+    (s) => s.passwordStatus,
+    LoadingStatus.success,
+    (s) => {
       AlertUtils.showColoredToast('Нууц үг амжилттай солигдлоо', AppColors.green);
       const back = () => {
         nav.pop();
@@ -46,8 +48,13 @@ export function ForgetPassword({ fromSignIn }: { fromSignIn: boolean }) {
           .then((signedIn) => {
             if (signedIn) back();
           });
-    }
-    if (s.otpStatus === LoadingStatus.success && previous.otpStatus !== LoadingStatus.success) {
+    },
+  );
+  useBecomes(
+    cubit,
+    (s) => s.otpStatus,
+    LoadingStatus.success,
+    (s) => {
       void nav.pushElement(() => (
         <RegisterOtp
           phone={s.phone}
@@ -58,8 +65,8 @@ export function ForgetPassword({ fromSignIn }: { fromSignIn: boolean }) {
         />
       ));
       cubit.setOtpInitial();
-    }
-  });
+    },
+  );
 
   return (
     <IonPage className="forget-password">

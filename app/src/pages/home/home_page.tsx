@@ -31,7 +31,7 @@ function ProgrammeSelector({ state, cubit }: { state: WorkoutState; cubit: Worko
 }
 
 function confirmRestart(context: ScreenContext, onYes: () => void): void {
-  AlertUtils.myShowDialog(context, 'Анхаар', {
+  const dialog = AlertUtils.myShowDialog(context, 'Анхаар', {
     icon: false,
     message: 'Дасгалаа дахин эхлүүлэхдээ итгэлтэй байна уу?',
     body: (
@@ -40,13 +40,13 @@ function confirmRestart(context: ScreenContext, onYes: () => void): void {
           type="button"
           className="home-restart-yes"
           onClick={() => {
-            nav.pop();
+            dialog.close();
             onYes();
           }}
         >
           Тийм
         </button>
-        <button type="button" className="home-restart-no" onClick={() => nav.pop()}>
+        <button type="button" className="home-restart-no" onClick={() => dialog.close()}>
           Үгүй
         </button>
       </div>

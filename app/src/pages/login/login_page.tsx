@@ -4,9 +4,10 @@ import { sl } from '../../dependency_injection/locator';
 import { useRootCubits } from '../../dependency_injection/root_cubits';
 import { nav } from '../../services/navigation';
 import { StoreUtils } from '../../utils/store_utils';
-import { useCubit, useCubitListener, useOwnedCubit } from '../../utils/cubit_react';
+import { useBecomes, useCubit, useOwnedCubit } from '../../utils/cubit_react';
 import { LoadingStatus } from '../../utils/enums';
-import { LoadingView } from '../../component/loading_view';
+import { LoadingPage } from '../../component/loading_view';
+import { AccountPrompt } from '../../component/account_prompt';
 import { LoginCubit } from './cubit/login_cubit';
 import { usePrefetchToday } from './prefetch_today';
 import './login_page.css';
@@ -27,23 +28,22 @@ export function LoginPage() {
   // Read on success only: creating the holder starts its requests, which need the new token.
   const root = useRootCubits();
 
-  useCubitListener(cubit, (s, previous) => {
-    if (s.status === LoadingStatus.success && previous.status !== LoadingStatus.success) {
+  useBecomes(
+    cubit,
+    (s) => s.status,
+    LoadingStatus.success,
+    () => {
       // Signed in through onboarding's own link too: the tab shell's guard must not send the member back there.
       void StoreUtils.saveValue('box', 'onboarding', 'read');
       nav.go('/tab_bar');
       const userInfo = root.userInfo();
       void userInfo.getUser();
       void userInfo.getProfile();
-    }
-  });
+    },
+  );
 
   if (state.status === LoadingStatus.loading) {
-    return (
-      <IonPage>
-        <LoadingView />
-      </IonPage>
-    );
+    return <LoadingPage />;
   }
 
   return (
@@ -109,12 +109,12 @@ export function LoginPage() {
             <span className="login-divider-text">{'Өөр аргаар \nүргэлжлүүлэх'}</span>
             <span className="login-divider-line" />
           </div>
-          <div className="login-register-row">
-            <span>Бүртгэлгүй хэрэглэгч бол </span>
-            <IonButton fill="clear" onClick={() => void nav.push('/sign_up')}>
-              Бүртгүүлэх
-            </IonButton>
-          </div>
+          <AccountPrompt
+            className="login-register-row"
+            question="Бүртгэлгүй хэрэглэгч бол"
+            action="Бүртгүүлэх"
+            to="/sign_up"
+          />
         </div>
       </IonContent>
     </IonPage>

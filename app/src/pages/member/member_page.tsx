@@ -4,7 +4,7 @@ import { sl } from '../../dependency_injection/locator';
 import { nav } from '../../services/navigation';
 import { useCubit, useOwnedCubit } from '../../utils/cubit_react';
 import { LoadingStatus } from '../../utils/enums';
-import { LoadingView } from '../../component/loading_view';
+import { LoadingPage } from '../../component/loading_view';
 import { MemberCubit } from './cubit/member_cubit';
 import { MemberOption } from './member_option';
 import './member_page.css';
@@ -21,11 +21,7 @@ export function MemberPage() {
   const state = useCubit(cubit);
 
   if (state.status === LoadingStatus.loading) {
-    return (
-      <IonPage>
-        <LoadingView />
-      </IonPage>
-    );
+    return <LoadingPage />;
   }
 
   return (

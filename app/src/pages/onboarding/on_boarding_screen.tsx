@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { IonButton, IonPage } from '../../ionic';
 import { OnBoardingContent } from '../../content/on_boarding_content';
 import { nav } from '../../services/navigation';
+import { AccountPrompt } from '../../component/account_prompt';
 import { StoreUtils } from '../../utils/store_utils';
 import './on_boarding_screen.css';
 
@@ -39,12 +40,12 @@ export function OnBoardingScreen() {
           <IonButton expand="block" className="onboarding-button" onClick={onButton}>
             {index < LAST ? 'Дараачийн' : 'Эхлэх'}
           </IonButton>
-          <div className="onboarding-signin">
-            <span>Бүртгэлтэй хэрэглэгч бол </span>
-            <IonButton fill="clear" onClick={() => void nav.push('/sign_in')}>
-              Нэвтрэх
-            </IonButton>
-          </div>
+          <AccountPrompt
+            className="onboarding-signin"
+            question="Бүртгэлтэй хэрэглэгч бол"
+            action="Нэвтрэх"
+            to="/sign_in"
+          />
         </div>
       </div>
     </IonPage>

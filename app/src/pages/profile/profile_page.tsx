@@ -20,8 +20,9 @@ import {
   power,
 } from 'ionicons/icons';
 import { useRootCubit, useScreenContext } from '../../dependency_injection/root_cubits';
+import { sl } from '../../dependency_injection/locator';
 import { nav } from '../../services/navigation';
-import { openUrl } from '../../services/link_opener';
+import { LinkOpenerToken } from '../../services/link_opener';
 import { useCubit } from '../../utils/cubit_react';
 import { AppColors } from '../../utils/colors';
 import { AlertUtils } from '../../utils/methods/alert_utils';
@@ -64,9 +65,9 @@ export function ProfilePage() {
 
   const onMenu = (index: number) => {
     if (index === 4) {
-      openUrl(config.communityUrl).catch(() =>
-        AlertUtils.showColoredToast('Could not launch', AppColors.amber),
-      );
+      sl.get(LinkOpenerToken)
+        .openUrl(config.communityUrl)
+        .catch(() => AlertUtils.showColoredToast('Could not launch', AppColors.amber));
     } else if (index === 6) {
       auth.logout(context);
     } else {

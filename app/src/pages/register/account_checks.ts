@@ -24,9 +24,3 @@ export function maskedPhone(phone: string): string | undefined {
   if (phone.length < 8) return undefined;
   return `+976  ${phone.slice(0, 2)} **** ${phone.slice(6, 8)}`;
 }
-
-/** A wheel's "1995-07-03…" as 1995-7-3: year, month and day without leading zeros. */
-export function birthText(iso: string): string {
-  const [y, m, d] = iso.slice(0, 10).split('-');
-  return `${Number(y)}-${Number(m)}-${Number(d)}`;
-}

@@ -3,6 +3,7 @@ import { IonButton, IonIcon, IonPage } from '../../ionic';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { sl } from '../../dependency_injection/locator';
 import { nav } from '../../services/navigation';
+import { AccountPrompt } from '../../component/account_prompt';
 import { useCubit, useOwnedCubit } from '../../utils/cubit_react';
 import { AlertUtils } from '../../utils/methods/alert_utils';
 import { AppColors } from '../../utils/colors';
@@ -88,12 +89,12 @@ export function RegisterPage() {
         </IonButton>
       </div>
       <div className="register-gap" />
-      <div className="register-signin">
-        <span>Бүргэлтэй хэрэглэгч бол </span>
-        <IonButton fill="clear" onClick={() => void nav.push('/sign_in')}>
-          Нэвтрэх
-        </IonButton>
-      </div>
+      <AccountPrompt
+        className="register-signin"
+        question="Бүргэлтэй хэрэглэгч бол"
+        action="Нэвтрэх"
+        to="/sign_in"
+      />
       <div className="register-end" />
     </IonPage>
   );

@@ -4,13 +4,14 @@ import { useScreenContext } from '../../dependency_injection/root_cubits';
 import { nav } from '../../services/navigation';
 import { AppBackButton } from '../../component/app_back_button';
 import { LoadingView } from '../../component/loading_view';
-import { useCubit, useCubitListener } from '../../utils/cubit_react';
+import { useBecomes, useCubit } from '../../utils/cubit_react';
 import { LoadingStatus, ToastStatus } from '../../utils/enums';
 import { AlertUtils } from '../../utils/methods/alert_utils';
 import { AppColors } from '../../utils/colors';
 import type { RegisterCubit } from './cubit/register_cubit';
 import { RegisterOtp } from './register_otp';
 import { passwordProblem } from './account_checks';
+import { useFailureToast } from './use_failure_toast';
 import './register_password.css';
 
 interface Props {
@@ -24,23 +25,29 @@ export function RegisterPassword({ cubit, register }: Props) {
   const state = useCubit(cubit);
   const context = useScreenContext();
 
-  useCubitListener(cubit, (s, previous) => {
-    if (s.status === LoadingStatus.error && previous.status !== LoadingStatus.error) {
-      AlertUtils.showToast(s.errorString ?? 'Error', { context, status: ToastStatus.error });
-    }
-    if (s.status === LoadingStatus.success && previous.status !== LoadingStatus.success) {
+  useFailureToast(cubit, context);
+  useBecomes(
+    cubit,
+    (s) => s.status,
+    LoadingStatus.success,
+    () => {
       void AlertUtils.futureDialog(context, ToastStatus.success, 'Амжилттай').then(() => nav.go('/sign_in'));
-    }
-    if (s.otpStatus === LoadingStatus.success && previous.otpStatus !== LoadingStatus.success) {
+    },
+  );
+  useBecomes(
+    cubit,
+    (s) => s.otpStatus,
+    LoadingStatus.success,
+    (s) => {
       void nav.pushElement(() => <RegisterOtp phone={s.phone} onConfirm={(code) => void confirm(code)} />);
       cubit.setOtpInitial();
-    }
-  });
+    },
+  );
 
   const confirm = async (code: string) => {
-    AlertUtils.showLoadingDialog(context);
+    const loading = AlertUtils.showLoadingDialog(context);
     const created = await cubit.register(code);
-    nav.pop();
+    loading.close();
     if (created === true) cubit.registerSuccess();
   };
 

@@ -15,7 +15,6 @@ import {
 } from '../../ionic';
 import { sl } from '../../dependency_injection/locator';
 import { useScreenContext } from '../../dependency_injection/root_cubits';
-import { nav } from '../../services/navigation';
 import { useCubit, useCubitListener, useOwnedCubit } from '../../utils/cubit_react';
 import { useScreenWakeLock } from '../../utils/use_wake_lock';
 import { LoadingStatus } from '../../utils/enums';
@@ -103,12 +102,10 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
 
   const runSetAction = useCallback(
     (set: WorkoutModelSet, action: WorkoutSetActions, changedWeight?: string) => {
-      AlertUtils.showLoadingDialog(context);
-      // Its own entry, not whatever is on top: a sign-out on failure may have replaced the stack.
-      const dialog = nav.top?.key;
+      const loading = AlertUtils.showLoadingDialog(context);
       const before = cubit.state.workoutExersiceModel;
       void cubit.workoutSetAction(set, action, { changedWeight }).finally(() => {
-        if (dialog !== undefined) nav.remove(dialog);
+        loading.close();
         answered(before, cubit.state.workoutExersiceModel, set.id, action);
       });
     },

@@ -1,3 +1,4 @@
+import { Token } from '../../dependency_injection/locator';
 import type { PickedFile } from './picked_file';
 
 export enum ImageSource {
@@ -10,3 +11,5 @@ export interface ImagePicker {
   /** One picture from `source`, or nothing when the member picked none. */
   pickImage(source: ImageSource): Promise<PickedFile | undefined>;
 }
+
+export const ImagePickerToken = new Token<ImagePicker>('ImagePicker');

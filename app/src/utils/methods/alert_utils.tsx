@@ -2,7 +2,8 @@ import { IonIcon } from '../../ionic';
 import { checkmarkCircle, closeCircle, closeCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { ToastStatus } from '../enums';
-import { TOAST_COLORS, toastStore } from '../toast_store';
+import { toastStore } from '../toast_store';
+import { notify } from '../notify';
 import { nav } from '../../services/navigation';
 import { LoaderOverlay } from '../../component/loading_view';
 import type { ScreenContext } from '../../extensions/context_ext';
@@ -58,7 +59,7 @@ function MessageCard({ title, message, color, icon, body, width, height, onClose
 export const AlertUtils = {
   /** A short toast at the top; an unauthorized text with a screen context also signs the member out. */
   showToast(message: string, options: { context?: ScreenContext; status?: ToastStatus } = {}): void {
-    toastStore.show(message, TOAST_COLORS[options.status ?? ToastStatus.info]);
+    notify(message, options.status);
     if (options.context && UNAUTHORIZED_TEXTS.has(message)) {
       nav.go('/sign_in');
       options.context.authCubit().logout(options.context);
@@ -70,16 +71,15 @@ export const AlertUtils = {
     toastStore.show(message, color);
   },
 
-  /** Opens a message card and returns at once. */
+  /** Opens a message card and returns at once; its `close()` takes this card away. */
   myShowDialog(
     _context: ScreenContext | undefined,
     title: string,
     options: { body?: ReactNode; height?: number; icon?: boolean; message?: string } = {},
-  ): void {
+  ): { close: () => void } {
     const { body, height = 300, icon = true, message = '' } = options;
-    let key = 0;
-    void nav.pushElement(
-      () => (
+    const { close } = nav.pushElement(
+      (close) => (
         <MessageCard
           title={title}
           message={message}
@@ -88,12 +88,12 @@ export const AlertUtils = {
           body={body}
           width={280}
           height={height}
-          onClose={() => nav.remove(key)}
+          onClose={() => close()}
         />
       ),
       { kind: 'dialog' },
     );
-    key = nav.top!.key;
+    return { close };
   },
 
   /** A fixed 270 × 250 card; completes once it has been closed. */
@@ -105,9 +105,8 @@ export const AlertUtils = {
   ): Promise<void> {
     const isError = status === ToastStatus.error;
     const color = isError ? RED : ACCENT;
-    let key = 0;
-    const closed = nav.pushElement(
-      () => (
+    const { closed } = nav.pushElement(
+      (close) => (
         <MessageCard
           title={title}
           message={options.message ?? ''}
@@ -115,17 +114,20 @@ export const AlertUtils = {
           icon={isError ? closeCircle : checkmarkCircle}
           width={270}
           height={250}
-          onClose={() => nav.remove(key)}
+          onClose={() => close()}
         />
       ),
       { kind: 'dialog' },
     );
-    key = nav.top!.key;
     return closed.then(() => undefined);
   },
 
-  /** A blocking loading overlay; the caller closes it with `nav.pop()` when its work is done. */
-  showLoadingDialog(_context?: ScreenContext): void {
-    void nav.pushElement(() => <LoaderOverlay />, { kind: 'dialog', blocksBack: true });
+  /**
+   * A blocking loading overlay; the caller closes it with the `close()` handed back, which removes
+   * this overlay only, even when a sign-out has replaced the stack meanwhile.
+   */
+  showLoadingDialog(_context?: ScreenContext): { close: () => void } {
+    const { close } = nav.pushElement(() => <LoaderOverlay />, { kind: 'dialog', blocksBack: true });
+    return { close };
   },
 };

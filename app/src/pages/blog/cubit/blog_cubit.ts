@@ -1,6 +1,6 @@
 import { Cubit } from '../../../utils/cubit';
-import { LoadingStatus, ToastStatus } from '../../../utils/enums';
-import { TOAST_COLORS, toastStore } from '../../../utils/toast_store';
+import { LoadingStatus } from '../../../utils/enums';
+import { notify } from '../../../utils/notify';
 import { debugLog } from '../../../utils/logger_helper';
 import { failureText } from '../../../utils/failures';
 import { FormatException } from '../../../apis/client/api_handler';
@@ -8,11 +8,6 @@ import { CatModel } from '../../../models/cat_model';
 import type { BlogModel } from '../../../models/blog_model';
 import type { InBlogRepository } from '../../../apis/blog_repository/in_blog_repository';
 import { BlogState, type BlogStateFields } from './blog_state';
-
-// The toast kit without a screen context: holders stay free of the UI toolkit.
-function toast(message: string): void {
-  toastStore.show(message, TOAST_COLORS[ToastStatus.info]);
-}
 
 /** Articles: the list, its categories, the category filter, likes and unlikes. */
 export class BlogCubit extends Cubit<BlogState> {
@@ -54,7 +49,7 @@ export class BlogCubit extends Cubit<BlogState> {
       this.patch({ status: LoadingStatus.success });
     } catch (e) {
       this.patch({ status: LoadingStatus.error, errorString: failureText(e) });
-      if (e instanceof FormatException) toast(e.message);
+      if (e instanceof FormatException) notify(e.message);
       else debugLog(`BLOG_CATEGORIES: ${String(e)}`);
     }
   }
@@ -96,7 +91,7 @@ export class BlogCubit extends Cubit<BlogState> {
       this.patch({ blogs });
     } catch (e) {
       if (e instanceof FormatException) {
-        toast(e.message);
+        notify(e.message);
         return;
       }
       this.patch({ status: LoadingStatus.error });

@@ -1,8 +1,8 @@
 import { Cubit } from '../../../utils/cubit';
 import { record } from '../../../utils/record';
-import { LoadingStatus, ToastStatus } from '../../../utils/enums';
+import { LoadingStatus } from '../../../utils/enums';
 import { StoreUtils } from '../../../utils/store_utils';
-import { TOAST_COLORS, toastStore } from '../../../utils/toast_store';
+import { notify } from '../../../utils/notify';
 import { FormatException } from '../../../apis/client/api_handler';
 import type { InAuthRepository } from '../../../apis/auth_repository/in_auth_repository';
 
@@ -87,8 +87,7 @@ export class LoginCubit extends Cubit<LoginState> {
       if (!this.state.rememberPassword) StoreUtils.deleteValue();
       this.patch({ status: LoadingStatus.success });
     } catch (e) {
-      // The toast kit without a screen context: holders stay free of the UI toolkit.
-      if (e instanceof FormatException) toastStore.show(e.message, TOAST_COLORS[ToastStatus.info]);
+      if (e instanceof FormatException) notify(e.message);
       this.patch({ status: LoadingStatus.error });
     }
   }

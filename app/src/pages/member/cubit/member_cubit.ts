@@ -1,13 +1,13 @@
 import { z } from 'zod/mini';
 import { Cubit } from '../../../utils/cubit';
 import { LoadingStatus, ToastStatus } from '../../../utils/enums';
-import { TOAST_COLORS, toastStore } from '../../../utils/toast_store';
+import { notify } from '../../../utils/notify';
 import { failureText } from '../../../utils/failures';
 import { readJson, readJsonList } from '../../../utils/json_reader';
 import { FormatException } from '../../../apis/client/api_handler';
 import type { InMemberRepository } from '../../../apis/member_repository/in_member_repository';
 import { QpayBankModel } from '../../../models/qpay_bank_model';
-import { checkedUrl, linkOpener, type LinkOpener } from '../../../services/link_opener';
+import { checkedUrl, type LinkOpener } from '../../../services/link_opener';
 import { MemberState, type MemberStateFields } from './member_state';
 
 export const NOT_PAID_TEXT = 'Төлбөр төлөгдөөгүй байна';
@@ -15,15 +15,11 @@ export const CHECK_FAILED_TEXT = 'Алдаа гарлаа';
 
 const invoiceId = z.string();
 
-function toast(message: string, status: ToastStatus = ToastStatus.info): void {
-  toastStore.show(message, TOAST_COLORS[status]);
-}
-
 /** Membership types, the QPay invoice for one duration, the hand-over to a bank app and the check. */
 export class MemberCubit extends Cubit<MemberState> {
   constructor(
     private readonly repository: InMemberRepository,
-    private readonly opener: LinkOpener = linkOpener,
+    private readonly opener: LinkOpener,
   ) {
     super(MemberState.initial());
   }
@@ -50,7 +46,7 @@ export class MemberCubit extends Cubit<MemberState> {
       this.patch({ status: LoadingStatus.success });
     } catch (e) {
       this.patch({ status: LoadingStatus.error });
-      toast(failureText(e));
+      notify(failureText(e));
     }
   }
 
@@ -68,7 +64,7 @@ export class MemberCubit extends Cubit<MemberState> {
       this.patch({ invoice_id: readJson(invoiceId, answer.invoice_id, 'invoice_id') });
       this.patch({ status: LoadingStatus.success });
     } catch (e) {
-      if (e instanceof FormatException) toast(e.message);
+      if (e instanceof FormatException) notify(e.message);
       this.patch({ status: LoadingStatus.error });
     }
   }
@@ -80,13 +76,13 @@ export class MemberCubit extends Cubit<MemberState> {
       target = checkedUrl(link ?? '');
     } catch (e) {
       this.patch({ status: LoadingStatus.error });
-      toast(e instanceof Error ? e.message : String(e));
+      notify(e instanceof Error ? e.message : String(e));
       return;
     }
     try {
       await this.opener.openUrl(target.href);
     } catch {
-      toast(`Could not launch ${link ?? ''}`, ToastStatus.warning);
+      notify(`Could not launch ${link ?? ''}`, ToastStatus.warning);
     }
   }
 

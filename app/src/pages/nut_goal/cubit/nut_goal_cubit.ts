@@ -1,6 +1,6 @@
 import { Cubit } from '../../../utils/cubit';
-import { LoadingStatus, ToastStatus } from '../../../utils/enums';
-import { TOAST_COLORS, toastStore } from '../../../utils/toast_store';
+import { LoadingStatus } from '../../../utils/enums';
+import { notify } from '../../../utils/notify';
 import { FormatException } from '../../../apis/client/api_handler';
 import type { InNutritionRepository } from '../../../apis/nutrition_repository/in_nutrition_repository';
 import type { GoalModel } from '../../../models/goal_model';
@@ -55,7 +55,7 @@ export class NutGoalCubit extends Cubit<NutritionState> {
     } catch (e) {
       if (e instanceof FormatException) {
         this.patch({ status: LoadingStatus.error, errorString: e.message });
-        toastStore.show(e.message, TOAST_COLORS[ToastStatus.info]);
+        notify(e.message);
       } else {
         this.patch({ status: LoadingStatus.error });
       }

@@ -1,18 +1,13 @@
 import { Cubit } from '../../../utils/cubit';
-import { LoadingStatus, ToastStatus } from '../../../utils/enums';
+import { LoadingStatus } from '../../../utils/enums';
 import { StoreUtils } from '../../../utils/store_utils';
-import { TOAST_COLORS, toastStore } from '../../../utils/toast_store';
+import { notify } from '../../../utils/notify';
 import { FormatException } from '../../../apis/client/api_handler';
 import type { InUserRepository } from '../../../apis/user_repository/in_user_repository';
 import type { UserModel } from '../../../models/user_model';
 import type { ProfileModel } from '../../../models/profile_model';
 import type { PickedFile } from '../../../services/image_picker/picked_file';
 import { UserInfoState, type UserInfoStateFields } from './user_info_state';
-
-// The toast kit without a screen context: holders stay free of the UI toolkit.
-function toast(message: string): void {
-  toastStore.show(message, TOAST_COLORS[ToastStatus.info]);
-}
 
 /** The member's account and profile, shared by every screen that shows or edits them. */
 export class UserInfoCubit extends Cubit<UserInfoState> {
@@ -31,7 +26,7 @@ export class UserInfoCubit extends Cubit<UserInfoState> {
   /** Publishes status error and toasts a mapped failure's text. */
   private failed(e: unknown): void {
     this.patch({ status: LoadingStatus.error });
-    if (e instanceof FormatException) toast(e.message);
+    if (e instanceof FormatException) notify(e.message);
   }
 
   async getUser(): Promise<UserModel | undefined> {

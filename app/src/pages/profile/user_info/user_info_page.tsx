@@ -5,17 +5,44 @@ import { nav } from '../../../services/navigation';
 import { useCubit } from '../../../utils/cubit_react';
 import { LoadingStatus } from '../../../utils/enums';
 import { AlertUtils } from '../../../utils/methods/alert_utils';
-import { LoadingView } from '../../../component/loading_view';
+import { LoadingPage } from '../../../component/loading_view';
 import { AppBackButton } from '../../../component/app_back_button';
+import type { UserInfoCubit } from '../cubit/user_info_cubit';
+import type { UserInfoState } from '../cubit/user_info_state';
 import '../profile.css';
 
 const text = (v: string | null | undefined) => String(v ?? '');
+
+// Names live on the profile, the e-mail address on the account.
+const fields: readonly {
+  label: string;
+  type?: 'email' | 'text';
+  read: (s: UserInfoState) => string | undefined;
+  write: (holder: UserInfoCubit, value: string) => void;
+}[] = [
+  {
+    label: 'Овог',
+    read: (s) => s.profile.last_name,
+    write: (h, v) => h.changeProfile(h.state.profile.copyWith({ last_name: v })),
+  },
+  {
+    label: 'Нэр',
+    read: (s) => s.profile.first_name,
+    write: (h, v) => h.changeProfile(h.state.profile.copyWith({ first_name: v })),
+  },
+  {
+    label: 'Имэйл',
+    type: 'email',
+    read: (s) => s.user.email,
+    write: (h, v) => h.changeUser(h.state.user.copyWith({ email: v })),
+  },
+];
 
 /** "/user_info": the member's names and e-mail address. */
 export function UserInfoPage() {
   const userInfo = useRootCubit('userInfo');
   const context = useScreenContext();
-  const { user, profile, status } = useCubit(userInfo);
+  const state = useCubit(userInfo);
 
   useEffect(() => {
     void userInfo.getUser();
@@ -25,12 +52,8 @@ export function UserInfoPage() {
     if (await userInfo.saveUserInfo()) AlertUtils.myShowDialog(context, 'Амжилттай шинэчлэгдлээ');
   };
 
-  if (status === LoadingStatus.loading) {
-    return (
-      <IonPage>
-        <LoadingView />
-      </IonPage>
-    );
+  if (state.status === LoadingStatus.loading) {
+    return <LoadingPage />;
   }
 
   return (
@@ -45,34 +68,17 @@ export function UserInfoPage() {
         <div className="member-form">
           <h2 className="section-title">Үндсэн мэдээлэл</h2>
           <div className="accent-divider" />
-          <IonInput
-            className="filled"
-            label="Овог"
-            labelPlacement="stacked"
-            value={profile.last_name ?? ''}
-            onIonInput={(e) =>
-              userInfo.changeProfile(userInfo.state.profile.copyWith({ last_name: text(e.detail.value) }))
-            }
-          />
-          <IonInput
-            className="filled"
-            label="Нэр"
-            labelPlacement="stacked"
-            value={profile.first_name ?? ''}
-            onIonInput={(e) =>
-              userInfo.changeProfile(userInfo.state.profile.copyWith({ first_name: text(e.detail.value) }))
-            }
-          />
-          <IonInput
-            className="filled"
-            label="Имэйл"
-            labelPlacement="stacked"
-            type="email"
-            value={user.email ?? ''}
-            onIonInput={(e) =>
-              userInfo.changeUser(userInfo.state.user.copyWith({ email: text(e.detail.value) }))
-            }
-          />
+          {fields.map((f) => (
+            <IonInput
+              key={f.label}
+              className="filled"
+              label={f.label}
+              labelPlacement="stacked"
+              type={f.type ?? 'text'}
+              value={f.read(state) ?? ''}
+              onIonInput={(e) => f.write(userInfo, text(e.detail.value))}
+            />
+          ))}
           <h2 className="section-title">Мэдээлэл шинэчлэх</h2>
           <div className="accent-divider" />
           <IonButton className="wide-button" onClick={() => void nav.push('/forget_pass', false)}>

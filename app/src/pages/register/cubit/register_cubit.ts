@@ -1,7 +1,7 @@
 import { Cubit } from '../../../utils/cubit';
 import { record } from '../../../utils/record';
-import { LoadingStatus, ToastStatus } from '../../../utils/enums';
-import { TOAST_COLORS, toastStore } from '../../../utils/toast_store';
+import { LoadingStatus } from '../../../utils/enums';
+import { notify } from '../../../utils/notify';
 import { debugLog } from '../../../utils/logger_helper';
 import { FormatException } from '../../../apis/client/api_handler';
 import type { InAuthRepository } from '../../../apis/auth_repository/in_auth_repository';
@@ -194,8 +194,7 @@ export class RegisterCubit extends Cubit<RegisterState> {
   private fail(e: unknown, log: boolean): void {
     if (e instanceof FormatException) {
       this.patch({ status: LoadingStatus.error, errorString: e.message });
-      // The toast kit without a screen context: holders stay free of the UI toolkit.
-      toastStore.show(e.message, TOAST_COLORS[ToastStatus.info]);
+      notify(e.message);
       return;
     }
     this.patch({ status: LoadingStatus.error, errorString: String(e) });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonInput } from '../../ionic';
 import type { InfoEntry, KeyboardType } from '../../constants/constants';
-import { validateInfoField } from '../../pages/register/account_checks';
+import { validateInfoField } from './account_checks';
 
 const KEYBOARDS: Record<
   KeyboardType,

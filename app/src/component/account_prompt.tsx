@@ -1,0 +1,21 @@
+import { IonButton } from '../ionic';
+import { nav } from '../services/navigation';
+
+interface Props {
+  className: string;
+  question: string;
+  action: string;
+  to: '/sign_in' | '/sign_up';
+}
+
+/** "Have an account? Sign in" and its reverse: a question and a flat button that pushes the other screen. */
+export function AccountPrompt({ className, question, action, to }: Props) {
+  return (
+    <div className={className}>
+      <span>{question} </span>
+      <IonButton fill="clear" onClick={() => void nav.push(to)}>
+        {action}
+      </IonButton>
+    </div>
+  );
+}
