@@ -101,6 +101,9 @@ async function stop(code) {
 }
 
 for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => void stop(0));
+// `npm start` runs us under `sh -c`; a SIGTERM to npm ends npm and the shell but never reaches us.
+const parent = process.ppid;
+setInterval(() => process.ppid !== parent && void stop(0), 250).unref();
 
 function prefixed(stream, name, to) {
   createInterface({ input: stream }).on('line', (line) => to.write(`[${name}] ${line}\n`));
@@ -143,7 +146,19 @@ try {
   console.log('Building the client…');
   await run(
     'build',
-    ['run', 'build', '-w', 'app', '--silent', '--', '--outDir', outDir, '--logLevel', 'warn'],
+    [
+      'run',
+      'build',
+      '-w',
+      'app',
+      '--silent',
+      '--',
+      '--outDir',
+      outDir,
+      '--logLevel',
+      'warn',
+      '--bypass-lock',
+    ],
     {
       untilExit: true,
     },

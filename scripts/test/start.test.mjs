@@ -55,9 +55,12 @@ function descendants(pid) {
 }
 const running = (groups) => processes().filter((p) => groups.has(p.pgid) && p.state !== 'Z');
 
-function npmStart(ports) {
-  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+/** `npm start`, or start.mjs alone, as the leader of a process group of its own, like a terminal's job. */
+function start(ports, { viaNpm = false } = {}) {
+  const [cmd, args] = viaNpm ? ['npm', ['start', '--silent']] : [process.execPath, ['scripts/start.mjs']];
+  const child = spawn(cmd, args, {
     cwd: root,
+    detached: true,
     env: {
       ...process.env,
       APP_PORT: String(ports.app),
@@ -94,7 +97,7 @@ describe.skipIf(process.platform !== 'linux')('npm start', () => {
       [ports.server, 'SERVER_PORT'],
     ]) {
       const holder = await listen(taken);
-      const run = npmStart(ports);
+      const run = start(ports);
       expect(await run.exited).toBe(1);
       await close(holder);
       expect(run.out).not.toContain('Building');
@@ -104,32 +107,33 @@ describe.skipIf(process.platform !== 'linux')('npm start', () => {
     }
   });
 
-  it('stops every process it started on Ctrl-C, SIGTERM or one part dying, and starts again on the same ports', async () => {
+  it('stops every process it started, whichever way it is stopped, and starts again on the same ports', async () => {
     const ports = { app: await freePort(), server: await freePort() };
-    const stops = [
-      { how: 'SIGINT', stop: (run) => run.child.kill('SIGINT'), failed: false },
-      { how: 'SIGTERM', stop: (run) => run.child.kill('SIGTERM'), failed: false },
+    const byCmd = (list, ...parts) => list.find((p) => parts.every((part) => p.cmd.includes(part)));
+    const cases = [
+      { how: 'Ctrl-C in the terminal', viaNpm: true, stop: (run) => process.kill(-run.child.pid, 'SIGINT') },
+      { how: 'SIGTERM to npm', viaNpm: true, stop: (run) => run.child.kill('SIGTERM') },
+      { how: 'SIGTERM to start.mjs', viaNpm: false, stop: (run) => run.child.kill('SIGTERM'), failed: false },
       {
         how: 'the service dying',
-        stop: (run, started) => {
-          const service = started.find((p) => p.cmd.includes('--import') && p.cmd.includes('src/main.ts'));
-          process.kill(service.pid, 'SIGKILL');
-        },
+        viaNpm: false,
+        stop: (_run, started) => process.kill(byCmd(started, '--import', 'src/main.ts').pid, 'SIGKILL'),
         failed: true,
       },
     ];
-    for (const { how, stop, failed } of stops) {
-      const run = npmStart(ports);
+    for (const { how, viaNpm, stop, failed } of cases) {
+      const run = start(ports, { viaNpm });
       await run.up();
       const started = descendants(run.child.pid);
-      const groups = new Set(started.map((p) => p.pgid));
-      expect(groups.size, how).toBeGreaterThanOrEqual(2);
-      expect(groups.has(run.child.pid), how).toBe(false);
+      const groups = new Set([run.child.pid, ...started.map((p) => p.pgid)]);
+      // Its own group, the service's and the client's.
+      expect(groups.size, how).toBe(3);
       stop(run, started);
-      expect((await run.exited) !== 0, how).toBe(failed);
-      expect(running(groups), how).toEqual([]);
+      const code = await run.exited;
+      if (failed !== undefined) expect(code !== 0, how).toBe(failed);
+      await expect.poll(() => running(groups), { timeout: 8000 }).toEqual([]);
       expect([await bindable(ports.app), await bindable(ports.server)], how).toEqual([true, true]);
       expect(run.err, how).not.toMatch(/\n\s+at /);
     }
-  }, 120_000);
+  }, 150_000);
 });
