@@ -1,5 +1,6 @@
 import { hashPassword } from '../auth/passwords';
 import type { Ctx, UserRow } from '../context';
+import { clipOf } from '../media/moves';
 import { POST_PICTURES } from '../media/pictures';
 import { assignProgramme, todayPlus } from '../programme';
 import { createMember } from '../members';
@@ -23,7 +24,8 @@ export function seedCatalogue(ctx: Ctx): void {
     );
     for (const t of EXERCISE_TYPES) {
       const typeId = type.run(t.name).lastInsertRowid;
-      for (const [name, description] of t.exercises) exercise.run(typeId, name, description, t.video);
+      for (const [name, description] of t.exercises)
+        exercise.run(typeId, name, description, clipOf(name) ?? '');
     }
     const author = db.prepare('INSERT INTO authors (public_id, name) VALUES (?, ?)');
     const authorIds = AUTHORS.map((a) => Number(author.run(a.public_id, a.name).lastInsertRowid));
