@@ -12,7 +12,9 @@ const W = 320;
 const H = 180;
 const FPS = 15;
 const SECONDS = 4;
-const FLOOR = 160;
+// The poses stand on y = 160; lifted, lying moves clear the tiles' fade and the names under it.
+const LIFT = -20;
+const FLOOR = 160 + LIFT;
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'media', 'videos');
 
 const rgb = (hex: string): [number, number, number] =>
@@ -27,7 +29,7 @@ function background(accent: string): Float32Array {
     for (let x = 0; x < W; x++) {
       const v = Math.min(1, y / FLOOR);
       // A faint glow of the type's colour behind the figure.
-      const g = 0.16 * Math.max(0, 1 - Math.hypot((x - 160) / 120, (y - 100) / 70));
+      const g = 0.16 * Math.max(0, 1 - Math.hypot((x - 160) / 120, (y - 100 - LIFT) / 70));
       const i = (y * W + x) * 3;
       const floor = y >= FLOOR ? 0.35 : 0;
       px[i] = top[0] + (low[0] - top[0]) * v + (ar - top[0]) * g + floor * 20;
@@ -86,9 +88,10 @@ function frames(move: Move): Buffer {
   const all = Buffer.alloc(W * H * 3 * count);
   for (let f = 0; f < count; f++) {
     const px = Float32Array.from(base);
-    for (const s of move.furniture ?? []) paint(px, s);
+    for (const s of move.furniture ?? [])
+      paint(px, { ...s, at: s.at.map(([x, y]) => [x, y + LIFT] as const) });
     const pose = poseAt(move.keys, ((f / count) * rounds) % 1);
-    for (const s of figure(pose, { hold: move.hold, front: move.front })) paint(px, s);
+    for (const s of figure(pose, { hold: move.hold, front: move.front, offset: [0, LIFT] })) paint(px, s);
     const at = f * W * H * 3;
     for (let i = 0; i < px.length; i++) all[at + i] = Math.max(0, Math.min(255, Math.round(px[i])));
   }
