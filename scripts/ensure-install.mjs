@@ -78,16 +78,18 @@ async function compileSqliteAside(locked) {
     { cwd: dir },
   );
   const info = packed && JSON.parse(packed)[0];
-  // Only the very package the lock file names.
-  if (info?.integrity !== locked.integrity) return undefined;
-  if ((await output('tar', ['-xzf', join(dir, info.filename), '-C', dir])) === undefined) return undefined;
   const source = join(dir, 'package');
-  const built = await output(process.execPath, [setup.gyp, 'rebuild', '--release'], {
-    cwd: source,
-    env: setup.env,
-  });
   const binary = join(source, 'build', 'Release', 'better_sqlite3.node');
-  return built !== undefined && existsSync(binary) ? { binary, dir } : undefined;
+  // Only the very package the lock file names.
+  const ok =
+    info?.integrity === locked.integrity &&
+    (await output('tar', ['-xzf', join(dir, info.filename), '-C', dir])) !== undefined &&
+    (await output(process.execPath, [setup.gyp, 'rebuild', '--release'], { cwd: source, env: setup.env })) !==
+      undefined &&
+    existsSync(binary);
+  if (ok) return { binary, dir };
+  rmSync(dir, { recursive: true, force: true });
+  return undefined;
 }
 
 function runAsync(cmd, args, env) {
@@ -112,8 +114,12 @@ if (stale(root)) {
     mkdirSync(release, { recursive: true });
     copyFileSync(built.binary, join(release, 'better_sqlite3.node'));
     rmSync(built.dir, { recursive: true, force: true });
-    // The other install scripts of the tree (esbuild's check of its binary).
-    run('npm', ['rebuild', 'esbuild', '--no-audit', '--no-fund'], { env: installEnv });
+    // The tree's other install scripts (today esbuild's check of its binary).
+    const others = Object.entries(lock.packages ?? {})
+      .filter(([path, p]) => p.hasInstallScript && path !== 'node_modules/better-sqlite3')
+      .map(([path]) => path.slice(path.lastIndexOf('node_modules/') + 'node_modules/'.length));
+    if (others.length)
+      run('npm', ['rebuild', ...new Set(others), '--no-audit', '--no-fund'], { env: installEnv });
   } else {
     run('npm', ['rebuild', '--no-audit', '--no-fund'], { env: installEnv });
   }
