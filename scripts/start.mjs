@@ -101,6 +101,12 @@ async function stop(code) {
 }
 
 for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => void stop(0));
+// A closed terminal or pipe (EPIPE on our own output) or any fault of ours must not orphan the parts.
+for (const stream of [process.stdout, process.stderr]) stream.on('error', () => void stop(0));
+process.on('uncaughtException', (e) => {
+  console.error(e instanceof Error ? e.message : String(e));
+  void stop(1);
+});
 // `npm start` runs us under `sh -c`; a SIGTERM to npm ends npm and the shell but never reaches us.
 const parent = process.ppid;
 setInterval(() => process.ppid !== parent && void stop(0), 250).unref();
