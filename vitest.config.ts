@@ -5,7 +5,7 @@ export default defineConfig({
   // The app runs React's API on Preact; tests that render do the same.
   resolve: { alias: reactOnPreact },
   test: {
-    include: ['app/test/**/*.test.ts', 'server/test/**/*.test.ts'],
+    include: ['app/test/**/*.test.ts', 'server/test/**/*.test.ts', 'scripts/test/**/*.test.mjs'],
     environment: 'node',
     testTimeout: 15000,
   },

@@ -1,6 +1,10 @@
 // `npm start`: builds the client, starts the local service and the client's production build, and
-// prints where to open it and the demo accounts.
-import { spawn, spawnSync } from 'node:child_process';
+// prints where to open it and the demo accounts. Every part runs in a process group of its own, so a
+// stop reaches npm's grandchildren (tsx, node, vite) and not just the npm wrappers.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { createInterface } from 'node:readline';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -8,6 +12,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const serverHost = process.env.SERVER_HOST ?? '127.0.0.1';
 const serverPort = process.env.SERVER_PORT ?? '8000';
 const appPort = process.env.APP_PORT ?? '5173';
+const outDir = process.env.APP_OUT_DIR ?? 'dist';
 const apiBase = process.env.VITE_API_BASE_URL ?? `http://${serverHost}:${serverPort}/`;
 const env = {
   ...process.env,
@@ -19,59 +24,178 @@ const env = {
   VITE_MEDIA_BASE_URL: process.env.VITE_MEDIA_BASE_URL ?? apiBase,
 };
 
-console.log('Building the client…');
-const build = spawnSync('npm', ['run', 'build', '-w', 'app', '--silent'], {
-  cwd: root,
-  env,
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-const children = [];
-function start(name, args) {
-  const child = spawn('npm', args, { cwd: root, env, stdio: ['ignore', 'pipe', 'inherit'] });
-  child.stdout.on('data', (c) => process.stdout.write(`[${name}] ${c}`));
-  child.on('exit', (code) => {
-    console.log(`[${name}] stopped (${code ?? 'signal'})`);
-    for (const c of children) c.kill();
-    process.exit(code ?? 1);
+/** Undefined when `host:port` can be listened on, else why not. */
+function portProblem(host, port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (e) =>
+      resolve(e.code === 'EADDRINUSE' ? 'is already in use' : `cannot be used (${e.code})`),
+    );
+    probe.listen({ host, port: Number(port), exclusive: true }, () => probe.close(() => resolve(undefined)));
   });
-  children.push(child);
 }
 
-start('service', ['run', 'start', '-w', 'server', '--silent']);
-start('client', [
-  'run',
-  'preview',
-  '-w',
-  'app',
-  '--silent',
-  '--',
-  '--port',
-  appPort,
-  '--strictPort',
-  '--bypass-lock',
-]);
+const ports = [
+  { what: 'the client', host: '127.0.0.1', port: appPort, setting: 'APP_PORT' },
+  { what: 'the service', host: serverHost, port: serverPort, setting: 'SERVER_PORT' },
+];
+if (appPort === serverPort) {
+  console.error(`APP_PORT and SERVER_PORT are both ${appPort}; give one of them another port.`);
+  process.exit(1);
+}
+for (const p of ports) {
+  const problem = await portProblem(p.host, p.port);
+  if (problem) {
+    const other = Number(p.port) + 1;
+    console.error(
+      `Port ${p.port} (${p.what}) ${problem}: stop what holds it, or start on another port with ${p.setting}=${other} npm start`,
+    );
+    process.exit(1);
+  }
+}
+
+const groups = new Set();
+let stopping = false;
+
+/** Whether any process of the group still runs; zombies nobody reaps count as gone. */
+function groupAlive(pgid) {
+  if (existsSync('/proc/self/stat')) {
+    for (const pid of readdirSync('/proc')) {
+      if (!/^\d+$/.test(pid)) continue;
+      let stat;
+      try {
+        stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+      } catch {
+        continue;
+      }
+      // The command name may hold spaces and parentheses; the fields after its last ")" do not.
+      const [state, , pgrp] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      if (Number(pgrp) === pgid && state !== 'Z' && state !== 'X') return true;
+    }
+    return false;
+  }
+  try {
+    process.kill(-pgid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function signalGroup(pgid, signal) {
+  try {
+    process.kill(-pgid, signal);
+  } catch {
+    // already gone
+  }
+}
+
+async function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const pgid of groups) signalGroup(pgid, 'SIGTERM');
+  const deadline = Date.now() + 5000;
+  while ([...groups].some(groupAlive) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+  for (const pgid of groups) if (groupAlive(pgid)) signalGroup(pgid, 'SIGKILL');
+  process.exit(code);
+}
+
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => void stop(0));
+// A closed terminal or pipe (EPIPE on our own output) or any fault of ours must not orphan the parts.
+for (const stream of [process.stdout, process.stderr]) stream.on('error', () => void stop(0));
+process.on('uncaughtException', (e) => {
+  console.error(e instanceof Error ? e.message : String(e));
+  void stop(1);
+});
+// `npm start` runs us under `sh -c`; a SIGTERM to npm ends npm and the shell but never reaches us.
+const parent = process.ppid;
+setInterval(() => process.ppid !== parent && void stop(0), 250).unref();
+
+function prefixed(stream, name, to) {
+  createInterface({ input: stream }).on('line', (line) => to.write(`[${name}] ${line}\n`));
+}
+
+/** Runs `npm args` as the leader of a new process group; a part that ends on its own stops the rest. */
+function run(name, args, { untilExit = false } = {}) {
+  const child = spawn('npm', args, { cwd: root, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  groups.add(child.pid);
+  prefixed(child.stdout, name, process.stdout);
+  prefixed(child.stderr, name, process.stderr);
+  return new Promise((resolve) => {
+    child.on('exit', (code, signal) => {
+      if (stopping) return;
+      if (untilExit && code === 0) {
+        groups.delete(child.pid);
+        resolve();
+        return;
+      }
+      console.error(`[${name}] stopped (${code ?? signal}); stopping the rest`);
+      void stop(code || 1);
+    });
+  });
+}
 
 async function waitFor(url) {
-  for (let i = 0; i < 240; i++) {
+  for (let i = 0; i < 600 && !stopping; i++) {
     try {
       const res = await fetch(url);
       if (res.status < 500) return;
     } catch {
       // not up yet
     }
-    await new Promise((r) => setTimeout(r, 500));
+    await new Promise((r) => setTimeout(r, 200));
   }
-  throw new Error(`${url} did not answer`);
+  if (!stopping) throw new Error(`${url} did not answer`);
 }
 
-await Promise.all([waitFor(`${apiBase}api/workout/`), waitFor(`http://127.0.0.1:${appPort}/`)]);
-const demo = {
-  paid: [process.env.DEMO_PHONE ?? '99112233', process.env.DEMO_PASSWORD ?? 'demo1234'],
-  unpaid: [process.env.DEMO_UNPAID_PHONE ?? '88112233', process.env.DEMO_UNPAID_PASSWORD ?? 'demo1234'],
-};
-console.log(`
+try {
+  console.log('Building the client…');
+  await run(
+    'build',
+    [
+      'run',
+      'build',
+      '-w',
+      'app',
+      '--silent',
+      '--',
+      '--outDir',
+      outDir,
+      '--logLevel',
+      'warn',
+      '--bypass-lock',
+    ],
+    {
+      untilExit: true,
+    },
+  );
+  void run('service', ['run', 'start', '-w', 'server', '--silent']);
+  void run('client', [
+    'run',
+    'preview',
+    '-w',
+    'app',
+    '--silent',
+    '--',
+    '--outDir',
+    outDir,
+    '--port',
+    appPort,
+    '--strictPort',
+    '--bypass-lock',
+  ]);
+  await Promise.all([waitFor(`${apiBase}api/workout/`), waitFor(`http://127.0.0.1:${appPort}/`)]);
+} catch (e) {
+  console.error(e instanceof Error ? e.message : String(e));
+  await stop(1);
+}
+
+if (!stopping) {
+  const demo = {
+    paid: [process.env.DEMO_PHONE ?? '99112233', process.env.DEMO_PASSWORD ?? 'demo1234'],
+    unpaid: [process.env.DEMO_UNPAID_PHONE ?? '88112233', process.env.DEMO_UNPAID_PASSWORD ?? 'demo1234'],
+  };
+  console.log(`
   Tarvenix Fit is running.
   Open  http://127.0.0.1:${appPort}/  in a phone-sized browser window (375 × 812).
   Service: ${apiBase}
@@ -81,10 +205,4 @@ console.log(`
 
   Ctrl+C stops both.
 `);
-
-for (const sig of ['SIGINT', 'SIGTERM']) {
-  process.on(sig, () => {
-    for (const c of children) c.kill();
-    process.exit(0);
-  });
 }

@@ -52,7 +52,9 @@ test('a paid member opens an exercise and sees its video playing muted in a loop
       })),
     )
     .toEqual({ playing: true, muted: true, volume: 0, loop: true });
-  expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/\/media\/videos\/back\.webm$/);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(
+    /\/media\/videos\/pull_up\.webm$/,
+  );
   const cues = () =>
     video.evaluate((v: HTMLVideoElement) =>
       [...(v.textTracks[0]?.cues ?? [])].map((c) => `${c.startTime}-${c.endTime} ${(c as VTTCue).text}`),

@@ -2,7 +2,8 @@ import type { ActivityRow, ExerciseRow, GoalRow, MembershipTypeRow, NamedRow } f
 import type { Db } from './schema';
 
 export interface CatalogueContent {
-  exerciseTypes: { name: string; video: string; exercises: [string, string][] }[];
+  /** Each exercise as its name, description and clip. */
+  exerciseTypes: { name: string; exercises: [string, string, string][] }[];
   authors: { public_id: string; name: string }[];
   postCategories: string[];
   posts: { title: string; category: string; author: number; body: string; image: string; created: string }[];
@@ -97,8 +98,8 @@ export class Catalogue {
     this.db.transaction(() => {
       for (const t of c.exerciseTypes) {
         const typeId = q.insertType.run(t.name).lastInsertRowid;
-        for (const [name, description] of t.exercises)
-          q.insertExercise.run(typeId, name, description, t.video);
+        for (const [name, description, video] of t.exercises)
+          q.insertExercise.run(typeId, name, description, video);
       }
       const authorIds = c.authors.map((a) => Number(q.insertAuthor.run(a.public_id, a.name).lastInsertRowid));
       const categoryIds = new Map(

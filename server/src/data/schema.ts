@@ -171,21 +171,35 @@ const migrations: string[] = [
   `,
 ];
 
+// better-sqlite3 12, the last line that builds on Node 20, aborts Node 24 when the collector finalises one of
+// its statements or databases between two tasks (fixed only in 13, which needs Node 22). So nothing of it is
+// ever collected: statements are cached per SQL text, and databases and their caches stay reachable.
+const kept: Db[] = [];
+
 export function openDb(path: string): Db {
   if (path !== ':memory:') privateFile(path);
   const db = new Database(path);
-  db.pragma('foreign_keys = ON');
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  kept.push(db);
+  const prepare = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) statements.set(sql, (statement = prepare(sql)));
+    return statement;
+  }) as Db['prepare'];
+  // PRAGMA through exec and prepare: db.pragma() makes a statement of its own for every call.
+  db.exec('PRAGMA foreign_keys = ON');
+  if (path !== ':memory:') db.exec('PRAGMA journal_mode = WAL');
   migrate(db);
   return db;
 }
 
 function migrate(db: Db): void {
-  const current = db.pragma('user_version', { simple: true }) as number;
+  const { user_version: current } = db.prepare('PRAGMA user_version').get() as { user_version: number };
   for (let v = current; v < migrations.length; v++) {
     db.transaction(() => {
       db.exec(migrations[v]);
-      db.pragma(`user_version = ${v + 1}`);
+      db.exec(`PRAGMA user_version = ${v + 1}`);
     })();
   }
 }

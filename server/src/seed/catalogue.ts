@@ -1,8 +1,7 @@
-// Demo content of the catalogue, in Mongolian. Videos are the files in media/videos, one per type.
-export const EXERCISE_TYPES: { name: string; video: string; exercises: [string, string][] }[] = [
+// Demo content of the catalogue, in Mongolian. Each exercise's clip is named in media/moves.
+export const EXERCISE_TYPES: { name: string; exercises: [string, string][] }[] = [
   {
     name: 'Цээж',
-    video: 'chest.webm',
     exercises: [
       [
         'Газар түшиж суниах',
@@ -21,7 +20,6 @@ export const EXERCISE_TYPES: { name: string; video: string; exercises: [string, 
   },
   {
     name: 'Нуруу',
-    video: 'back.webm',
     exercises: [
       [
         'Турник дээр татах',
@@ -37,7 +35,6 @@ export const EXERCISE_TYPES: { name: string; video: string; exercises: [string, 
   },
   {
     name: 'Хөл',
-    video: 'legs.webm',
     exercises: [
       ['Суулт', 'Хөлөө мөрний өргөнөөр тавиад өгзгөө хойш гарган суугаад, өсгийгөөрөө түлхэж босно.'],
       ['Урагш алхаж суух', 'Нэг хөлөөрөө урагш том алхаж, хоёр өвдгөө тэгш өнцөг үүсгэтэл сууна.'],
@@ -47,7 +44,6 @@ export const EXERCISE_TYPES: { name: string; video: string; exercises: [string, 
   },
   {
     name: 'Гар',
-    video: 'arms.webm',
     exercises: [
       ['Гантель нугалах', 'Тохойгоо биедээ наалттай барьж, гантелийг мөр хүртэл нугалан өргөнө.'],
       ['Алх нугалалт', 'Гантелийг алх барьж байгаа мэт босоо барьж, ээлжлэн нугална.'],
@@ -63,7 +59,6 @@ export const EXERCISE_TYPES: { name: string; video: string; exercises: [string, 
   },
   {
     name: 'Гэдэс',
-    video: 'core.webm',
     exercises: [
       [
         'Планк',
@@ -76,7 +71,6 @@ export const EXERCISE_TYPES: { name: string; video: string; exercises: [string, 
   },
   {
     name: 'Кардио',
-    video: 'cardio.webm',
     exercises: [
       ['Үсрэлттэй дэлгэлт', 'Үсрэхдээ гар, хөлөө зэрэг дэлгэж, дахин үсрэн нийлүүлнэ.'],
       ['Уулчин', 'Планк байрлалаас өвдгөө ээлжлэн цээж рүүгээ хурдан татна.'],

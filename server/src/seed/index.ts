@@ -1,5 +1,6 @@
 import { hashPassword } from '../auth/passwords';
 import type { Data } from '../data/index';
+import { clipOf } from '../media/moves';
 import { POST_PICTURES } from '../media/pictures';
 import { todayPlus } from '../programme';
 import { ACTIVITIES, EXERCISE_TYPES, GOALS, MEMBERSHIP_TYPES } from './catalogue';
@@ -15,7 +16,10 @@ export interface DemoAccount {
 export function seedCatalogue(data: Data): void {
   if (!data.catalogue.isEmpty()) return;
   data.catalogue.fill({
-    exerciseTypes: EXERCISE_TYPES,
+    exerciseTypes: EXERCISE_TYPES.map((t) => ({
+      name: t.name,
+      exercises: t.exercises.map(([name, description]) => [name, description, clipOf(name) ?? '']),
+    })),
     authors: AUTHORS,
     postCategories: POST_CATEGORIES,
     posts: POSTS.map((p, i) => ({
