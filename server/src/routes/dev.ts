@@ -29,7 +29,7 @@ type PhoneQuery = { Querystring: { phone?: string } };
 const memberBody = object({
   paid: optional(bool()),
   completedDays: optional(int({ min: 0 })),
-  days: optional(int({ min: 1, max: 90 })),
+  days: optional(int({ min: 1, max: 365 })),
 });
 const bulkBody = object({
   exercises: optional(int({ min: 0, max: 5000 })),
