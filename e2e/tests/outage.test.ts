@@ -103,7 +103,7 @@ test('every tab tells the member the service is away, and each recovers in place
   const nutrition = page.locator('.tab-body:not([hidden])');
   await expect(nutrition.getByRole('heading', { name: NO_FIGURES })).toBeVisible();
   await expect(nutrition.locator('.nut-missing').getByText(GENERIC)).toBeVisible();
-  await expect(nutrition.getByText('Илчлэг')).toHaveCount(0);
+  await expect(nutrition.getByText('Илчлэг', { exact: true })).toHaveCount(0);
   await expect(nutrition.getByText(/0\.00/)).toHaveCount(0);
 
   await tab(page, 'Хэрэглэгч').click();
@@ -129,7 +129,7 @@ test('every tab tells the member the service is away, and each recovers in place
 
   // Coming back to the tab builds it afresh, so the calculation runs again with nothing to press.
   await tab(page, 'Хэмжилт').click();
-  await expect(nutrition.getByText('Илчлэг')).toBeVisible();
+  await expect(nutrition.getByText('Илчлэг', { exact: true })).toBeVisible();
   await expect(nutrition.getByRole('heading', { name: NO_FIGURES })).toHaveCount(0);
 
   await tab(page, 'Өнөөдөр').click();

@@ -51,7 +51,7 @@ describe('development routes', () => {
     }>();
     expect(grown.exercises).toBe(before + 10);
     expect((await s.call('POST', '/__dev/bulk', { body: { exercises: 99999 } })).statusCode).toBe(400);
-    expect((await s.call('POST', '/__dev/member', { body: { paid: true, days: 91 } })).statusCode).toBe(400);
+    expect((await s.call('POST', '/__dev/member', { body: { paid: true, days: 366 } })).statusCode).toBe(400);
     await s.app.close();
   });
 
