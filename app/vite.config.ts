@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Alias, type Plugin } from 'vite';
 import type { OutputChunk } from 'rolldown';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -13,6 +14,12 @@ export const reactOnPreact: Alias[] = [
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
   { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+];
+
+/** `@/…` is app/src, so no import climbs `../../../`; with the Preact table, for the build and Vitest alike. */
+export const appAliases: Alias[] = [
+  ...reactOnPreact,
+  { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
 ];
 
 // Ionic's packages do not declare themselves free of side effects, so without this every component
@@ -73,7 +80,7 @@ function preloadFirstScreen(): Plugin {
 }
 
 export default defineConfig({
-  resolve: { alias: reactOnPreact },
+  resolve: { alias: appAliases },
   plugins: [
     preloadFirstScreen(),
     VitePWA({

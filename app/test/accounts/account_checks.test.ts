@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maskedPhone, passwordProblem, validateInfoField } from '../../src/pages/register/account_checks';
+import { maskedPhone, passwordProblem, validateInfoField } from '@/pages/register/account_checks';
 
 describe('account field checks', () => {
   it.each([

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../support/http_server';
-import { ApiClient } from '../../src/apis/client/api_client';
-import { AuthRepository } from '../../src/apis/auth_repository/auth_repository';
-import { AuthCubit } from '../../src/cubit/auth/auth_cubit';
-import { nav } from '../../src/services/navigation';
-import { routeTable } from '../../src/services/router';
-import { StoreUtils } from '../../src/utils/store_utils';
+import { ApiClient } from '@/apis/client/api_client';
+import { AuthRepository } from '@/apis/auth_repository/auth_repository';
+import { AuthCubit } from '@/cubit/auth/auth_cubit';
+import { nav } from '@/services/navigation';
+import { routeTable } from '@/services/router';
+import { StoreUtils } from '@/utils/store_utils';
 
 let server: TestServer;
 let cubit: AuthCubit;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestServer } from '../support/http_server';
-import { AuthRepository } from '../../src/apis/auth_repository/auth_repository';
-import { RegisterCubit, type RegisterState } from '../../src/pages/register/cubit/register_cubit';
-import { StoreUtils } from '../../src/utils/store_utils';
-import { LoadingStatus } from '../../src/utils/enums';
+import { AuthRepository } from '@/apis/auth_repository/auth_repository';
+import { RegisterCubit, type RegisterState } from '@/pages/register/cubit/register_cubit';
+import { StoreUtils } from '@/utils/store_utils';
+import { LoadingStatus } from '@/utils/enums';
 import { published, startHarness, watchToasts, type Harness } from '../support/kit';
 
 let h: Harness;

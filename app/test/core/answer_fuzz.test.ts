@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { ProfileModel } from '../../src/models/profile_model';
-import { UserModel } from '../../src/models/user_model';
-import { PickedFile } from '../../src/services/image_picker/picked_file';
-import { StoreUtils } from '../../src/utils/store_utils';
+import { ProfileModel } from '@/models/profile_model';
+import { UserModel } from '@/models/user_model';
+import { PickedFile } from '@/services/image_picker/picked_file';
+import { StoreUtils } from '@/utils/store_utils';
 import {
   nested,
   repositoriesFor,

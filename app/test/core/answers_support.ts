@@ -1,17 +1,17 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ApiClient } from '../../src/apis/client/api_client';
-import { FormatException } from '../../src/apis/client/api_handler';
-import { AuthRepository } from '../../src/apis/auth_repository/auth_repository';
-import { BlogRepository } from '../../src/apis/blog_repository/blog_repository';
-import { ExerciseRepository } from '../../src/apis/exercise_repository/exercise_repository';
-import { MemberRepository } from '../../src/apis/member_repository/member_repository';
-import { NutritionRepository } from '../../src/apis/nutrition_repository/nutrition_repository';
-import { UserRepository } from '../../src/apis/user_repository/user_repository';
-import { WorkoutRepository } from '../../src/apis/workout_repository/workout_repository';
-import { WrappedFailure } from '../../src/utils/failures';
-import { textOf } from '../../src/utils/record';
-import { StoreUtils } from '../../src/utils/store_utils';
+import { ApiClient } from '@/apis/client/api_client';
+import { FormatException } from '@/apis/client/api_handler';
+import { AuthRepository } from '@/apis/auth_repository/auth_repository';
+import { BlogRepository } from '@/apis/blog_repository/blog_repository';
+import { ExerciseRepository } from '@/apis/exercise_repository/exercise_repository';
+import { MemberRepository } from '@/apis/member_repository/member_repository';
+import { NutritionRepository } from '@/apis/nutrition_repository/nutrition_repository';
+import { UserRepository } from '@/apis/user_repository/user_repository';
+import { WorkoutRepository } from '@/apis/workout_repository/workout_repository';
+import { WrappedFailure } from '@/utils/failures';
+import { textOf } from '@/utils/record';
+import { StoreUtils } from '@/utils/store_utils';
 import { startTestServer, type TestServer } from '../support/http_server';
 
 // Every repository of the app over one real server, for feeding them answers of any shape.

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SignJWT } from 'jose';
-import { ApiClient } from '../../src/apis/client/api_client';
-import { ApiHandler, FormatException, GENERIC_NETWORK_MESSAGE } from '../../src/apis/client/api_handler';
-import { StoreUtils } from '../../src/utils/store_utils';
+import { ApiClient } from '@/apis/client/api_client';
+import { ApiHandler, FormatException, GENERIC_NETWORK_MESSAGE } from '@/apis/client/api_handler';
+import { StoreUtils } from '@/utils/store_utils';
 import { startTestServer, type TestServer } from '../support/http_server';
 
 const key = new TextEncoder().encode('test-secret-test-secret-test-secret');

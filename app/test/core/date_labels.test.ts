@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { daysInMonth, parseCalendarDate, withPart } from '../../src/utils/date_labels';
+import { daysInMonth, parseCalendarDate, withPart } from '@/utils/date_labels';
 
 describe('the date wheel calendar', () => {
   it.each([

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '../../src/apis/client/api_client';
-import type { InAuthRepository } from '../../src/apis/auth_repository/in_auth_repository';
-import { locator } from '../../src/dependency_injection/locator';
-import { Observer } from '../../src/observer/observer';
-import { LoginCubit } from '../../src/pages/login/cubit/login_cubit';
-import { RegisterCubit } from '../../src/pages/register/cubit/register_cubit';
-import { Cubit } from '../../src/utils/cubit';
-import { LoggerHelper } from '../../src/utils/logger_helper';
-import { StoreUtils } from '../../src/utils/store_utils';
+import { ApiClient } from '@/apis/client/api_client';
+import type { InAuthRepository } from '@/apis/auth_repository/in_auth_repository';
+import { locator } from '@/dependency_injection/locator';
+import { Observer } from '@/observer/observer';
+import { LoginCubit } from '@/pages/login/cubit/login_cubit';
+import { RegisterCubit } from '@/pages/register/cubit/register_cubit';
+import { Cubit } from '@/utils/cubit';
+import { LoggerHelper } from '@/utils/logger_helper';
+import { StoreUtils } from '@/utils/store_utils';
 import { startTestServer, type TestServer } from '../support/http_server';
 
 let server: TestServer;

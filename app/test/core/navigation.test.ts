@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigation } from '../../src/services/navigation';
-import { routeTable } from '../../src/services/router';
-import { StoreUtils } from '../../src/utils/store_utils';
+import { Navigation } from '@/services/navigation';
+import { routeTable } from '@/services/router';
+import { StoreUtils } from '@/utils/store_utils';
 
 let nav: Navigation;
 const paths = () => nav.entries.map((e) => e.path ?? '(page)');

@@ -1,22 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configureDependencies } from '../../src/dependency_injection/configure_dependencies';
-import { locator, sl } from '../../src/dependency_injection/locator';
-import { init } from '../../src/services/service_container';
-import { ApiClient } from '../../src/apis/client/api_client';
-import { ImageUtils } from '../../src/utils/image_utils';
-import { LoggerHelper } from '../../src/utils/logger_helper';
-import { LoginCubit } from '../../src/pages/login/cubit/login_cubit';
-import { WorkoutDayListCubit } from '../../src/pages/workout_day_list/cubit/workout_day_list_cubit';
-import { InWorkoutRepositoryToken } from '../../src/apis/workout_repository/in_workout_repository';
-import { LinkOpenerToken, NativeLinkOpener, WebLinkOpener } from '../../src/services/link_opener';
-import { ImagePickerToken } from '../../src/services/image_picker/image_picker';
-import { NativeImagePicker } from '../../src/services/image_picker/native_image_picker';
-import { WebImagePicker } from '../../src/services/image_picker/web_image_picker';
-import { NativeScreenWakeLock, ScreenWakeLockToken, WebScreenWakeLock } from '../../src/services/wake_lock';
-import { RestSignalsToken, WebRestSignals } from '../../src/gym/gym_platform';
+import { configureDependencies } from '@/dependency_injection/configure_dependencies';
+import { locator, sl } from '@/dependency_injection/locator';
+import { init } from '@/services/service_container';
+import { ApiClient } from '@/apis/client/api_client';
+import { ImageUtils } from '@/utils/image_utils';
+import { LoggerHelper } from '@/utils/logger_helper';
+import { LoginCubit } from '@/pages/login/cubit/login_cubit';
+import { WorkoutDayListCubit } from '@/pages/workout_day_list/cubit/workout_day_list_cubit';
+import { InWorkoutRepositoryToken } from '@/apis/workout_repository/in_workout_repository';
+import { LinkOpenerToken, NativeLinkOpener, WebLinkOpener } from '@/services/link_opener';
+import { ImagePickerToken } from '@/services/image_picker/image_picker';
+import { NativeImagePicker } from '@/services/image_picker/native_image_picker';
+import { WebImagePicker } from '@/services/image_picker/web_image_picker';
+import { NativeScreenWakeLock, ScreenWakeLockToken, WebScreenWakeLock } from '@/services/wake_lock';
+import { RestSignalsToken, WebRestSignals } from '@/gym/gym_platform';
 
 const platform = vi.hoisted(() => ({ native: false }));
-vi.mock('../../src/services/platform', () => ({ isNative: () => platform.native }));
+vi.mock('@/services/platform', () => ({ isNative: () => platform.native }));
 
 afterEach(() => locator.reset());
 

@@ -2,8 +2,8 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStore, entries, set } from 'idb-keyval';
-import { StoreUtils } from '../../src/utils/store_utils';
-import { EncryptedIndexedDbBackend, type KeyStorage } from '../../src/utils/box_backend';
+import { StoreUtils } from '@/utils/store_utils';
+import { EncryptedIndexedDbBackend, type KeyStorage } from '@/utils/box_backend';
 
 function fixedKey(): KeyStorage {
   const key = crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);

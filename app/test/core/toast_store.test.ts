@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { TOAST_DURATION_MS, toastStore } from '../../src/utils/toast_store';
+import { TOAST_DURATION_MS, toastStore } from '@/utils/toast_store';
 
 beforeEach(() => {
   vi.useFakeTimers();

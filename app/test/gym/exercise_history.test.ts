@@ -6,8 +6,8 @@ import {
   historyCsv,
   kgText,
   setFigures,
-} from '../../src/gym/exercise_history';
-import type { LoggedSet, SetLog } from '../../src/gym/set_log';
+} from '@/gym/exercise_history';
+import type { LoggedSet, SetLog } from '@/gym/set_log';
 
 function set(order: number, reps: number | undefined, weight: string | undefined): LoggedSet {
   return { id: `s${order}`, order, reps, weight, at: 0 };

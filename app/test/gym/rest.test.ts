@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { formatRest, msToNextRestTick, restLeft } from '../../src/gym/rest_countdown';
-import { RestAlarm } from '../../src/gym/rest_alarm';
-import type { RestSignals } from '../../src/gym/gym_platform';
+import { formatRest, msToNextRestTick, restLeft } from '@/gym/rest_countdown';
+import { RestAlarm } from '@/gym/rest_alarm';
+import type { RestSignals } from '@/gym/gym_platform';
 
 const AT = Date.UTC(2024, 2, 4, 10, 0, 0);
 const rest = { at: AT, seconds: 90 };

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { WorkoutExerciseModel } from '../../src/models/workout_exercise_model';
-import { WorkoutSetActions } from '../../src/utils/workout_enums';
-import { logAfterSetAction } from '../../src/gym/set_action_log';
-import { emptySetLog, withRest, type SetLog } from '../../src/gym/set_log';
+import { WorkoutExerciseModel } from '@/models/workout_exercise_model';
+import { WorkoutSetActions } from '@/utils/workout_enums';
+import { logAfterSetAction } from '@/gym/set_action_log';
+import { emptySetLog, withRest, type SetLog } from '@/gym/set_log';
 
 const NOW = Date.UTC(2024, 2, 4, 10, 0);
 const EARLIER = NOW - 30_000;

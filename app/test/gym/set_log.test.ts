@@ -11,7 +11,7 @@ import {
   withRest,
   type AnsweredSet,
   type SetLog,
-} from '../../src/gym/set_log';
+} from '@/gym/set_log';
 
 const BENCH = 7;
 const SQUAT = 9;

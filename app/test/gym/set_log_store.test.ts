@@ -2,10 +2,10 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStore, entries } from 'idb-keyval';
-import { StoreUtils } from '../../src/utils/store_utils';
-import { EncryptedIndexedDbBackend, type KeyStorage } from '../../src/utils/box_backend';
-import { forgetOpenedSetLogs, memberSetLog, setLogBox } from '../../src/gym/set_log_store';
-import { applySetAnswer } from '../../src/gym/set_log';
+import { StoreUtils } from '@/utils/store_utils';
+import { EncryptedIndexedDbBackend, type KeyStorage } from '@/utils/box_backend';
+import { forgetOpenedSetLogs, memberSetLog, setLogBox } from '@/gym/set_log_store';
+import { applySetAnswer } from '@/gym/set_log';
 
 const keys: KeyStorage = (() => {
   const key = crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { record } from '../../src/utils/record';
-import { Cubit, whenBecomes } from '../../src/utils/cubit';
+import { record } from '@/utils/record';
+import { Cubit, whenBecomes } from '@/utils/cubit';
 
 interface StepF {
   status: string;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { record } from '../../src/utils/record';
-import { Cubit, type CubitObserver } from '../../src/utils/cubit';
-import { Observer } from '../../src/observer/observer';
-import { LoggerHelper } from '../../src/utils/logger_helper';
-import { locator, Token } from '../../src/dependency_injection/locator';
+import { record } from '@/utils/record';
+import { Cubit, type CubitObserver } from '@/utils/cubit';
+import { Observer } from '@/observer/observer';
+import { LoggerHelper } from '@/utils/logger_helper';
+import { locator, Token } from '@/dependency_injection/locator';
 
 interface SetF {
   id: string;

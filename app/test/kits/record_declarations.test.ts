@@ -1,7 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import { record } from '../../src/utils/record';
-import { DateTime } from '../../src/utils/date_time';
-import { dateTime, integer, nested, nestedList, text, wireRecord } from '../../src/utils/json_reader';
+import { record } from '@/utils/record';
+import { DateTime } from '@/utils/date_time';
+import { dateTime, integer, nested, nestedList, text, wireRecord } from '@/utils/json_reader';
 
 class Leaf extends wireRecord('Leaf', { n: integer(), label: text('leaf_label') }) {
   get double(): number {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gate, names, published, startHarness, type Harness, type Json } from './fixtures';
-import { BlogRepository } from '../../src/apis/blog_repository/blog_repository';
-import { BlogCubit } from '../../src/pages/blog/cubit/blog_cubit';
-import type { BlogState } from '../../src/pages/blog/cubit/blog_state';
-import { LoadingStatus } from '../../src/utils/enums';
-import { FormatException } from '../../src/apis/client/api_handler';
-import { blogImageUrl } from '../../src/pages/blog/blog_image';
+import { BlogRepository } from '@/apis/blog_repository/blog_repository';
+import { BlogCubit } from '@/pages/blog/cubit/blog_cubit';
+import type { BlogState } from '@/pages/blog/cubit/blog_state';
+import { LoadingStatus } from '@/utils/enums';
+import { FormatException } from '@/apis/client/api_handler';
+import { blogImageUrl } from '@/pages/blog/blog_image';
 
 let h: Harness;
 let repository: BlogRepository;

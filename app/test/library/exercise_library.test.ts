@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CATALOGUE, TYPES, gate, names, published, startHarness, type Harness } from './fixtures';
-import { ExerciseRepository } from '../../src/apis/exercise_repository/exercise_repository';
-import { ExerciseCubit } from '../../src/pages/exercise/cubit/exercise_cubit';
-import type { ExerciseState } from '../../src/pages/exercise/cubit/exercise_state';
-import { LoadingStatus } from '../../src/utils/enums';
-import { FormatException } from '../../src/apis/client/api_handler';
-import { CatModel } from '../../src/models/cat_model';
+import { ExerciseRepository } from '@/apis/exercise_repository/exercise_repository';
+import { ExerciseCubit } from '@/pages/exercise/cubit/exercise_cubit';
+import type { ExerciseState } from '@/pages/exercise/cubit/exercise_state';
+import { LoadingStatus } from '@/utils/enums';
+import { FormatException } from '@/apis/client/api_handler';
+import { CatModel } from '@/models/cat_model';
 
 let h: Harness;
 let repository: ExerciseRepository;

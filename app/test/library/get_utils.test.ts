@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GetUtils } from '../../src/utils/get_utils';
+import { GetUtils } from '@/utils/get_utils';
 
 describe('GetUtils.hasMatch', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MyUtils } from '../../src/utils/my_utils';
-import type { ThumbnailRequest, VideoThumbnail } from '../../src/services/video_thumbnail';
+import { MyUtils } from '@/utils/my_utils';
+import type { ThumbnailRequest, VideoThumbnail } from '@/services/video_thumbnail';
 
 function facility(answer: Uint8Array | undefined): VideoThumbnail & { asked: ThumbnailRequest[] } {
   const asked: ThumbnailRequest[] = [];

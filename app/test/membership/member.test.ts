@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestServer } from '../support/http_server';
-import { MemberRepository } from '../../src/apis/member_repository/member_repository';
-import { MemberCubit } from '../../src/pages/member/cubit/member_cubit';
-import type { MemberState } from '../../src/pages/member/cubit/member_state';
-import type { LinkOpener } from '../../src/services/link_opener';
-import { StoreUtils } from '../../src/utils/store_utils';
+import { MemberRepository } from '@/apis/member_repository/member_repository';
+import { MemberCubit } from '@/pages/member/cubit/member_cubit';
+import type { MemberState } from '@/pages/member/cubit/member_state';
+import type { LinkOpener } from '@/services/link_opener';
+import { StoreUtils } from '@/utils/store_utils';
 import {
   published as publishedBy,
   startHarness,
@@ -12,7 +12,7 @@ import {
   type Harness,
   type ToastWatch,
 } from '../support/kit';
-import { LoadingStatus } from '../../src/utils/enums';
+import { LoadingStatus } from '@/utils/enums';
 
 const b64 = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
 const token = `${b64({ alg: 'none' })}.${b64({ exp: 4_102_444_800 })}.sig`;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatTugrug } from '../../src/utils/money';
+import { formatTugrug } from '@/utils/money';
 
 describe('formatTugrug', () => {
   it.each([

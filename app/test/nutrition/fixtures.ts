@@ -1,4 +1,4 @@
-import { ProfileModel } from '../../src/models/profile_model';
+import { ProfileModel } from '@/models/profile_model';
 
 // Keys deliberately out of alphabetical order and out of `order` order.
 export const goalsJson = {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { startTestServer, type Reply, type TestServer } from '../support/http_server';
-import { ApiClient } from '../../src/apis/client/api_client';
-import { NutritionRepository } from '../../src/apis/nutrition_repository/nutrition_repository';
-import { NutGoalCubit } from '../../src/pages/nut_goal/cubit/nut_goal_cubit';
-import { missingFigures, NO_DATA_TEXT, NO_MATCH_TEXT } from '../../src/pages/nut_goal/figures';
-import { StoreUtils } from '../../src/utils/store_utils';
-import { toastStore } from '../../src/utils/toast_store';
+import { ApiClient } from '@/apis/client/api_client';
+import { NutritionRepository } from '@/apis/nutrition_repository/nutrition_repository';
+import { NutGoalCubit } from '@/pages/nut_goal/cubit/nut_goal_cubit';
+import { missingFigures, NO_DATA_TEXT, NO_MATCH_TEXT } from '@/pages/nut_goal/figures';
+import { StoreUtils } from '@/utils/store_utils';
+import { toastStore } from '@/utils/toast_store';
 import { activitiesJson, goalsJson, maleProfile, today, token } from './fixtures';
 
 let server: TestServer;

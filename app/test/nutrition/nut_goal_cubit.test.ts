@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../support/http_server';
-import { ApiClient } from '../../src/apis/client/api_client';
-import { NutritionRepository } from '../../src/apis/nutrition_repository/nutrition_repository';
-import { NutGoalCubit } from '../../src/pages/nut_goal/cubit/nut_goal_cubit';
-import { NutritionState } from '../../src/pages/nut_goal/cubit/nutrition_state';
-import { ActivityModel } from '../../src/models/activity_model';
-import { GoalModel } from '../../src/models/goal_model';
-import { StoreUtils } from '../../src/utils/store_utils';
+import { ApiClient } from '@/apis/client/api_client';
+import { NutritionRepository } from '@/apis/nutrition_repository/nutrition_repository';
+import { NutGoalCubit } from '@/pages/nut_goal/cubit/nut_goal_cubit';
+import { NutritionState } from '@/pages/nut_goal/cubit/nutrition_state';
+import { ActivityModel } from '@/models/activity_model';
+import { GoalModel } from '@/models/goal_model';
+import { StoreUtils } from '@/utils/store_utils';
 import { watchToasts } from '../support/kit';
-import { LoadingStatus } from '../../src/utils/enums';
+import { LoadingStatus } from '@/utils/enums';
 import { activitiesJson, goalsJson, maleProfile, profile, today, token } from './fixtures';
 
 let server: TestServer;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../support/http_server';
-import { ApiClient } from '../../src/apis/client/api_client';
-import { FormatException } from '../../src/apis/client/api_handler';
-import { NutritionRepository } from '../../src/apis/nutrition_repository/nutrition_repository';
-import { WrappedFailure } from '../../src/utils/failures';
-import { StoreUtils } from '../../src/utils/store_utils';
+import { ApiClient } from '@/apis/client/api_client';
+import { FormatException } from '@/apis/client/api_handler';
+import { NutritionRepository } from '@/apis/nutrition_repository/nutrition_repository';
+import { WrappedFailure } from '@/utils/failures';
+import { StoreUtils } from '@/utils/store_utils';
 import { activitiesJson, goalsJson, token } from './fixtures';
 
 let server: TestServer;

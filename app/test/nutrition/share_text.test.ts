@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shareText } from '../../src/pages/nut_goal/share_text';
+import { shareText } from '@/pages/nut_goal/share_text';
 
 describe('goal card shares', () => {
   it.each([

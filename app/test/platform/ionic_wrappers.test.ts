@@ -40,7 +40,7 @@ describe("the app's Ionic controls", () => {
     'wire the same events as the installed @ionic/react, control by control',
     { timeout: 60_000 },
     async () => {
-      const ours = await eventsOf(() => import('../../src/ionic'));
+      const ours = await eventsOf(() => import('@/ionic'));
       const theirs = await eventsOf(() => import('@ionic/react'));
       expect(ours.size).toBeGreaterThan(20);
       const core = coreEvents();

@@ -59,9 +59,8 @@ beforeEach(async () => {
   vi.stubGlobal('document', doc);
   // The holder count lives in the module: a fresh copy per test.
   vi.resetModules();
-  const { screenWakeLock, ScreenWakeLockToken, WebScreenWakeLock } =
-    await import('../../src/services/wake_lock');
-  const { sl } = await import('../../src/dependency_injection/locator');
+  const { screenWakeLock, ScreenWakeLockToken, WebScreenWakeLock } = await import('@/services/wake_lock');
+  const { sl } = await import('@/dependency_injection/locator');
   sl.registerLazySingleton(ScreenWakeLockToken, () => new WebScreenWakeLock());
   hold = () => screenWakeLock.hold();
 });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ImageUtils } from '../../src/utils/image_utils';
-import { locator } from '../../src/dependency_injection/locator';
-import { ImageSource, type ImagePicker } from '../../src/services/image_picker/image_picker';
-import { PickedFile } from '../../src/services/image_picker/picked_file';
+import { ImageUtils } from '@/utils/image_utils';
+import { locator } from '@/dependency_injection/locator';
+import { ImageSource, type ImagePicker } from '@/services/image_picker/image_picker';
+import { PickedFile } from '@/services/image_picker/picked_file';
 
 describe('ImageUtils', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkedUrl } from '../../src/services/link_opener';
+import { checkedUrl } from '@/services/link_opener';
 
 describe('checkedUrl', () => {
   it.each([

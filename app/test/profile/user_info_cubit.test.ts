@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestServer } from '../support/http_server';
-import { FormatException } from '../../src/apis/client/api_handler';
-import { UserRepository } from '../../src/apis/user_repository/user_repository';
-import type { InUserRepository } from '../../src/apis/user_repository/in_user_repository';
-import { UserInfoCubit } from '../../src/pages/profile/cubit/user_info_cubit';
-import type { UserInfoState } from '../../src/pages/profile/cubit/user_info_state';
-import { StoreUtils } from '../../src/utils/store_utils';
+import { FormatException } from '@/apis/client/api_handler';
+import { UserRepository } from '@/apis/user_repository/user_repository';
+import type { InUserRepository } from '@/apis/user_repository/in_user_repository';
+import { UserInfoCubit } from '@/pages/profile/cubit/user_info_cubit';
+import type { UserInfoState } from '@/pages/profile/cubit/user_info_state';
+import { StoreUtils } from '@/utils/store_utils';
 import {
   published as publishedBy,
   startHarness,
@@ -13,8 +13,8 @@ import {
   type Harness,
   type ToastWatch,
 } from '../support/kit';
-import { LoadingStatus } from '../../src/utils/enums';
-import { PickedFile } from '../../src/services/image_picker/picked_file';
+import { LoadingStatus } from '@/utils/enums';
+import { PickedFile } from '@/services/image_picker/picked_file';
 
 const userJson = { username: 'bold', email: 'b@x.mn', phone: '99112233', is_paid: false, days_completed: 4 };
 const profileJson = {

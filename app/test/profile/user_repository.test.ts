@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../support/http_server';
-import { ApiClient } from '../../src/apis/client/api_client';
-import { FormatException } from '../../src/apis/client/api_handler';
-import { UserRepository } from '../../src/apis/user_repository/user_repository';
-import { StoreUtils } from '../../src/utils/store_utils';
-import { UserModel } from '../../src/models/user_model';
-import { ProfileModel } from '../../src/models/profile_model';
-import { PickedFile } from '../../src/services/image_picker/picked_file';
+import { ApiClient } from '@/apis/client/api_client';
+import { FormatException } from '@/apis/client/api_handler';
+import { UserRepository } from '@/apis/user_repository/user_repository';
+import { StoreUtils } from '@/utils/store_utils';
+import { UserModel } from '@/models/user_model';
+import { ProfileModel } from '@/models/profile_model';
+import { PickedFile } from '@/services/image_picker/picked_file';
 
 const userJson = {
   public_id: 'u-1',

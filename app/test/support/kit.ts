@@ -1,7 +1,7 @@
-import { ApiClient } from '../../src/apis/client/api_client';
-import type { Cubit } from '../../src/utils/cubit';
-import { StoreUtils } from '../../src/utils/store_utils';
-import { toastStore } from '../../src/utils/toast_store';
+import { ApiClient } from '@/apis/client/api_client';
+import type { Cubit } from '@/utils/cubit';
+import { StoreUtils } from '@/utils/store_utils';
+import { toastStore } from '@/utils/toast_store';
 import { startTestServer, type TestServer } from './http_server';
 
 export type Json = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { WorkoutRepository } from '../../src/apis/workout_repository/workout_repository';
+import { WorkoutRepository } from '@/apis/workout_repository/workout_repository';
 import { startHarness as startServer, type Harness as ServerHarness, type Json } from '../support/kit';
 
 export { gate, published, until, type Json } from '../support/kit';

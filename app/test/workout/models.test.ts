@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import './fixtures';
-import { WorkoutModel } from '../../src/models/workout_model';
-import { WorkoutDayModel } from '../../src/models/workout_day_model';
-import { WorkoutExerciseModel } from '../../src/models/workout_exercise_model';
-import { WorkoutModelSet } from '../../src/models/workout_set_model';
-import { ExerciseModel } from '../../src/models/exercise_model';
-import { DateTime } from '../../src/utils/date_time';
-import { getFormattedDate } from '../../src/utils/date_utils';
-import { DayEnum } from '../../src/utils/workout_enums';
+import { WorkoutModel } from '@/models/workout_model';
+import { WorkoutDayModel } from '@/models/workout_day_model';
+import { WorkoutExerciseModel } from '@/models/workout_exercise_model';
+import { WorkoutModelSet } from '@/models/workout_set_model';
+import { ExerciseModel } from '@/models/exercise_model';
+import { DateTime } from '@/utils/date_time';
+import { getFormattedDate } from '@/utils/date_utils';
+import { DayEnum } from '@/utils/workout_enums';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
 

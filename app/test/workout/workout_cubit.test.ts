@@ -9,10 +9,10 @@ import {
   workoutJson,
   type Harness,
 } from './fixtures';
-import { WorkoutCubit } from '../../src/pages/home/cubit/workout_cubit';
-import { WorkoutRepository } from '../../src/apis/workout_repository/workout_repository';
-import type { WorkoutState } from '../../src/pages/home/cubit/workout_state';
-import { LoadingStatus } from '../../src/utils/enums';
+import { WorkoutCubit } from '@/pages/home/cubit/workout_cubit';
+import { WorkoutRepository } from '@/apis/workout_repository/workout_repository';
+import type { WorkoutState } from '@/pages/home/cubit/workout_state';
+import { LoadingStatus } from '@/utils/enums';
 
 let h: Harness;
 let now: Date;

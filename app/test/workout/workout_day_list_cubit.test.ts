@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dayJson, exerciseJson, startHarness, until, workoutJson, type Harness, type Json } from './fixtures';
-import { WorkoutDayListCubit } from '../../src/pages/workout_day_list/cubit/workout_day_list_cubit';
-import type { WorkoutDayListState } from '../../src/pages/workout_day_list/cubit/workout_day_list_state';
-import { WorkoutModel } from '../../src/models/workout_model';
-import { WorkoutDayModel } from '../../src/models/workout_day_model';
-import { WorkoutExerciseModel } from '../../src/models/workout_exercise_model';
-import { DateTime } from '../../src/utils/date_time';
-import { LoadingStatus } from '../../src/utils/enums';
+import { WorkoutDayListCubit } from '@/pages/workout_day_list/cubit/workout_day_list_cubit';
+import type { WorkoutDayListState } from '@/pages/workout_day_list/cubit/workout_day_list_state';
+import { WorkoutModel } from '@/models/workout_model';
+import { WorkoutDayModel } from '@/models/workout_day_model';
+import { WorkoutExerciseModel } from '@/models/workout_exercise_model';
+import { DateTime } from '@/utils/date_time';
+import { LoadingStatus } from '@/utils/enums';
 
 let h: Harness;
 let cubit: WorkoutDayListCubit;

@@ -9,14 +9,14 @@ import {
   type Harness,
   type Json,
 } from './fixtures';
-import { WorkoutDetailCubit } from '../../src/pages/workout_detail/cubit/workout_detail_cubit';
-import { WorkoutDetailState } from '../../src/pages/workout_detail/cubit/workout_detail_state';
-import { WorkoutModel } from '../../src/models/workout_model';
-import { WorkoutDayModel } from '../../src/models/workout_day_model';
-import { WorkoutExerciseModel } from '../../src/models/workout_exercise_model';
-import { WorkoutModelSet } from '../../src/models/workout_set_model';
-import { WorkoutSetActions } from '../../src/utils/workout_enums';
-import { LoadingStatus } from '../../src/utils/enums';
+import { WorkoutDetailCubit } from '@/pages/workout_detail/cubit/workout_detail_cubit';
+import { WorkoutDetailState } from '@/pages/workout_detail/cubit/workout_detail_state';
+import { WorkoutModel } from '@/models/workout_model';
+import { WorkoutDayModel } from '@/models/workout_day_model';
+import { WorkoutExerciseModel } from '@/models/workout_exercise_model';
+import { WorkoutModelSet } from '@/models/workout_set_model';
+import { WorkoutSetActions } from '@/utils/workout_enums';
+import { LoadingStatus } from '@/utils/enums';
 
 let h: Harness;
 let now: Date;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness, dayJson, exerciseJson, setJson, workoutJson } from './fixtures';
-import { StoreUtils } from '../../src/utils/store_utils';
-import { FormatException } from '../../src/apis/client/api_handler';
-import type { WorkoutRepository } from '../../src/apis/workout_repository/workout_repository';
-import { WorkoutModel } from '../../src/models/workout_model';
-import { WorkoutDayModel } from '../../src/models/workout_day_model';
-import { WorkoutExerciseModel } from '../../src/models/workout_exercise_model';
-import { WorkoutModelSet } from '../../src/models/workout_set_model';
+import { StoreUtils } from '@/utils/store_utils';
+import { FormatException } from '@/apis/client/api_handler';
+import type { WorkoutRepository } from '@/apis/workout_repository/workout_repository';
+import { WorkoutModel } from '@/models/workout_model';
+import { WorkoutDayModel } from '@/models/workout_day_model';
+import { WorkoutExerciseModel } from '@/models/workout_exercise_model';
+import { WorkoutModelSet } from '@/models/workout_set_model';
 
 let h: Harness;
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Stopwatch, formatHhMm, formatHhMmSs, formatHoursMinutes } from '../../src/utils/stopwatch';
+import { Stopwatch, formatHhMm, formatHhMmSs, formatHoursMinutes } from '@/utils/stopwatch';
 
 const H = 3_600_000;
 const M = 60_000;

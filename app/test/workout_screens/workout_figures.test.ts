@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { dayStripOffset } from '../../src/pages/home/day_strip_offset';
+import { dayStripOffset } from '@/pages/home/day_strip_offset';
 import {
   exerciseProgress,
   weightText,
   weightToSend,
   withUnit,
   withoutUnit,
-} from '../../src/component/workout/workout_figures';
-import { WorkoutExerciseModel } from '../../src/models/workout_exercise_model';
-import { WorkoutModelSet } from '../../src/models/workout_set_model';
-import { DateTime } from '../../src/utils/date_time';
+} from '@/component/workout/workout_figures';
+import { WorkoutExerciseModel } from '@/models/workout_exercise_model';
+import { WorkoutModelSet } from '@/models/workout_set_model';
+import { DateTime } from '@/utils/date_time';
 
 describe('day strip offset', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { workoutDayListArgs, workoutDetailArgs } from '../../src/pages/workout_day_list/workout_route_args';
-import { WorkoutModel } from '../../src/models/workout_model';
-import { WorkoutDayModel } from '../../src/models/workout_day_model';
-import { WorkoutExerciseModel } from '../../src/models/workout_exercise_model';
+import { workoutDayListArgs, workoutDetailArgs } from '@/pages/workout_day_list/workout_route_args';
+import { WorkoutModel } from '@/models/workout_model';
+import { WorkoutDayModel } from '@/models/workout_day_model';
+import { WorkoutExerciseModel } from '@/models/workout_exercise_model';
 
 const workout = new WorkoutModel({ id: 'w' });
 const day = new WorkoutDayModel({ id: 'd' });

@@ -1,8 +1,8 @@
-import { IonIcon } from '../../ionic';
+import { IonIcon } from '@/ionic';
 import { historyIcon } from './gym_icons';
-import type { ExerciseModel } from '../../models/exercise_model';
-import type { RestMark } from '../../gym/set_log';
-import { nav } from '../../services/navigation';
+import type { ExerciseModel } from '@/models/exercise_model';
+import type { RestMark } from '@/gym/set_log';
+import { nav } from '@/services/navigation';
 import { RestTimer } from './rest_timer';
 import './gym.css';
 

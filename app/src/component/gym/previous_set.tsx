@@ -1,5 +1,5 @@
-import type { LoggedSet } from '../../gym/set_log';
-import { setFigures } from '../../gym/exercise_history';
+import type { LoggedSet } from '@/gym/set_log';
+import { setFigures } from '@/gym/exercise_history';
 
 /** What the member did in this set last time, under its panel. */
 export function PreviousSet({ set }: { set: LoggedSet | undefined }) {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { IonIcon } from '../../ionic';
+import { IonIcon } from '@/ionic';
 import { restIcon } from './gym_icons';
-import type { RestMark } from '../../gym/set_log';
-import { formatRest, msToNextRestTick, restEndsAt, restLeft } from '../../gym/rest_countdown';
-import { restAlarm } from '../../gym/rest_alarm';
+import type { RestMark } from '@/gym/set_log';
+import { formatRest, msToNextRestTick, restEndsAt, restLeft } from '@/gym/rest_countdown';
+import { restAlarm } from '@/gym/rest_alarm';
 
 /** The rest after a finished set, counted down from the finish; gone at zero or when skipped. */
 export function RestTimer({ rest, onSkip }: { rest: RestMark | undefined; onSkip: () => void }) {

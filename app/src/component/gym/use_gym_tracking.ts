@@ -1,9 +1,9 @@
 import { useCallback, useMemo } from 'react';
-import type { WorkoutExerciseModel } from '../../models/workout_exercise_model';
-import type { WorkoutSetActions } from '../../utils/workout_enums';
-import { memberSetLog } from '../../gym/set_log_store';
-import { lastTime, localDay, withoutRest, type LoggedSet } from '../../gym/set_log';
-import { logAfterSetAction } from '../../gym/set_action_log';
+import type { WorkoutExerciseModel } from '@/models/workout_exercise_model';
+import type { WorkoutSetActions } from '@/utils/workout_enums';
+import { memberSetLog } from '@/gym/set_log_store';
+import { lastTime, localDay, withoutRest, type LoggedSet } from '@/gym/set_log';
+import { logAfterSetAction } from '@/gym/set_action_log';
 import { useSetLog } from './use_set_log';
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { memberSetLog, type SetLogStore } from '../../gym/set_log_store';
-import { emptySetLog, type SetLog } from '../../gym/set_log';
+import { memberSetLog, type SetLogStore } from '@/gym/set_log_store';
+import { emptySetLog, type SetLog } from '@/gym/set_log';
 
 const noSubscription = () => () => {};
 

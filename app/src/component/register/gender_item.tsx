@@ -1,5 +1,5 @@
-import type { GenderEntry } from '../../constants/constants';
-import { sw } from '../../utils/screen_util';
+import type { GenderEntry } from '@/constants/constants';
+import { sw } from '@/utils/screen_util';
 import './register_items.css';
 
 interface Props {

@@ -1,7 +1,7 @@
-import { IonIcon } from '../../ionic';
+import { IonIcon } from '@/ionic';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
-import type { GoalEntry } from '../../constants/constants';
-import { AppColors } from '../../utils/colors';
+import type { GoalEntry } from '@/constants/constants';
+import { AppColors } from '@/utils/colors';
 import './register_items.css';
 
 interface Props {

@@ -1,4 +1,4 @@
-import type { LevelEntry } from '../../constants/constants';
+import type { LevelEntry } from '@/constants/constants';
 import './register_items.css';
 
 interface Props {

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Stopwatch } from '../../utils/stopwatch';
+import { Stopwatch } from '@/utils/stopwatch';
 
 interface Props {
   /** When the counting began; the stopwatch is preset to the time since then when it is created. */

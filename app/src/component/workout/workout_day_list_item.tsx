@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { DayEnum } from '../../utils/workout_enums';
-import type { WorkoutDayModel } from '../../models/workout_day_model';
+import { DayEnum } from '@/utils/workout_enums';
+import type { WorkoutDayModel } from '@/models/workout_day_model';
 import './workout_day_list_item.css';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { IonIcon } from '../../ionic';
+import { IonIcon } from '@/ionic';
 import { play } from 'ionicons/icons';
-import type { WorkoutExerciseModel } from '../../models/workout_exercise_model';
+import type { WorkoutExerciseModel } from '@/models/workout_exercise_model';
 import { ThumbImageView } from '../thumb_image_view';
 import './workout_exercise_list_item.css';
 

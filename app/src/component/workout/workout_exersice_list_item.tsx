@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { WorkoutExerciseModel } from '../../models/workout_exercise_model';
+import type { WorkoutExerciseModel } from '@/models/workout_exercise_model';
 import { ThumbImageView } from '../thumb_image_view';
 import { WorkoutFinishedDot } from './workout_finished_dot';
 import './workout_exersice_list_item.css';

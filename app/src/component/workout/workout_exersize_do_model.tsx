@@ -1,10 +1,10 @@
 import { memo, useState } from 'react';
-import { IonIcon } from '../../ionic';
+import { IonIcon } from '@/ionic';
 import { play } from 'ionicons/icons';
-import type { WorkoutModelSet } from '../../models/workout_set_model';
-import { WorkoutSetActions } from '../../utils/workout_enums';
-import { debugLog } from '../../utils/logger_helper';
-import { formatHhMm } from '../../utils/stopwatch';
+import type { WorkoutModelSet } from '@/models/workout_set_model';
+import { WorkoutSetActions } from '@/utils/workout_enums';
+import { debugLog } from '@/utils/logger_helper';
+import { formatHhMm } from '@/utils/stopwatch';
 import { StopwatchText } from './stopwatch_text';
 import { WeightField } from './weight_field';
 import { WorkoutSetButton } from './workout_set_button';

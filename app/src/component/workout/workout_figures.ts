@@ -1,4 +1,4 @@
-import type { WorkoutExerciseModel } from '../../models/workout_exercise_model';
+import type { WorkoutExerciseModel } from '@/models/workout_exercise_model';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 

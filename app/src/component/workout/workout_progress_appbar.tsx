@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
-import { IonHeader, IonIcon, IonToolbar } from '../../ionic';
+import { IonHeader, IonIcon, IonToolbar } from '@/ionic';
 import { timerOutline } from 'ionicons/icons';
-import type { DateTime } from '../../utils/date_time';
-import { MyUtils } from '../../utils/my_utils';
-import { formatHhMmSs } from '../../utils/stopwatch';
+import type { DateTime } from '@/utils/date_time';
+import { MyUtils } from '@/utils/my_utils';
+import { formatHhMmSs } from '@/utils/stopwatch';
 import { AppBackButton } from '../app_back_button';
 import { StopwatchText } from './stopwatch_text';
 import './workout_progress_appbar.css';

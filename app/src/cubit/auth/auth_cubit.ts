@@ -1,8 +1,8 @@
-import { Cubit } from '../../utils/cubit';
-import { record } from '../../utils/record';
-import { StoreUtils } from '../../utils/store_utils';
-import { nav } from '../../services/navigation';
-import type { InAuthRepository } from '../../apis/auth_repository/in_auth_repository';
+import { Cubit } from '@/utils/cubit';
+import { record } from '@/utils/record';
+import { StoreUtils } from '@/utils/store_utils';
+import { nav } from '@/services/navigation';
+import type { InAuthRepository } from '@/apis/auth_repository/in_auth_repository';
 
 export enum AuthEnum {
   unauthorized = 'unauthorized',

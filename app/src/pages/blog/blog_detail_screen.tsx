@@ -1,9 +1,9 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '../../ionic';
-import { sl } from '../../dependency_injection/locator';
-import { useCubitListener, useOwnedCubit } from '../../utils/cubit_react';
-import type { BlogModel } from '../../models/blog_model';
-import { AppBackButton } from '../../component/app_back_button';
-import { CachedImage } from '../../component/cached_image';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@/ionic';
+import { sl } from '@/dependency_injection/locator';
+import { useCubitListener, useOwnedCubit } from '@/utils/cubit_react';
+import type { BlogModel } from '@/models/blog_model';
+import { AppBackButton } from '@/component/app_back_button';
+import { CachedImage } from '@/component/cached_image';
 import { BlogCubit } from './cubit/blog_cubit';
 import { blogImageUrl } from './blog_image';
 import './blog.css';

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@/config';
 
 /**
  * The address of an article picture under the media address's "static/" folder, or nothing when the

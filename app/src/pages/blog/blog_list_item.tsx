@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { IonIcon } from '../../ionic';
+import { IonIcon } from '@/ionic';
 import { heart } from 'ionicons/icons';
-import type { BlogModel } from '../../models/blog_model';
-import { CachedImage } from '../../component/cached_image';
-import { AppColors } from '../../utils/colors';
+import type { BlogModel } from '@/models/blog_model';
+import { CachedImage } from '@/component/cached_image';
+import { AppColors } from '@/utils/colors';
 import { blogImageUrl } from './blog_image';
 
 interface BlogListItemProps {

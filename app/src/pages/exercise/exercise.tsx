@@ -1,16 +1,16 @@
-import { IonContent, IonIcon, IonInput, IonPage, IonRefresher, IonRefresherContent } from '../../ionic';
+import { IonContent, IonIcon, IonInput, IonPage, IonRefresher, IonRefresherContent } from '@/ionic';
 import { search } from 'ionicons/icons';
-import { sl } from '../../dependency_injection/locator';
-import { useRootCubit, useScreenContext } from '../../dependency_injection/root_cubits';
-import { useCubit, useCubitListener, useOwnedCubit } from '../../utils/cubit_react';
-import { LoadingStatus, ToastStatus } from '../../utils/enums';
-import { AlertUtils } from '../../utils/methods/alert_utils';
-import { LoadingView } from '../../component/loading_view';
-import { LockButton } from '../../component/lock_button';
-import { useRevealMore } from '../../component/reveal_more';
+import { sl } from '@/dependency_injection/locator';
+import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
+import { useCubit, useCubitListener, useOwnedCubit } from '@/utils/cubit_react';
+import { LoadingStatus, ToastStatus } from '@/utils/enums';
+import { AlertUtils } from '@/utils/methods/alert_utils';
+import { LoadingView } from '@/component/loading_view';
+import { LockButton } from '@/component/lock_button';
+import { useRevealMore } from '@/component/reveal_more';
 import { ExerciseCubit } from './cubit/exercise_cubit';
 import { ExerciseItem } from './exercise_item';
-import { CatDropdown } from '../../component/cat_dropdown';
+import { CatDropdown } from '@/component/cat_dropdown';
 import './exercise.css';
 
 function useExerciseCubit(): ExerciseCubit {

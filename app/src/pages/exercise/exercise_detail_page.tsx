@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '../../ionic';
-import { historyIcon } from '../../component/gym/gym_icons';
-import { nav } from '../../services/navigation';
-import type { ExerciseModel } from '../../models/exercise_model';
-import { AppBackButton } from '../../component/app_back_button';
-import { LoadingView } from '../../component/loading_view';
-import { logIt } from '../../utils/logger_helper';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@/ionic';
+import { historyIcon } from '@/component/gym/gym_icons';
+import { nav } from '@/services/navigation';
+import type { ExerciseModel } from '@/models/exercise_model';
+import { AppBackButton } from '@/component/app_back_button';
+import { LoadingView } from '@/component/loading_view';
+import { logIt } from '@/utils/logger_helper';
 import './exercise_detail_page.css';
 
 // One cue, 10 s to 20 s, served from memory so no request leaves the device for it.

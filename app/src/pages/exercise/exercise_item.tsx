@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { IonIcon } from '../../ionic';
+import { IonIcon } from '@/ionic';
 import { playCircle } from 'ionicons/icons';
-import type { ExerciseModel } from '../../models/exercise_model';
-import { nav } from '../../services/navigation';
-import { ThumbImageView } from '../../component/thumb_image_view';
+import type { ExerciseModel } from '@/models/exercise_model';
+import { nav } from '@/services/navigation';
+import { ThumbImageView } from '@/component/thumb_image_view';
 
 interface ExerciseItemProps {
   exercise: ExerciseModel;

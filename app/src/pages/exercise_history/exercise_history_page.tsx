@@ -1,13 +1,13 @@
 import { lazy, Suspense, useMemo } from 'react';
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '../../ionic';
-import { shareIcon } from '../../component/gym/gym_icons';
-import type { ExerciseModel } from '../../models/exercise_model';
-import { AppBackButton } from '../../component/app_back_button';
-import { LoadingView } from '../../component/loading_view';
-import { useSetLog } from '../../component/gym/use_set_log';
-import { exerciseHistory, heaviestByDate, historyCsv, setFigures } from '../../gym/exercise_history';
-import { fileShare } from '../../gym/gym_platform';
-import { logIt } from '../../utils/logger_helper';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@/ionic';
+import { shareIcon } from '@/component/gym/gym_icons';
+import type { ExerciseModel } from '@/models/exercise_model';
+import { AppBackButton } from '@/component/app_back_button';
+import { LoadingView } from '@/component/loading_view';
+import { useSetLog } from '@/component/gym/use_set_log';
+import { exerciseHistory, heaviestByDate, historyCsv, setFigures } from '@/gym/exercise_history';
+import { fileShare } from '@/gym/gym_platform';
+import { logIt } from '@/utils/logger_helper';
 import './exercise_history.css';
 
 const HistoryChart = lazy(() => import('./history_chart'));

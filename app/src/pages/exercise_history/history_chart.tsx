@@ -1,7 +1,7 @@
 import { CategoryScale, Chart, LinearScale, LineController, LineElement, PointElement } from 'chart.js';
 import { Line } from 'react-chartjs-2';
-import type { HeaviestPoint } from '../../gym/exercise_history';
-import { AppColors, resolvedColor } from '../../utils/colors';
+import type { HeaviestPoint } from '@/gym/exercise_history';
+import { AppColors, resolvedColor } from '@/utils/colors';
 
 Chart.register(LineController, LineElement, PointElement, CategoryScale, LinearScale);
 

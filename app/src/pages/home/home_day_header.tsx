@@ -1,8 +1,8 @@
 import { memo, useCallback, useId, useMemo, type Ref } from 'react';
-import { CachedImage } from '../../component/cached_image';
-import { WorkoutDayListItem } from '../../component/workout/workout_day_list_item';
-import { WorkoutFinishedDot } from '../../component/workout/workout_finished_dot';
-import type { WorkoutDayModel } from '../../models/workout_day_model';
+import { CachedImage } from '@/component/cached_image';
+import { WorkoutDayListItem } from '@/component/workout/workout_day_list_item';
+import { WorkoutFinishedDot } from '@/component/workout/workout_finished_dot';
+import type { WorkoutDayModel } from '@/models/workout_day_model';
 import type { WorkoutCubit } from './cubit/workout_cubit';
 import { dayStripOffset } from './day_strip_offset';
 

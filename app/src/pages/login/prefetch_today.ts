@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 export function usePrefetchToday(): void {
   useEffect(() => {
     const load = () => {
-      void import('../../tab_view/tab_view_screen');
+      void import('@/tab_view/tab_view_screen');
       void import('../home/home_page');
     };
     if (typeof requestIdleCallback === 'function') {

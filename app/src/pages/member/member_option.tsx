@@ -1,7 +1,7 @@
-import { IonIcon } from '../../ionic';
+import { IonIcon } from '@/ionic';
 import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
-import type { MembershipModel } from '../../models/membership_model';
-import { formatTugrug } from '../../utils/money';
+import type { MembershipModel } from '@/models/membership_model';
+import { formatTugrug } from '@/utils/money';
 
 interface Props {
   type: MembershipModel;

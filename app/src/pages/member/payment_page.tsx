@@ -1,14 +1,14 @@
-import { IonButton, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '../../ionic';
-import { sl } from '../../dependency_injection/locator';
-import { useRootCubit } from '../../dependency_injection/root_cubits';
-import { nav } from '../../services/navigation';
-import { AlertUtils } from '../../utils/methods/alert_utils';
-import { useCubit, useCubitListener, useOwnedCubit } from '../../utils/cubit_react';
-import { LoadingStatus, ToastStatus } from '../../utils/enums';
-import { LoadingView } from '../../component/loading_view';
-import { AppBackButton } from '../../component/app_back_button';
-import { CachedImage } from '../../component/cached_image';
-import type { QpayBankModel } from '../../models/qpay_bank_model';
+import { IonButton, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@/ionic';
+import { sl } from '@/dependency_injection/locator';
+import { useRootCubit } from '@/dependency_injection/root_cubits';
+import { nav } from '@/services/navigation';
+import { AlertUtils } from '@/utils/methods/alert_utils';
+import { useCubit, useCubitListener, useOwnedCubit } from '@/utils/cubit_react';
+import { LoadingStatus, ToastStatus } from '@/utils/enums';
+import { LoadingView } from '@/component/loading_view';
+import { AppBackButton } from '@/component/app_back_button';
+import { CachedImage } from '@/component/cached_image';
+import type { QpayBankModel } from '@/models/qpay_bank_model';
 import { MemberCubit } from './cubit/member_cubit';
 import './member_page.css';
 

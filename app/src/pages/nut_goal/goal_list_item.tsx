@@ -1,7 +1,7 @@
 import { useId } from 'react';
-import { IonIcon } from '../../ionic';
+import { IonIcon } from '@/ionic';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
-import type { GoalModel } from '../../models/goal_model';
+import type { GoalModel } from '@/models/goal_model';
 import { shareText } from './share_text';
 
 interface Props {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { IonButton, IonPage } from '../../ionic';
-import { OnBoardingContent } from '../../content/on_boarding_content';
-import { nav } from '../../services/navigation';
-import { AccountPrompt } from '../../component/account_prompt';
-import { StoreUtils } from '../../utils/store_utils';
+import { IonButton, IonPage } from '@/ionic';
+import { OnBoardingContent } from '@/content/on_boarding_content';
+import { nav } from '@/services/navigation';
+import { AccountPrompt } from '@/component/account_prompt';
+import { StoreUtils } from '@/utils/store_utils';
 import './on_boarding_screen.css';
 
 const LAST = OnBoardingContent.contents.length - 1;

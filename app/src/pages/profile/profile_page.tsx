@@ -8,7 +8,7 @@ import {
   IonRefresherContent,
   IonRippleEffect,
   IonToolbar,
-} from '../../ionic';
+} from '@/ionic';
 import {
   add,
   alertCircle,
@@ -19,15 +19,15 @@ import {
   person,
   power,
 } from 'ionicons/icons';
-import { useRootCubit, useScreenContext } from '../../dependency_injection/root_cubits';
-import { sl } from '../../dependency_injection/locator';
-import { nav } from '../../services/navigation';
-import { LinkOpenerToken } from '../../services/link_opener';
-import { useCubit } from '../../utils/cubit_react';
-import { AppColors } from '../../utils/colors';
-import { AlertUtils } from '../../utils/methods/alert_utils';
-import { ImageUtils } from '../../utils/image_utils';
-import { config } from '../../config';
+import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
+import { sl } from '@/dependency_injection/locator';
+import { nav } from '@/services/navigation';
+import { LinkOpenerToken } from '@/services/link_opener';
+import { useCubit } from '@/utils/cubit_react';
+import { AppColors } from '@/utils/colors';
+import { AlertUtils } from '@/utils/methods/alert_utils';
+import { ImageUtils } from '@/utils/image_utils';
+import { config } from '@/config';
 import './profile.css';
 
 interface MenuEntry {

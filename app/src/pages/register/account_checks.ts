@@ -1,5 +1,5 @@
-import type { InfoEntry } from '../../constants/constants';
-import { GetUtils } from '../../utils/get_utils';
+import type { InfoEntry } from '@/constants/constants';
+import { GetUtils } from '@/utils/get_utils';
 import type { RegisterState } from './cubit/register_cubit';
 
 /** The first rule an account field of the last sign-up page breaks, or undefined when it is valid. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { IonInput } from '../../ionic';
-import type { InfoEntry, KeyboardType } from '../../constants/constants';
+import { IonInput } from '@/ionic';
+import type { InfoEntry, KeyboardType } from '@/constants/constants';
 import { validateInfoField } from './account_checks';
 
 const KEYBOARDS: Record<

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { IonButton, IonContent, IonHeader, IonInputOtp, IonPage, IonToolbar } from '../../ionic';
-import { AppBackButton } from '../../component/app_back_button';
+import { IonButton, IonContent, IonHeader, IonInputOtp, IonPage, IonToolbar } from '@/ionic';
+import { AppBackButton } from '@/component/app_back_button';
 import './register_otp.css';
 
 interface Props {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../../ionic';
-import { DateWheel } from '../../component/date_wheel';
-import { GenderItem } from '../../component/register/gender_item';
-import { GoalItem } from '../../component/register/goal_item';
-import { LevelItem } from '../../component/register/level_item';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@/ionic';
+import { DateWheel } from '@/component/date_wheel';
+import { GenderItem } from '@/component/register/gender_item';
+import { GoalItem } from '@/component/register/goal_item';
+import { LevelItem } from '@/component/register/level_item';
 import { InputItem } from './input_item';
-import type { GenderEntry, GoalEntry, InfoEntry, LevelEntry } from '../../constants/constants';
+import type { GenderEntry, GoalEntry, InfoEntry, LevelEntry } from '@/constants/constants';
 import type { RegisterCubit, RegisterPageData, RegisterState } from './cubit/register_cubit';
 
 interface BodyProps {

@@ -1,7 +1,7 @@
-import type { ScreenContext } from '../../extensions/context_ext';
-import { useBecomes } from '../../utils/cubit_react';
-import { LoadingStatus, ToastStatus } from '../../utils/enums';
-import { AlertUtils } from '../../utils/methods/alert_utils';
+import type { ScreenContext } from '@/extensions/context_ext';
+import { useBecomes } from '@/utils/cubit_react';
+import { LoadingStatus, ToastStatus } from '@/utils/enums';
+import { AlertUtils } from '@/utils/methods/alert_utils';
 import type { RegisterCubit } from './cubit/register_cubit';
 
 /** The account screens' failure toast: once each time the shared holder's status turns to error. */

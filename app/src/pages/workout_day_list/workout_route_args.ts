@@ -1,6 +1,6 @@
-import { WorkoutModel } from '../../models/workout_model';
-import { WorkoutDayModel } from '../../models/workout_day_model';
-import { WorkoutExerciseModel } from '../../models/workout_exercise_model';
+import { WorkoutModel } from '@/models/workout_model';
+import { WorkoutDayModel } from '@/models/workout_day_model';
+import { WorkoutExerciseModel } from '@/models/workout_exercise_model';
 
 function field<T>(map: unknown, key: string, type: abstract new (...a: never[]) => T): T {
   const value = typeof map === 'object' && map !== null ? (map as Record<string, unknown>)[key] : undefined;

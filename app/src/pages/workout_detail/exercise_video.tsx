@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { ThumbImageView } from '../../component/thumb_image_view';
+import { ThumbImageView } from '@/component/thumb_image_view';
 
 export interface ExerciseVideoHandle {
   play(): void;

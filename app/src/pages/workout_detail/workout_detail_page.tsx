@@ -12,28 +12,28 @@ import {
   IonSegmentView,
   IonTitle,
   IonToolbar,
-} from '../../ionic';
-import { sl } from '../../dependency_injection/locator';
-import { useScreenContext } from '../../dependency_injection/root_cubits';
-import { useCubit, useCubitListener, useOwnedCubit } from '../../utils/cubit_react';
-import { useScreenWakeLock } from '../../utils/use_wake_lock';
-import { LoadingStatus } from '../../utils/enums';
-import { AlertUtils } from '../../utils/methods/alert_utils';
-import { WorkoutSetActions } from '../../utils/workout_enums';
-import { LoadingView } from '../../component/loading_view';
-import { AppBackButton } from '../../component/app_back_button';
-import { WorkoutProgressAppbar } from '../../component/workout/workout_progress_appbar';
-import { WorkoutExersizeDoModel } from '../../component/workout/workout_exersize_do_model';
-import { exerciseProgress } from '../../component/workout/workout_figures';
-import type { WorkoutModel } from '../../models/workout_model';
-import type { WorkoutDayModel } from '../../models/workout_day_model';
-import type { WorkoutExerciseModel } from '../../models/workout_exercise_model';
-import type { WorkoutModelSet } from '../../models/workout_set_model';
+} from '@/ionic';
+import { sl } from '@/dependency_injection/locator';
+import { useScreenContext } from '@/dependency_injection/root_cubits';
+import { useCubit, useCubitListener, useOwnedCubit } from '@/utils/cubit_react';
+import { useScreenWakeLock } from '@/utils/use_wake_lock';
+import { LoadingStatus } from '@/utils/enums';
+import { AlertUtils } from '@/utils/methods/alert_utils';
+import { WorkoutSetActions } from '@/utils/workout_enums';
+import { LoadingView } from '@/component/loading_view';
+import { AppBackButton } from '@/component/app_back_button';
+import { WorkoutProgressAppbar } from '@/component/workout/workout_progress_appbar';
+import { WorkoutExersizeDoModel } from '@/component/workout/workout_exersize_do_model';
+import { exerciseProgress } from '@/component/workout/workout_figures';
+import type { WorkoutModel } from '@/models/workout_model';
+import type { WorkoutDayModel } from '@/models/workout_day_model';
+import type { WorkoutExerciseModel } from '@/models/workout_exercise_model';
+import type { WorkoutModelSet } from '@/models/workout_set_model';
 import { WorkoutDetailCubit } from './cubit/workout_detail_cubit';
 import { ExerciseVideo, type ExerciseVideoHandle } from './exercise_video';
-import { useGymTracking } from '../../component/gym/use_gym_tracking';
-import { GymBar } from '../../component/gym/gym_bar';
-import { PreviousSet } from '../../component/gym/previous_set';
+import { useGymTracking } from '@/component/gym/use_gym_tracking';
+import { GymBar } from '@/component/gym/gym_bar';
+import { PreviousSet } from '@/component/gym/previous_set';
 import './workout_detail_page.css';
 
 export interface WorkoutDetailPageProps {

@@ -1,4 +1,4 @@
-import { Token } from '../../dependency_injection/locator';
+import { Token } from '@/dependency_injection/locator';
 import type { PickedFile } from './picked_file';
 
 export enum ImageSource {

@@ -1,12 +1,12 @@
-import { IonIcon } from '../../ionic';
+import { IonIcon } from '@/ionic';
 import { checkmarkCircle, closeCircle, closeCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { ToastStatus } from '../enums';
 import { toastStore } from '../toast_store';
 import { notify } from '../notify';
-import { nav } from '../../services/navigation';
-import { LoaderOverlay } from '../../component/loading_view';
-import type { ScreenContext } from '../../extensions/context_ext';
+import { nav } from '@/services/navigation';
+import { LoaderOverlay } from '@/component/loading_view';
+import type { ScreenContext } from '@/extensions/context_ext';
 import { AppColors } from '../colors';
 import './alert_utils.css';
 

@@ -1,12 +1,12 @@
-import { Cubit } from '../../../utils/cubit';
-import { LoadingStatus } from '../../../utils/enums';
-import { notify } from '../../../utils/notify';
-import { debugLog } from '../../../utils/logger_helper';
-import { failureText } from '../../../utils/failures';
-import { FormatException } from '../../../apis/client/api_handler';
-import { CatModel } from '../../../models/cat_model';
-import type { BlogModel } from '../../../models/blog_model';
-import type { InBlogRepository } from '../../../apis/blog_repository/in_blog_repository';
+import { Cubit } from '@/utils/cubit';
+import { LoadingStatus } from '@/utils/enums';
+import { notify } from '@/utils/notify';
+import { debugLog } from '@/utils/logger_helper';
+import { failureText } from '@/utils/failures';
+import { FormatException } from '@/apis/client/api_handler';
+import { CatModel } from '@/models/cat_model';
+import type { BlogModel } from '@/models/blog_model';
+import type { InBlogRepository } from '@/apis/blog_repository/in_blog_repository';
 import { BlogState, type BlogStateFields } from './blog_state';
 
 /** Articles: the list, its categories, the category filter, likes and unlikes. */

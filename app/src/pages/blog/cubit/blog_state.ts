@@ -1,7 +1,7 @@
-import { record } from '../../../utils/record';
-import { LoadingStatus } from '../../../utils/enums';
-import type { BlogModel } from '../../../models/blog_model';
-import type { CatModel } from '../../../models/cat_model';
+import { record } from '@/utils/record';
+import { LoadingStatus } from '@/utils/enums';
+import type { BlogModel } from '@/models/blog_model';
+import type { CatModel } from '@/models/cat_model';
 
 export interface BlogStateFields {
   /** Never changed by an operation. */

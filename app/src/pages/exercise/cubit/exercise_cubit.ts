@@ -1,9 +1,9 @@
-import { Cubit } from '../../../utils/cubit';
-import { LoadingStatus } from '../../../utils/enums';
-import { FormatException } from '../../../apis/client/api_handler';
-import { CatModel } from '../../../models/cat_model';
-import type { ExerciseModel } from '../../../models/exercise_model';
-import type { InExerciseRepository } from '../../../apis/exercise_repository/in_exercise_repository';
+import { Cubit } from '@/utils/cubit';
+import { LoadingStatus } from '@/utils/enums';
+import { FormatException } from '@/apis/client/api_handler';
+import { CatModel } from '@/models/cat_model';
+import type { ExerciseModel } from '@/models/exercise_model';
+import type { InExerciseRepository } from '@/apis/exercise_repository/in_exercise_repository';
 import { ExerciseState, type ExerciseStateFields } from './exercise_state';
 
 /** The exercise library: the catalogue, its categories, the category filter and the name search. */

@@ -1,7 +1,7 @@
-import { record } from '../../../utils/record';
-import { LoadingStatus } from '../../../utils/enums';
-import type { ExerciseModel } from '../../../models/exercise_model';
-import type { CatModel } from '../../../models/cat_model';
+import { record } from '@/utils/record';
+import { LoadingStatus } from '@/utils/enums';
+import type { ExerciseModel } from '@/models/exercise_model';
+import type { CatModel } from '@/models/cat_model';
 
 export interface ExerciseStateFields {
   /** What the grid shows: the base list after search. */

@@ -1,9 +1,9 @@
-import { Cubit } from '../../../utils/cubit';
-import { LoadingStatus } from '../../../utils/enums';
-import { failureText, required } from '../../../utils/failures';
-import type { InWorkoutRepository } from '../../../apis/workout_repository/in_workout_repository';
-import type { WorkoutModel } from '../../../models/workout_model';
-import type { WorkoutDayModel } from '../../../models/workout_day_model';
+import { Cubit } from '@/utils/cubit';
+import { LoadingStatus } from '@/utils/enums';
+import { failureText, required } from '@/utils/failures';
+import type { InWorkoutRepository } from '@/apis/workout_repository/in_workout_repository';
+import type { WorkoutModel } from '@/models/workout_model';
+import type { WorkoutDayModel } from '@/models/workout_day_model';
 import { WorkoutState, type WorkoutStateFields } from './workout_state';
 
 export const STARTING_DAY_MS = 1000;

@@ -1,10 +1,10 @@
-import { Cubit } from '../../../utils/cubit';
-import { record } from '../../../utils/record';
-import { LoadingStatus } from '../../../utils/enums';
-import { StoreUtils } from '../../../utils/store_utils';
-import { notify } from '../../../utils/notify';
-import { FormatException } from '../../../apis/client/api_handler';
-import type { InAuthRepository } from '../../../apis/auth_repository/in_auth_repository';
+import { Cubit } from '@/utils/cubit';
+import { record } from '@/utils/record';
+import { LoadingStatus } from '@/utils/enums';
+import { StoreUtils } from '@/utils/store_utils';
+import { notify } from '@/utils/notify';
+import { FormatException } from '@/apis/client/api_handler';
+import type { InAuthRepository } from '@/apis/auth_repository/in_auth_repository';
 
 interface LoginStateFields {
   phoneNumber: string;

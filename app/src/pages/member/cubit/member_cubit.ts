@@ -1,13 +1,13 @@
 import { z } from 'zod/mini';
-import { Cubit } from '../../../utils/cubit';
-import { LoadingStatus, ToastStatus } from '../../../utils/enums';
-import { notify } from '../../../utils/notify';
-import { failureText } from '../../../utils/failures';
-import { readJson, readJsonList } from '../../../utils/json_reader';
-import { FormatException } from '../../../apis/client/api_handler';
-import type { InMemberRepository } from '../../../apis/member_repository/in_member_repository';
-import { QpayBankModel } from '../../../models/qpay_bank_model';
-import { checkedUrl, type LinkOpener } from '../../../services/link_opener';
+import { Cubit } from '@/utils/cubit';
+import { LoadingStatus, ToastStatus } from '@/utils/enums';
+import { notify } from '@/utils/notify';
+import { failureText } from '@/utils/failures';
+import { readJson, readJsonList } from '@/utils/json_reader';
+import { FormatException } from '@/apis/client/api_handler';
+import type { InMemberRepository } from '@/apis/member_repository/in_member_repository';
+import { QpayBankModel } from '@/models/qpay_bank_model';
+import { checkedUrl, type LinkOpener } from '@/services/link_opener';
 import { MemberState, type MemberStateFields } from './member_state';
 
 export const NOT_PAID_TEXT = 'Төлбөр төлөгдөөгүй байна';

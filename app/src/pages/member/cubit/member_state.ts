@@ -1,7 +1,7 @@
-import { record } from '../../../utils/record';
-import { LoadingStatus } from '../../../utils/enums';
-import type { MembershipModel } from '../../../models/membership_model';
-import type { QpayBankModel } from '../../../models/qpay_bank_model';
+import { record } from '@/utils/record';
+import { LoadingStatus } from '@/utils/enums';
+import type { MembershipModel } from '@/models/membership_model';
+import type { QpayBankModel } from '@/models/qpay_bank_model';
 
 export interface MemberStateFields {
   membership_types: readonly MembershipModel[];

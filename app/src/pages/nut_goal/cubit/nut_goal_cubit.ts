@@ -1,10 +1,10 @@
-import { Cubit } from '../../../utils/cubit';
-import { LoadingStatus } from '../../../utils/enums';
-import { notify } from '../../../utils/notify';
-import { FormatException } from '../../../apis/client/api_handler';
-import type { InNutritionRepository } from '../../../apis/nutrition_repository/in_nutrition_repository';
-import type { GoalModel } from '../../../models/goal_model';
-import type { ProfileModel } from '../../../models/profile_model';
+import { Cubit } from '@/utils/cubit';
+import { LoadingStatus } from '@/utils/enums';
+import { notify } from '@/utils/notify';
+import { FormatException } from '@/apis/client/api_handler';
+import type { InNutritionRepository } from '@/apis/nutrition_repository/in_nutrition_repository';
+import type { GoalModel } from '@/models/goal_model';
+import type { ProfileModel } from '@/models/profile_model';
 import { ChartData, NutritionState, type NutritionStateFields } from './nutrition_state';
 
 export const FAT_COLOR = 0xfff8c100;

@@ -1,7 +1,7 @@
-import { record } from '../../../utils/record';
-import { LoadingStatus } from '../../../utils/enums';
-import type { GoalModel } from '../../../models/goal_model';
-import type { ActivityModel } from '../../../models/activity_model';
+import { record } from '@/utils/record';
+import { LoadingStatus } from '@/utils/enums';
+import type { GoalModel } from '@/models/goal_model';
+import type { ActivityModel } from '@/models/activity_model';
 
 export interface NutritionStateFields {
   status: LoadingStatus;

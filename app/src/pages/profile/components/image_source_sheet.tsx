@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { camera, images } from 'ionicons/icons';
-import { AppColors } from '../../../utils/colors';
-import type { PickedFile } from '../../../services/image_picker/picked_file';
+import { AppColors } from '@/utils/colors';
+import type { PickedFile } from '@/services/image_picker/picked_file';
 import { MainListItem } from './main_list_item';
 import '../profile.css';
 import './image_source_sheet.css';

@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect } from '../../../ionic';
+import { IonIcon, IonRippleEffect } from '@/ionic';
 import { chevronForward } from 'ionicons/icons';
 import './main_list_item.css';
 

@@ -1,4 +1,4 @@
-import { CachedImage } from '../../../component/cached_image';
+import { CachedImage } from '@/component/cached_image';
 import './profile_picture.css';
 
 const placeholder = (

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../ionic';
+import { IonIcon } from '@/ionic';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import './radio_button.css';
 

@@ -1,12 +1,12 @@
-import { Cubit } from '../../../utils/cubit';
-import { LoadingStatus } from '../../../utils/enums';
-import { StoreUtils } from '../../../utils/store_utils';
-import { notify } from '../../../utils/notify';
-import { FormatException } from '../../../apis/client/api_handler';
-import type { InUserRepository } from '../../../apis/user_repository/in_user_repository';
-import type { UserModel } from '../../../models/user_model';
-import type { ProfileModel } from '../../../models/profile_model';
-import type { PickedFile } from '../../../services/image_picker/picked_file';
+import { Cubit } from '@/utils/cubit';
+import { LoadingStatus } from '@/utils/enums';
+import { StoreUtils } from '@/utils/store_utils';
+import { notify } from '@/utils/notify';
+import { FormatException } from '@/apis/client/api_handler';
+import type { InUserRepository } from '@/apis/user_repository/in_user_repository';
+import type { UserModel } from '@/models/user_model';
+import type { ProfileModel } from '@/models/profile_model';
+import type { PickedFile } from '@/services/image_picker/picked_file';
 import { UserInfoState, type UserInfoStateFields } from './user_info_state';
 
 /** The member's account and profile, shared by every screen that shows or edits them. */

@@ -1,7 +1,7 @@
-import { record } from '../../../utils/record';
-import { LoadingStatus } from '../../../utils/enums';
-import { UserModel } from '../../../models/user_model';
-import { ProfileModel } from '../../../models/profile_model';
+import { record } from '@/utils/record';
+import { LoadingStatus } from '@/utils/enums';
+import { UserModel } from '@/models/user_model';
+import { ProfileModel } from '@/models/profile_model';
 
 export interface UserInfoStateFields {
   user: UserModel;

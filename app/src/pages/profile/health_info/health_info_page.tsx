@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonHeader, IonInput, IonPage, IonTitle, IonToolbar } from '../../../ionic';
-import { useRootCubit } from '../../../dependency_injection/root_cubits';
-import { nav } from '../../../services/navigation';
-import { useCubit } from '../../../utils/cubit_react';
-import { LoadingStatus } from '../../../utils/enums';
-import { LoadingView } from '../../../component/loading_view';
-import { AppBackButton } from '../../../component/app_back_button';
-import type { ProfileModelFields } from '../../../models/profile_model';
+import { IonContent, IonHeader, IonInput, IonPage, IonTitle, IonToolbar } from '@/ionic';
+import { useRootCubit } from '@/dependency_injection/root_cubits';
+import { nav } from '@/services/navigation';
+import { useCubit } from '@/utils/cubit_react';
+import { LoadingStatus } from '@/utils/enums';
+import { LoadingView } from '@/component/loading_view';
+import { AppBackButton } from '@/component/app_back_button';
+import type { ProfileModelFields } from '@/models/profile_model';
 import { RadioButton } from '../components/radio_button';
 import '../profile.css';
 

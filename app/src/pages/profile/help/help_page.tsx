@@ -1,6 +1,6 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '../../../ionic';
-import { AppBackButton } from '../../../component/app_back_button';
-import { config } from '../../../config';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@/ionic';
+import { AppBackButton } from '@/component/app_back_button';
+import { config } from '@/config';
 import '../profile.css';
 
 /** "/help": the service's contact data. */

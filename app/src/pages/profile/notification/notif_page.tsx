@@ -1,5 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToggle, IonToolbar } from '../../../ionic';
-import { AppBackButton } from '../../../component/app_back_button';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToggle, IonToolbar } from '@/ionic';
+import { AppBackButton } from '@/component/app_back_button';
 import '../profile.css';
 
 /** "/notification": the notification switch, which always stays on. */

@@ -1,17 +1,17 @@
-import { Cubit } from '../../../utils/cubit';
-import { record } from '../../../utils/record';
-import { LoadingStatus } from '../../../utils/enums';
-import { notify } from '../../../utils/notify';
-import { debugLog } from '../../../utils/logger_helper';
-import { FormatException } from '../../../apis/client/api_handler';
-import type { InAuthRepository } from '../../../apis/auth_repository/in_auth_repository';
+import { Cubit } from '@/utils/cubit';
+import { record } from '@/utils/record';
+import { LoadingStatus } from '@/utils/enums';
+import { notify } from '@/utils/notify';
+import { debugLog } from '@/utils/logger_helper';
+import { FormatException } from '@/apis/client/api_handler';
+import type { InAuthRepository } from '@/apis/auth_repository/in_auth_repository';
 import {
   Constants,
   type GenderEntry,
   type GoalEntry,
   type InfoEntry,
   type LevelEntry,
-} from '../../../constants/constants';
+} from '@/constants/constants';
 
 export type PageType = 'gender' | 'datePicker' | 'cupertino' | 'list' | 'level' | 'info';
 

@@ -1,12 +1,12 @@
-import { Cubit } from '../../../utils/cubit';
-import { LoadingStatus } from '../../../utils/enums';
-import { DateTime } from '../../../utils/date_time';
-import { formatWallClock } from '../../../utils/date_utils';
-import { failureText, required } from '../../../utils/failures';
-import type { InWorkoutRepository, PatchBody } from '../../../apis/workout_repository/in_workout_repository';
-import type { WorkoutModel } from '../../../models/workout_model';
-import type { WorkoutDayModel } from '../../../models/workout_day_model';
-import type { WorkoutExerciseModel } from '../../../models/workout_exercise_model';
+import { Cubit } from '@/utils/cubit';
+import { LoadingStatus } from '@/utils/enums';
+import { DateTime } from '@/utils/date_time';
+import { formatWallClock } from '@/utils/date_utils';
+import { failureText, required } from '@/utils/failures';
+import type { InWorkoutRepository, PatchBody } from '@/apis/workout_repository/in_workout_repository';
+import type { WorkoutModel } from '@/models/workout_model';
+import type { WorkoutDayModel } from '@/models/workout_day_model';
+import type { WorkoutExerciseModel } from '@/models/workout_exercise_model';
 import { WorkoutDayListState, type WorkoutDayListStateFields } from './workout_day_list_state';
 
 export interface DayModeFlags {

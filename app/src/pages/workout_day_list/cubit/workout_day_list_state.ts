@@ -1,8 +1,8 @@
-import { record } from '../../../utils/record';
-import { LoadingStatus } from '../../../utils/enums';
-import type { WorkoutModel } from '../../../models/workout_model';
-import { WorkoutDayModel } from '../../../models/workout_day_model';
-import type { WorkoutExerciseModel } from '../../../models/workout_exercise_model';
+import { record } from '@/utils/record';
+import { LoadingStatus } from '@/utils/enums';
+import type { WorkoutModel } from '@/models/workout_model';
+import { WorkoutDayModel } from '@/models/workout_day_model';
+import type { WorkoutExerciseModel } from '@/models/workout_exercise_model';
 
 export interface WorkoutDayListStateFields {
   /** The day's exercises in server order. */

@@ -1,12 +1,12 @@
-import { Cubit } from '../../../utils/cubit';
-import { LoadingStatus } from '../../../utils/enums';
-import { failureText, required } from '../../../utils/failures';
-import { WorkoutSetActions } from '../../../utils/workout_enums';
-import type { InWorkoutRepository, PatchBody } from '../../../apis/workout_repository/in_workout_repository';
-import type { WorkoutModel } from '../../../models/workout_model';
-import type { WorkoutDayModel } from '../../../models/workout_day_model';
-import type { WorkoutExerciseModel } from '../../../models/workout_exercise_model';
-import type { WorkoutModelSet } from '../../../models/workout_set_model';
+import { Cubit } from '@/utils/cubit';
+import { LoadingStatus } from '@/utils/enums';
+import { failureText, required } from '@/utils/failures';
+import { WorkoutSetActions } from '@/utils/workout_enums';
+import type { InWorkoutRepository, PatchBody } from '@/apis/workout_repository/in_workout_repository';
+import type { WorkoutModel } from '@/models/workout_model';
+import type { WorkoutDayModel } from '@/models/workout_day_model';
+import type { WorkoutExerciseModel } from '@/models/workout_exercise_model';
+import type { WorkoutModelSet } from '@/models/workout_set_model';
 import { WorkoutDetailState, type WorkoutDetailStateFields } from './workout_detail_state';
 
 /** Tracks one exercise's sets and reports every change of a set to the server. */

@@ -1,8 +1,8 @@
-import { record } from '../../../utils/record';
-import { LoadingStatus } from '../../../utils/enums';
-import { getFormattedDate } from '../../../utils/date_utils';
-import type { WorkoutExerciseModel } from '../../../models/workout_exercise_model';
-import type { WorkoutModelSet } from '../../../models/workout_set_model';
+import { record } from '@/utils/record';
+import { LoadingStatus } from '@/utils/enums';
+import { getFormattedDate } from '@/utils/date_utils';
+import type { WorkoutExerciseModel } from '@/models/workout_exercise_model';
+import type { WorkoutModelSet } from '@/models/workout_set_model';
 
 const MINUTE_MS = 60_000;
 
