@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './support/chromium';
+import { findChromium, QUIET_FLAGS } from '../scripts/lib/chromium.mjs';
 import { apiBase, appBase, appPort, serverPort } from './support/ports';
 import { appOutDir as outDir, dataDir } from './support/run_folders';
 
@@ -31,14 +31,7 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-gpu',
-        '--disable-quic',
-      ],
+      args: [...QUIET_FLAGS, '--disable-quic'],
     },
   },
   webServer: [
