@@ -1,26 +1,6 @@
 // A phone-like Chromium page: 375 × 812 with touch, optionally 4× CPU slowdown and a mobile network.
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No Chromium found; set CHROMIUM_PATH');
-}
-
-export const FLAGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-gpu',
-];
+import { findChromium, QUIET_FLAGS } from '../scripts/lib/chromium.mjs';
 
 // Lighthouse's mobile profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 export const MOBILE_NETWORK = {
@@ -31,7 +11,7 @@ export const MOBILE_NETWORK = {
 };
 
 export async function launch() {
-  return chromium.launch({ executablePath: chromiumPath(), args: FLAGS });
+  return chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
 }
 
 export async function phonePage(browser, { throttle = false } = {}) {

@@ -1,20 +1,5 @@
-// The few member flows the benchmark drives; the same steps as the end-to-end helpers.
-export async function passOnboarding(page, appBase) {
-  await page.goto(`${appBase}/`);
-  await page.getByRole('button', { name: 'Дараачийн' }).click();
-  await page.getByRole('button', { name: 'Дараачийн' }).click();
-  await page.getByRole('button', { name: 'Эхлэх' }).click();
-  await page.getByRole('heading', { name: 'Нэвтрэх' }).waitFor();
-}
-
-export async function fillSignIn(page, member) {
-  await page.getByLabel('Утасны дугаар').fill(member.phone);
-  await page.getByLabel('Нууц үг', { exact: true }).fill(member.password);
-}
-
-export async function pressSignIn(page) {
-  await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
-}
+// The few member flows the benchmark drives; the way in is the end-to-end tests' own.
+export { fillSignIn, passOnboarding, pressSignIn } from '../scripts/lib/onboarding.mjs';
 
 /** Names of the exercises of the programme day whose calendar date is today. */
 export function todaysExercises(state, now = new Date()) {

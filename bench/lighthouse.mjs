@@ -1,6 +1,6 @@
 // Lighthouse mobile scores, in a Chromium of our own. Lighthouse is loaded only when it is there, so the
 // bench runs (without these rows) whether it was installed up front, on demand or not at all.
-import { chromiumPath, FLAGS } from './browser.mjs';
+import { findChromium, QUIET_FLAGS } from '../scripts/lib/chromium.mjs';
 
 export async function lighthouseVersion() {
   try {
@@ -14,8 +14,8 @@ export async function lighthouseVersion() {
 async function withChrome(run) {
   const chromeLauncher = await import('chrome-launcher');
   const chrome = await chromeLauncher.launch({
-    chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', ...FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    chromePath: findChromium(),
+    chromeFlags: ['--headless=new', ...QUIET_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   try {
     return await run(chrome.port);

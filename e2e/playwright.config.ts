@@ -1,12 +1,15 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './support/chromium';
-import { apiBase, appBase, appPort, serverPort } from './support/ports';
+import { findChromium, QUIET_FLAGS } from '../scripts/lib/chromium.mjs';
+import { stackParts } from '../scripts/lib/stack.mjs';
+import { appBase, appPort, serverPort } from './support/ports';
 import { appOutDir as outDir, dataDir } from './support/run_folders';
 
 // A faketime offset ("+3600s") for the service's clock alone, as support/before_midnight.mjs sets it.
 const serviceClock = process.env.E2E_SERVICE_FAKETIME;
 if (serviceClock && !/^[+-]\d+s$/.test(serviceClock))
   throw new Error(`E2E_SERVICE_FAKETIME: ${serviceClock}`);
+
+const parts = stackParts({ serverPort, appPort, outDir, dataDir, seed: true });
 
 export default defineConfig({
   testDir: './tests',
@@ -31,38 +34,26 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-gpu',
-        '--disable-quic',
-      ],
+      args: [...QUIET_FLAGS, '--disable-quic'],
     },
   },
+  // Playwright starts, waits for and stops these itself; the parts are the ones `npm start` runs.
   webServer: [
     {
-      command: `${serviceClock ? `faketime -f ${serviceClock} ` : ''}npm run start -w server`,
-      cwd: '..',
-      url: `${apiBase}api/workout/`,
-      env: {
-        SERVER_PORT: String(serverPort),
-        SERVER_DATA_DIR: dataDir,
-        DEV_MODE: '1',
-        SEED: '1',
-        APP_PORT: String(appPort),
-      },
+      command: `${serviceClock ? `faketime -f ${serviceClock} ` : ''}${parts.service.args.join(' ')}`,
+      cwd: parts.service.cwd,
+      url: parts.service.url,
+      env: parts.service.env,
       reuseExistingServer: false,
       timeout: 120_000,
       stdout: 'ignore',
       stderr: 'pipe',
     },
     {
-      command: `npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn --bypass-lock && npx vite preview --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
-      cwd: '../app',
-      url: appBase,
-      env: { VITE_API_BASE_URL: apiBase, VITE_MEDIA_BASE_URL: apiBase, APP_PORT: String(appPort) },
+      command: `${parts.build.args.join(' ')} && ${parts.client.args.join(' ')}`,
+      cwd: parts.client.cwd,
+      url: parts.client.url,
+      env: parts.client.env,
       reuseExistingServer: false,
       timeout: 180_000,
       stdout: 'ignore',

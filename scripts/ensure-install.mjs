@@ -1,7 +1,7 @@
 // Runs before `npm start`, `npm test` and `npm run bench` on a fresh clone: installs the npm packages
 // when they are missing or older than the lock file; with --browser, makes sure Chromium is there; with
 // --bench, installs the tools only the benchmark needs (bench/package.json). Plain Node, no dependencies.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import {
   copyFileSync,
   existsSync,
@@ -15,6 +15,7 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { locateChromium, onPath } from './lib/chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -52,7 +53,7 @@ function output(cmd, args, options = {}) {
 
 /** npm's own node-gyp and header folder, as npm would hand them to an install script. */
 function gypSetup() {
-  const npmCli = process.env.npm_execpath ?? (which('npm') && realpathSync(which('npm')));
+  const npmCli = process.env.npm_execpath ?? (onPath('npm') && realpathSync(onPath('npm')));
   const gyp = npmCli && join(dirname(npmCli), '..', 'node_modules', 'node-gyp', 'bin', 'node-gyp.js');
   if (!gyp || !existsSync(gyp)) return undefined;
   let nodedir = process.env.npm_config_nodedir;
@@ -129,23 +130,16 @@ if (process.argv.includes('--bench') && stale(join(root, 'bench'))) {
   run('npm', ci, { cwd: join(root, 'bench') });
 }
 
-function which(name) {
-  try {
-    return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-  } catch {
-    return '';
-  }
-}
-
 if (process.argv.includes('--browser')) {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) {
-      console.error(`CHROMIUM_PATH is set to ${configured}, which does not exist.`);
-      process.exit(1);
-    }
-  } else if (!which('chromium') && !which('chromium-browser') && !which('google-chrome')) {
-    if (process.getuid?.() === 0 && which('apt-get')) {
+  let found;
+  try {
+    found = locateChromium();
+  } catch (e) {
+    console.error(`${e.message}.`);
+    process.exit(1);
+  }
+  if (!found) {
+    if (process.getuid?.() === 0 && onPath('apt-get')) {
       console.log('Chromium is missing; installing it with apt-get…');
       run('apt-get', ['update']);
       run('apt-get', ['install', '-y', 'chromium']);

@@ -1,28 +1,23 @@
 // `npm start`: builds the client, starts the local service and the client's production build, and
 // prints where to open it and the demo accounts. Every part runs in a process group of its own, so a
 // stop reaches npm's grandchildren (tsx, node, vite) and not just the npm wrappers.
-import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { createInterface } from 'node:readline';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { spawnPart, stackParts, stopGroups, waitFor } from './lib/stack.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const serverHost = process.env.SERVER_HOST ?? '127.0.0.1';
 const serverPort = process.env.SERVER_PORT ?? '8000';
 const appPort = process.env.APP_PORT ?? '5173';
-const outDir = process.env.APP_OUT_DIR ?? 'dist';
-const apiBase = process.env.VITE_API_BASE_URL ?? `http://${serverHost}:${serverPort}/`;
-const env = {
-  ...process.env,
-  SERVER_HOST: serverHost,
-  SERVER_PORT: serverPort,
-  APP_PORT: appPort,
-  DEV_MODE: process.env.DEV_MODE ?? '1',
-  VITE_API_BASE_URL: apiBase,
-  VITE_MEDIA_BASE_URL: process.env.VITE_MEDIA_BASE_URL ?? apiBase,
-};
+const parts = stackParts({
+  serverHost,
+  serverPort,
+  appPort,
+  outDir: process.env.APP_OUT_DIR ?? 'dist',
+  apiBase: process.env.VITE_API_BASE_URL,
+  mediaBase: process.env.VITE_MEDIA_BASE_URL,
+  devMode: process.env.DEV_MODE ?? '1',
+});
+const { apiBase } = parts;
 
 /** Undefined when `host:port` can be listened on, else why not. */
 function portProblem(host, port) {
@@ -57,46 +52,10 @@ for (const p of ports) {
 const groups = new Set();
 let stopping = false;
 
-/** Whether any process of the group still runs; zombies nobody reaps count as gone. */
-function groupAlive(pgid) {
-  if (existsSync('/proc/self/stat')) {
-    for (const pid of readdirSync('/proc')) {
-      if (!/^\d+$/.test(pid)) continue;
-      let stat;
-      try {
-        stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-      } catch {
-        continue;
-      }
-      // The command name may hold spaces and parentheses; the fields after its last ")" do not.
-      const [state, , pgrp] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-      if (Number(pgrp) === pgid && state !== 'Z' && state !== 'X') return true;
-    }
-    return false;
-  }
-  try {
-    process.kill(-pgid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function signalGroup(pgid, signal) {
-  try {
-    process.kill(-pgid, signal);
-  } catch {
-    // already gone
-  }
-}
-
 async function stop(code) {
   if (stopping) return;
   stopping = true;
-  for (const pgid of groups) signalGroup(pgid, 'SIGTERM');
-  const deadline = Date.now() + 5000;
-  while ([...groups].some(groupAlive) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
-  for (const pgid of groups) if (groupAlive(pgid)) signalGroup(pgid, 'SIGKILL');
+  await stopGroups([...groups]);
   process.exit(code);
 }
 
@@ -115,9 +74,9 @@ function prefixed(stream, name, to) {
   createInterface({ input: stream }).on('line', (line) => to.write(`[${name}] ${line}\n`));
 }
 
-/** Runs `npm args` as the leader of a new process group; a part that ends on its own stops the rest. */
-function run(name, args, { untilExit = false } = {}) {
-  const child = spawn('npm', args, { cwd: root, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+/** Runs a part in a process group of its own; a part that ends on its own stops the rest. */
+function run(name, part, { untilExit = false } = {}) {
+  const child = spawnPart(part, ['ignore', 'pipe', 'pipe']);
   groups.add(child.pid);
   prefixed(child.stdout, name, process.stdout);
   prefixed(child.stderr, name, process.stderr);
@@ -135,56 +94,13 @@ function run(name, args, { untilExit = false } = {}) {
   });
 }
 
-async function waitFor(url) {
-  for (let i = 0; i < 600 && !stopping; i++) {
-    try {
-      const res = await fetch(url);
-      if (res.status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  if (!stopping) throw new Error(`${url} did not answer`);
-}
-
 try {
   console.log('Building the client…');
-  await run(
-    'build',
-    [
-      'run',
-      'build',
-      '-w',
-      'app',
-      '--silent',
-      '--',
-      '--outDir',
-      outDir,
-      '--logLevel',
-      'warn',
-      '--bypass-lock',
-    ],
-    {
-      untilExit: true,
-    },
-  );
-  void run('service', ['run', 'start', '-w', 'server', '--silent']);
-  void run('client', [
-    'run',
-    'preview',
-    '-w',
-    'app',
-    '--silent',
-    '--',
-    '--outDir',
-    outDir,
-    '--port',
-    appPort,
-    '--strictPort',
-    '--bypass-lock',
-  ]);
-  await Promise.all([waitFor(`${apiBase}api/workout/`), waitFor(`http://127.0.0.1:${appPort}/`)]);
+  await run('build', parts.build, { untilExit: true });
+  void run('service', parts.service);
+  void run('client', parts.client);
+  const cancelled = () => stopping;
+  await Promise.all([waitFor(parts.service.url, { cancelled }), waitFor(parts.client.url, { cancelled })]);
 } catch (e) {
   console.error(e instanceof Error ? e.message : String(e));
   await stop(1);

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { fillSignIn, passOnboarding, pressSignIn } from '../../scripts/lib/onboarding.mjs';
 import type { Member } from './service';
 
 // Longer than any test runs, so a browser started this far from midnight stays on its date throughout.
@@ -15,21 +16,12 @@ export async function keepToServiceDay(page: Page, at: string | Date): Promise<v
   await page.clock.install({ time: Math.min(start.getTime(), midnight.getTime() - DAY_MARGIN_MS) });
 }
 
-/** From a fresh context: the app opens on onboarding; page through it and press "Эхлэх". */
-export async function passOnboarding(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/onboard$/);
-  await page.getByRole('button', { name: 'Дараачийн' }).click();
-  await page.getByRole('button', { name: 'Дараачийн' }).click();
-  await page.getByRole('button', { name: 'Эхлэх' }).click();
-  await expect(page.getByRole('heading', { name: 'Нэвтрэх' })).toBeVisible();
-}
+export { passOnboarding };
 
 /** Fills the sign-in form of a visible sign-in screen and presses "Нэвтрэх". */
 export async function submitSignIn(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByLabel('Утасны дугаар').filter({ visible: true }).fill(phone);
-  await page.getByLabel('Нууц үг', { exact: true }).filter({ visible: true }).fill(password);
-  await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
+  await fillSignIn(page, { phone, password });
+  await pressSignIn(page);
 }
 
 /**
