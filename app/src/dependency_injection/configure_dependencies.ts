@@ -1,32 +1,26 @@
 import { locator, type ServiceLocator } from './locator';
+import { lazyRepository } from './lazy_repository';
 import { ApiClient } from '../apis/client/api_client';
 import { AuthCubit } from '../cubit/auth/auth_cubit';
 import { InAuthRepositoryToken } from '../apis/auth_repository/in_auth_repository';
-import { AuthRepository } from '../apis/auth_repository/auth_repository';
 import { LoggerHelper } from '../utils/logger_helper';
 import { ImageUtils } from '../utils/image_utils';
-import { LoginCubit } from '../pages/login/cubit/login_cubit';
-import { RegisterCubit } from '../pages/register/cubit/register_cubit';
+import type { LoginCubit } from '../pages/login/cubit/login_cubit';
+import type { RegisterCubit } from '../pages/register/cubit/register_cubit';
 import { InUserRepositoryToken } from '../apis/user_repository/in_user_repository';
-import { UserRepository } from '../apis/user_repository/user_repository';
 import { UserInfoCubit } from '../pages/profile/cubit/user_info_cubit';
 import { InMemberRepositoryToken } from '../apis/member_repository/in_member_repository';
-import { MemberRepository } from '../apis/member_repository/member_repository';
-import { MemberCubit } from '../pages/member/cubit/member_cubit';
+import type { MemberCubit } from '../pages/member/cubit/member_cubit';
 import { InNutritionRepositoryToken } from '../apis/nutrition_repository/in_nutrition_repository';
-import { NutritionRepository } from '../apis/nutrition_repository/nutrition_repository';
 import { NutGoalCubit } from '../pages/nut_goal/cubit/nut_goal_cubit';
 import { InWorkoutRepositoryToken } from '../apis/workout_repository/in_workout_repository';
-import { WorkoutRepository } from '../apis/workout_repository/workout_repository';
 import { WorkoutCubit } from '../pages/home/cubit/workout_cubit';
-import { WorkoutDayListCubit } from '../pages/workout_day_list/cubit/workout_day_list_cubit';
-import { WorkoutDetailCubit } from '../pages/workout_detail/cubit/workout_detail_cubit';
+import type { WorkoutDayListCubit } from '../pages/workout_day_list/cubit/workout_day_list_cubit';
+import type { WorkoutDetailCubit } from '../pages/workout_detail/cubit/workout_detail_cubit';
 import { InBlogRepositoryToken } from '../apis/blog_repository/in_blog_repository';
-import { BlogRepository } from '../apis/blog_repository/blog_repository';
-import { BlogCubit } from '../pages/blog/cubit/blog_cubit';
+import type { BlogCubit } from '../pages/blog/cubit/blog_cubit';
 import { InExerciseRepositoryToken } from '../apis/exercise_repository/in_exercise_repository';
-import { ExerciseRepository } from '../apis/exercise_repository/exercise_repository';
-import { ExerciseCubit } from '../pages/exercise/cubit/exercise_cubit';
+import type { ExerciseCubit } from '../pages/exercise/cubit/exercise_cubit';
 import { isNative } from '../services/platform';
 import { LinkOpenerToken, NativeLinkOpener, WebLinkOpener } from '../services/link_opener';
 import { ImagePickerToken } from '../services/image_picker/image_picker';
@@ -40,33 +34,84 @@ function byPlatform<T>(native: () => T, web: () => T): () => T {
   return () => (isNative() ? native() : web());
 }
 
-/** Fills the registry in its fixed order and returns it. */
+/**
+ * Fills the registry in its fixed order and returns it. Screens' holders and the repositories are
+ * entries whose modules load with the screen or holder that needs them.
+ */
 export function configureDependencies(): ServiceLocator {
   const sl = locator;
   sl.registerSingleton(ApiClient, new ApiClient());
   sl.registerFactory(AuthCubit, () => new AuthCubit(() => sl.get(InAuthRepositoryToken)));
   sl.registerLazySingleton(ImageUtils, () => new ImageUtils(sl.get(ImagePickerToken)));
-  sl.registerFactory(InAuthRepositoryToken, () => new AuthRepository(sl.get(ApiClient)));
-  sl.registerFactory(InBlogRepositoryToken, () => new BlogRepository(sl.get(ApiClient)));
-  sl.registerFactory(InExerciseRepositoryToken, () => new ExerciseRepository(sl.get(ApiClient)));
-  sl.registerFactory(InMemberRepositoryToken, () => new MemberRepository(sl.get(ApiClient)));
-  sl.registerFactory(InNutritionRepositoryToken, () => new NutritionRepository(sl.get(ApiClient)));
-  sl.registerFactory(InUserRepositoryToken, () => new UserRepository(sl.get(ApiClient)));
-  sl.registerFactory(InWorkoutRepositoryToken, () => new WorkoutRepository(sl.get(ApiClient)));
+  sl.registerFactory(InAuthRepositoryToken, () =>
+    lazyRepository(() =>
+      import('../apis/auth_repository/auth_repository').then((m) => new m.AuthRepository(sl.get(ApiClient))),
+    ),
+  );
+  sl.registerFactory(InBlogRepositoryToken, () =>
+    lazyRepository(() =>
+      import('../apis/blog_repository/blog_repository').then((m) => new m.BlogRepository(sl.get(ApiClient))),
+    ),
+  );
+  sl.registerFactory(InExerciseRepositoryToken, () =>
+    lazyRepository(() =>
+      import('../apis/exercise_repository/exercise_repository').then(
+        (m) => new m.ExerciseRepository(sl.get(ApiClient)),
+      ),
+    ),
+  );
+  sl.registerFactory(InMemberRepositoryToken, () =>
+    lazyRepository(() =>
+      import('../apis/member_repository/member_repository').then(
+        (m) => new m.MemberRepository(sl.get(ApiClient)),
+      ),
+    ),
+  );
+  sl.registerFactory(InNutritionRepositoryToken, () =>
+    lazyRepository(() =>
+      import('../apis/nutrition_repository/nutrition_repository').then(
+        (m) => new m.NutritionRepository(sl.get(ApiClient)),
+      ),
+    ),
+  );
+  sl.registerFactory(InUserRepositoryToken, () =>
+    lazyRepository(() =>
+      import('../apis/user_repository/user_repository').then((m) => new m.UserRepository(sl.get(ApiClient))),
+    ),
+  );
+  sl.registerFactory(InWorkoutRepositoryToken, () =>
+    lazyRepository(() =>
+      import('../apis/workout_repository/workout_repository').then(
+        (m) => new m.WorkoutRepository(sl.get(ApiClient)),
+      ),
+    ),
+  );
   sl.registerSingleton(LoggerHelper, new LoggerHelper());
-  sl.registerFactory(LoginCubit, () => new LoginCubit(sl.get(InAuthRepositoryToken)));
-  sl.registerFactory(
-    MemberCubit,
-    () => new MemberCubit(sl.get(InMemberRepositoryToken), sl.get(LinkOpenerToken)),
+  sl.registerHolder<typeof LoginCubit>('LoginCubit', (Holder) => new Holder(sl.get(InAuthRepositoryToken)));
+  sl.registerHolder<typeof MemberCubit>(
+    'MemberCubit',
+    (Holder) => new Holder(sl.get(InMemberRepositoryToken), sl.get(LinkOpenerToken)),
   );
   sl.registerFactory(NutGoalCubit, () => new NutGoalCubit(sl.get(InNutritionRepositoryToken)));
-  sl.registerFactory(RegisterCubit, () => new RegisterCubit(sl.get(InAuthRepositoryToken)));
+  sl.registerHolder<typeof RegisterCubit>(
+    'RegisterCubit',
+    (Holder) => new Holder(sl.get(InAuthRepositoryToken)),
+  );
   sl.registerFactory(UserInfoCubit, () => new UserInfoCubit(sl.get(InUserRepositoryToken)));
   sl.registerFactory(WorkoutCubit, () => new WorkoutCubit(sl.get(InWorkoutRepositoryToken)));
-  sl.registerFactory(WorkoutDayListCubit, () => new WorkoutDayListCubit(sl.get(InWorkoutRepositoryToken)));
-  sl.registerFactory(WorkoutDetailCubit, () => new WorkoutDetailCubit(sl.get(InWorkoutRepositoryToken)));
-  sl.registerFactory(BlogCubit, () => new BlogCubit(sl.get(InBlogRepositoryToken)));
-  sl.registerFactory(ExerciseCubit, () => new ExerciseCubit(sl.get(InExerciseRepositoryToken)));
+  sl.registerHolder<typeof WorkoutDayListCubit>(
+    'WorkoutDayListCubit',
+    (Holder) => new Holder(sl.get(InWorkoutRepositoryToken)),
+  );
+  sl.registerHolder<typeof WorkoutDetailCubit>(
+    'WorkoutDetailCubit',
+    (Holder) => new Holder(sl.get(InWorkoutRepositoryToken)),
+  );
+  sl.registerHolder<typeof BlogCubit>('BlogCubit', (Holder) => new Holder(sl.get(InBlogRepositoryToken)));
+  sl.registerHolder<typeof ExerciseCubit>(
+    'ExerciseCubit',
+    (Holder) => new Holder(sl.get(InExerciseRepositoryToken)),
+  );
   sl.registerLazySingleton(
     LinkOpenerToken,
     byPlatform(

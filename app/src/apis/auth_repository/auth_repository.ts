@@ -1,6 +1,6 @@
 import type { ApiClient } from '../client/api_client';
 import { ApiHandler } from '../client/api_handler';
-import { StoreUtils } from '../../utils/store_utils';
+import { StoreUtils } from '@/utils/store_utils';
 import type { InAuthRepository } from './in_auth_repository';
 
 function field(map: unknown, key: string): unknown {

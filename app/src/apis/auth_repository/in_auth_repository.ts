@@ -1,4 +1,4 @@
-import { Token } from '../../dependency_injection/locator';
+import { Token } from '@/dependency_injection/locator';
 
 export interface InAuthRepository {
   /** Signs in, stores both tokens, and returns the member's "public_id". */

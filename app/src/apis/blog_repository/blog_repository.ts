@@ -1,10 +1,10 @@
 import type { ApiClient } from '../client/api_client';
 import { ApiHandler } from '../client/api_handler';
-import { WrappedFailure } from '../../utils/failures';
-import { seg } from '../../utils/path';
-import { readJsonList } from '../../utils/json_reader';
-import { BlogModel } from '../../models/blog_model';
-import { CatModel } from '../../models/cat_model';
+import { WrappedFailure } from '@/utils/failures';
+import { seg } from '@/utils/path';
+import { readJsonList } from '@/utils/json_reader';
+import { BlogModel } from '@/models/blog_model';
+import { CatModel } from '@/models/cat_model';
 import type { InBlogRepository } from './in_blog_repository';
 
 function hasBody(data: unknown): boolean {

@@ -1,6 +1,6 @@
-import { Token } from '../../dependency_injection/locator';
-import type { BlogModel } from '../../models/blog_model';
-import type { CatModel } from '../../models/cat_model';
+import { Token } from '@/dependency_injection/locator';
+import type { BlogModel } from '@/models/blog_model';
+import type { CatModel } from '@/models/cat_model';
 
 /** Articles, their categories and likes. */
 export interface InBlogRepository {

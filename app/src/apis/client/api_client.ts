@@ -1,9 +1,9 @@
-import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { config } from '../../config';
-import { StoreUtils } from '../../utils/store_utils';
-import { debugLog, isDevelopment } from '../../utils/logger_helper';
+import { config } from '@/config';
+import { StoreUtils } from '@/utils/store_utils';
+import { debugLog, isDevelopment } from '@/utils/logger_helper';
 import { isJwtExpired } from './jwt';
 import { boundedJson } from './json_text';
+import { buildUrl, send, type HttpRequest, type HttpResponse, type Query } from './http';
 
 export interface ApiResponse<T = unknown> {
   data: T;
@@ -18,8 +18,6 @@ export interface ApiClientOptions {
   log?: (line: string) => void;
 }
 
-type Query = Record<string, string | number | boolean | undefined>;
-
 // Masked in the development log, in request bodies and in answers alike (the sign-in answer's tokens).
 export const SECRET_KEYS: ReadonlySet<string> = new Set(['password', 'pass', 'otp', 'refresh', 'access']);
 
@@ -30,7 +28,6 @@ export function logText(body: unknown): string {
 
 /** Every call of the app to the service goes through this one client. */
 export class ApiClient {
-  private instance: AxiosInstance | undefined;
   private readonly baseUrl: string;
   private readonly timeoutMs: number;
   private readonly now: () => Date;
@@ -46,43 +43,41 @@ export class ApiClient {
     this.logsBodies = options.log !== undefined || isDevelopment();
   }
 
-  private get http(): AxiosInstance {
-    if (!this.instance) {
-      const http = axios.create({
-        baseURL: this.baseUrl,
-        timeout: this.timeoutMs,
-        validateStatus: (s) => s < 210,
-      });
-      http.interceptors.request.use((req) => this.onRequest(req));
-      http.interceptors.response.use((res) => {
-        if (this.logsBodies) this.log(logText(res.data));
-        return res;
-      });
-      this.instance = http;
-    }
-    return this.instance;
-  }
-
-  private async onRequest(req: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  /** The shared settings: request line and body logged, bearer token (refreshed when expired), time-out. */
+  private async request<T>(
+    method: HttpRequest['method'],
+    path: string,
+    body: unknown,
+    query?: Query,
+  ): Promise<ApiResponse<T>> {
+    const url = buildUrl(this.baseUrl, path, query);
+    const headers: Record<string, string> = {};
     try {
-      this.log(`${(req.method ?? 'get').toUpperCase()}:${axios.getUri(req)}`);
+      this.log(`${method}:${url}`);
       const token = StoreUtils.getString('auth', 'access_token_prod');
       if (token !== '') {
-        const headers = AxiosHeaders.from(req.headers);
-        req.headers = headers;
         if (isJwtExpired(token, this.now())) {
           this.log('TOKEN HAS EXPIRED: true');
           const fresh = await this.refreshToken();
-          if (fresh !== undefined) headers.set('Authorization', `Bearer ${fresh}`);
+          if (fresh !== undefined) headers.Authorization = `Bearer ${fresh}`;
         } else {
-          headers.set('Authorization', `Bearer ${token}`);
+          headers.Authorization = `Bearer ${token}`;
         }
       }
-      if (req.data !== undefined && this.logsBodies) this.log(`data: ${logText(req.data)}`);
+      if (body !== undefined && this.logsBodies) this.log(`data: ${logText(body)}`);
     } catch {
       // A malformed stored token: the request goes out as it stands.
     }
-    return req;
+    const res = await send<T>({
+      method,
+      url,
+      body,
+      headers,
+      timeoutMs: this.timeoutMs,
+      accept: (s) => s < 210,
+    });
+    if (this.logsBodies) this.log(logText(res.data));
+    return ApiClient.wrap(res);
   }
 
   /** Plain client, none of the shared settings: a new access token, or nothing on failure. */
@@ -102,15 +97,17 @@ export class ApiClient {
 
   /** A post outside the shared settings: no bearer token, no log, no time-out, only 2xx answers succeed. */
   async postPlain<T = unknown>(path: string, body?: unknown): Promise<ApiResponse<T>> {
-    return ApiClient.wrap(await axios.post<T>(`${this.baseUrl}${path}`, body));
+    const url = `${this.baseUrl}${path}`;
+    const accept = (s: number) => s >= 200 && s < 300;
+    return ApiClient.wrap(await send<T>({ method: 'POST', url, body, headers: {}, timeoutMs: 0, accept }));
   }
 
-  private static wrap<T>(res: { data: T; status: number; statusText: string }): ApiResponse<T> {
-    return { data: res.data, statusCode: res.status, statusMessage: res.statusText ?? '' };
+  private static wrap<T>(res: HttpResponse<T>): ApiResponse<T> {
+    return { data: res.data, statusCode: res.status, statusMessage: res.statusText };
   }
 
   async get<T = unknown>(path: string, options: { query?: Query } = {}): Promise<ApiResponse<T>> {
-    return ApiClient.wrap(await this.http.get<T>(path, { params: options.query }));
+    return this.request<T>('GET', path, undefined, options.query);
   }
 
   async post<T = unknown>(
@@ -118,7 +115,7 @@ export class ApiClient {
     body?: unknown,
     options: { query?: Query } = {},
   ): Promise<ApiResponse<T>> {
-    return ApiClient.wrap(await this.http.post<T>(path, body, { params: options.query }));
+    return this.request<T>('POST', path, body, options.query);
   }
 
   async patch<T = unknown>(
@@ -126,10 +123,10 @@ export class ApiClient {
     body?: unknown,
     options: { query?: Query } = {},
   ): Promise<ApiResponse<T>> {
-    return ApiClient.wrap(await this.http.patch<T>(path, body, { params: options.query }));
+    return this.request<T>('PATCH', path, body, options.query);
   }
 
   async postMultipart<T = unknown>(path: string, form: FormData): Promise<ApiResponse<T>> {
-    return ApiClient.wrap(await this.http.post<T>(path, form));
+    return this.request<T>('POST', path, form);
   }
 }

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from './http';
 import { boundedJson } from './json_text';
 
 /** The one failure that carries a display text; everything else stays distinguishable from it. */
@@ -26,11 +26,11 @@ function text(v: unknown): string {
 export const ApiHandler = {
   exceptionHandler(error: unknown): FormatException {
     if (error instanceof FormatException) return error;
-    if (!isAxiosError(error)) return new FormatException(String(error));
+    if (!isHttpError(error)) return new FormatException(String(error));
     const response = error.response;
     if (!response) return new FormatException(GENERIC_NETWORK_MESSAGE);
     if (response.status === 403) return new FormatException('UNAUTHORIZED');
-    const statusMessage = response.statusText ?? '';
+    const statusMessage = response.statusText;
     const raw: unknown = response.data;
     if (typeof raw === 'string' && raw !== '') return new FormatException(statusMessage);
     const body = isMap(raw) ? raw : {};

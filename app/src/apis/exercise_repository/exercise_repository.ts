@@ -1,9 +1,9 @@
 import type { ApiClient } from '../client/api_client';
 import { ApiHandler } from '../client/api_handler';
-import { WrappedFailure } from '../../utils/failures';
-import { readJsonList } from '../../utils/json_reader';
-import { ExerciseModel } from '../../models/exercise_model';
-import { CatModel } from '../../models/cat_model';
+import { WrappedFailure } from '@/utils/failures';
+import { readJsonList } from '@/utils/json_reader';
+import { ExerciseModel } from '@/models/exercise_model';
+import { CatModel } from '@/models/cat_model';
 import type { InExerciseRepository } from './in_exercise_repository';
 
 /** Stateless: every call goes to the server; request and parsing share one guarded block. */

@@ -1,6 +1,6 @@
-import { Token } from '../../dependency_injection/locator';
-import type { ExerciseModel } from '../../models/exercise_model';
-import type { CatModel } from '../../models/cat_model';
+import { Token } from '@/dependency_injection/locator';
+import type { ExerciseModel } from '@/models/exercise_model';
+import type { CatModel } from '@/models/cat_model';
 
 /** The exercise catalogue and its types. */
 export interface InExerciseRepository {

@@ -1,6 +1,6 @@
-import { Token } from '../../dependency_injection/locator';
+import { Token } from '@/dependency_injection/locator';
 import type { ApiResponse } from '../client/api_client';
-import type { MembershipModel } from '../../models/membership_model';
+import type { MembershipModel } from '@/models/membership_model';
 
 /** Membership types and the QPay invoice. Every failure is the error mapper's `FormatException`. */
 export interface InMemberRepository {

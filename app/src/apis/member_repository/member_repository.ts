@@ -1,8 +1,8 @@
 import type { ApiClient, ApiResponse } from '../client/api_client';
 import { ApiHandler } from '../client/api_handler';
-import { seg } from '../../utils/path';
-import { readJsonList } from '../../utils/json_reader';
-import { MembershipModel } from '../../models/membership_model';
+import { seg } from '@/utils/path';
+import { readJsonList } from '@/utils/json_reader';
+import { MembershipModel } from '@/models/membership_model';
 import type { InMemberRepository } from './in_member_repository';
 
 function isObject(v: unknown): v is Record<string, unknown> {

@@ -1,6 +1,6 @@
-import { Token } from '../../dependency_injection/locator';
-import type { GoalModel } from '../../models/goal_model';
-import type { ActivityModel } from '../../models/activity_model';
+import { Token } from '@/dependency_injection/locator';
+import type { GoalModel } from '@/models/goal_model';
+import type { ActivityModel } from '@/models/activity_model';
 
 /** The two nutrition catalogues. */
 export interface InNutritionRepository {

@@ -1,9 +1,9 @@
 import type { ApiClient } from '../client/api_client';
 import { ApiHandler } from '../client/api_handler';
-import { GoalModel } from '../../models/goal_model';
-import { ActivityModel } from '../../models/activity_model';
+import { GoalModel } from '@/models/goal_model';
+import { ActivityModel } from '@/models/activity_model';
 import type { InNutritionRepository } from './in_nutrition_repository';
-import { WrappedFailure } from '../../utils/failures';
+import { WrappedFailure } from '@/utils/failures';
 
 /** A JSON object whose values are the records, read in the object's key order. */
 function readCatalogue<T>(json: unknown, readOne: (element: unknown) => T, recordName: string): T[] {

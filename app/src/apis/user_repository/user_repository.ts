@@ -1,10 +1,10 @@
 import type { ApiClient } from '../client/api_client';
 import { ApiHandler } from '../client/api_handler';
-import { seg } from '../../utils/path';
-import { StoreUtils } from '../../utils/store_utils';
-import { UserModel } from '../../models/user_model';
-import { ProfileModel, type ProfileJson } from '../../models/profile_model';
-import type { PickedFile } from '../../services/image_picker/picked_file';
+import { seg } from '@/utils/path';
+import { StoreUtils } from '@/utils/store_utils';
+import { UserModel } from '@/models/user_model';
+import { ProfileModel, type ProfileJson } from '@/models/profile_model';
+import type { PickedFile } from '@/services/image_picker/picked_file';
 import type { InUserRepository } from './in_user_repository';
 
 function firstOf(data: unknown, recordName: string): unknown {

@@ -1,8 +1,8 @@
-import { Token } from '../../dependency_injection/locator';
-import type { WorkoutModel } from '../../models/workout_model';
-import type { WorkoutDayModel } from '../../models/workout_day_model';
-import type { WorkoutExerciseModel } from '../../models/workout_exercise_model';
-import type { WorkoutModelSet } from '../../models/workout_set_model';
+import { Token } from '@/dependency_injection/locator';
+import type { WorkoutModel } from '@/models/workout_model';
+import type { WorkoutDayModel } from '@/models/workout_day_model';
+import type { WorkoutExerciseModel } from '@/models/workout_exercise_model';
+import type { WorkoutModelSet } from '@/models/workout_set_model';
 
 /** A hand-built PATCH body; null values go out as JSON null. */
 export type PatchBody = Readonly<Record<string, string | number | boolean | null>>;

@@ -1,11 +1,11 @@
 import type { ApiClient } from '../client/api_client';
 import { ApiHandler } from '../client/api_handler';
-import { seg } from '../../utils/path';
-import { readJsonList } from '../../utils/json_reader';
-import { WorkoutModel } from '../../models/workout_model';
-import { WorkoutDayModel } from '../../models/workout_day_model';
-import { WorkoutExerciseModel } from '../../models/workout_exercise_model';
-import { WorkoutModelSet } from '../../models/workout_set_model';
+import { seg } from '@/utils/path';
+import { readJsonList } from '@/utils/json_reader';
+import { WorkoutModel } from '@/models/workout_model';
+import { WorkoutDayModel } from '@/models/workout_day_model';
+import { WorkoutExerciseModel } from '@/models/workout_exercise_model';
+import { WorkoutModelSet } from '@/models/workout_set_model';
 import type { InWorkoutRepository, PatchBody } from './in_workout_repository';
 
 function dayPath(workoutId: string, dayId: string): string {

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { lazyRepository } from '@/dependency_injection/lazy_repository';
+import { FormatException, GENERIC_NETWORK_MESSAGE } from '@/apis/client/api_handler';
+
+interface Repo {
+  echo(a: string, b: number): Promise<string>;
+  fail(): Promise<never>;
+}
+
+const real: Repo = {
+  echo: (a, b) => Promise.resolve(`${a}:${b}`),
+  fail: () => Promise.reject(new FormatException('kept')),
+};
+
+describe('a repository loaded with its first holder', () => {
+  it('passes calls, answers and failures through, and is not itself a promise', async () => {
+    const repo = lazyRepository(() => Promise.resolve(real));
+    expect(await repo.echo('a', 1)).toBe('a:1');
+    await expect(repo.fail()).rejects.toThrow('kept');
+    expect(await Promise.resolve(repo)).toBe(repo);
+  });
+
+  it('fails like a lost connection when its module cannot be fetched, and fetches again on the next call', async () => {
+    let attempts = 0;
+    const repo = lazyRepository<Repo>(() =>
+      ++attempts === 1 ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(real),
+    );
+    const failure = await repo.echo('a', 1).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(FormatException);
+    expect((failure as FormatException).message).toBe(GENERIC_NETWORK_MESSAGE);
+    expect(await repo.echo('b', 2)).toBe('b:2');
+    expect(attempts).toBe(2);
+  });
+});
