@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonButton, IonContent, IonHeader, IonInput, IonPage, IonTitle, IonToolbar } from '@/ionic';
+import { PhoneField } from '@/component/phone_field';
+import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@/ionic';
 import { sl } from '@/dependency_injection/locator';
 import { useRootCubits, useScreenContext } from '@/dependency_injection/root_cubits';
 import { nav } from '@/services/navigation';
@@ -90,17 +91,7 @@ export function ForgetPassword({ fromSignIn }: { fromSignIn: boolean }) {
               </div>
             </div>
           ) : (
-            <IonInput
-              className="filled"
-              label="Утасны дугаар"
-              labelPlacement="stacked"
-              placeholder="Утасны дугаар"
-              type="tel"
-              inputmode="tel"
-              maxlength={8}
-              value={state.phone}
-              onIonInput={(e) => cubit.changePhone(String(e.detail.value ?? ''))}
-            />
+            <PhoneField value={state.phone} onChange={(phone) => cubit.changePhone(phone)} />
           )}
           <IonButton className="forget-password-continue" onClick={() => void cubit.verifyOtp()}>
             Үргэлжлүүлэх

@@ -1,4 +1,5 @@
 import { IonButton, IonCheckbox, IonContent, IonIcon, IonInput, IonPage } from '@/ionic';
+import { PhoneField } from '@/component/phone_field';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { sl } from '@/dependency_injection/locator';
 import { useRootCubits } from '@/dependency_injection/root_cubits';
@@ -52,17 +53,7 @@ export function LoginPage() {
         <div className="login-column">
           <h1 className="login-title">Нэвтрэх</h1>
           <p className="login-subtitle">Эргээд тавтай морил!</p>
-          <IonInput
-            className="filled"
-            label="Утасны дугаар"
-            labelPlacement="stacked"
-            placeholder="Утасны дугаар"
-            type="tel"
-            inputmode="tel"
-            maxlength={8}
-            value={state.phoneNumber}
-            onIonInput={(e) => cubit.changePhoneNumber(String(e.detail.value ?? ''))}
-          />
+          <PhoneField value={state.phoneNumber} onChange={(phone) => cubit.changePhoneNumber(phone)} />
           <IonInput
             className="filled"
             label="Нууц үг"
