@@ -1,4 +1,5 @@
 import { IonButton } from '../ionic';
+import './account_prompt.css';
 import { nav } from '../services/navigation';
 
 interface Props {
@@ -11,7 +12,7 @@ interface Props {
 /** "Have an account? Sign in" and its reverse: a question and a flat button that pushes the other screen. */
 export function AccountPrompt({ className, question, action, to }: Props) {
   return (
-    <div className={className}>
+    <div className={`account-prompt ${className}`}>
       <span>{question} </span>
       <IonButton fill="clear" onClick={() => void nav.push(to)}>
         {action}
