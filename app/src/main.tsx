@@ -7,14 +7,12 @@ import { Cubit } from './utils/cubit';
 import { Observer } from './observer/observer';
 import { startRouter } from './services/router';
 import { MyApp } from './my_app';
-import { loadDateLocales } from './utils/date_locales';
 import { EncryptedIndexedDbBackend } from './utils/box_backend';
 import { isNative } from './services/platform';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', swipeBackEnabled: false });
   configureDependencies();
-  void loadDateLocales();
   await init();
   // Phone-only code loads only on phones.
   const keys = isNative() ? new (await import('./utils/native_key_storage')).NativeKeyStorage() : undefined;

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { localDateText } from '@/utils/date_labels';
 
 /** One finished set as the member did it: repetitions and kilograms (decimal text, as the service keeps them). */
 export interface LoggedSet {
@@ -47,7 +47,7 @@ const MAX_WEIGHT_CHARS = 16;
 export const emptySetLog: SetLog = { sessions: [] };
 
 export function localDay(ms: number): string {
-  return format(ms, 'yyyy-MM-dd');
+  return localDateText(ms);
 }
 
 function withoutSet(sessions: readonly LoggedSession[], id: string): LoggedSession[] {

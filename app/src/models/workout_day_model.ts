@@ -1,6 +1,5 @@
-import { addDays, format } from 'date-fns';
-import { mn } from 'date-fns/locale/mn';
 import { getFormattedDate } from '../utils/date_utils';
+import { addLocalDays, WEEKDAY_SHORT_MN } from '../utils/date_labels';
 import { dateTime, flag, text, wireRecord } from '../utils/json_reader';
 import { DayEnum } from '../utils/workout_enums';
 
@@ -22,13 +21,13 @@ export class WorkoutDayModel extends wireRecord('WorkoutDayModel', {
    * by `i` calendar days. Undefined without `created`.
    */
   calendarDate(i: number): Date | undefined {
-    return this.created === undefined ? undefined : addDays(getFormattedDate(this.created), i);
+    return this.created === undefined ? undefined : addLocalDays(getFormattedDate(this.created), i);
   }
 
   /** Abbreviated Mongolian weekday ("Ня" … "Бя"); empty without `created`. */
   dayName(i: number): string {
     const date = this.calendarDate(i);
-    return date === undefined ? '' : format(date, 'EEEEEE', { locale: mn });
+    return date === undefined ? '' : WEEKDAY_SHORT_MN[date.getDay()];
   }
 
   /** Day of the month without leading zero; empty without `created`. */

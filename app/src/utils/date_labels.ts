@@ -17,6 +17,29 @@ export const MONTH_NAMES_MN: readonly string[] = [
   'Арван хоёрдугаар сар',
 ];
 
+/** Abbreviated weekday names, Sunday first (CLDR "mn" short: what `Date.getDay()` indexes). */
+export const WEEKDAY_SHORT_MN: readonly string[] = ['Ня', 'Да', 'Мя', 'Лх', 'Пү', 'Ба', 'Бя'];
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The local calendar date of `date` as "yyyy-MM-dd". */
+export function localDateText(date: Date | number): string {
+  const d = new Date(date);
+  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** The local wall-clock reading of `date` as "yyyy-MM-dd HH:mm". */
+export function localMinuteText(date: Date): string {
+  return `${localDateText(date)} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** The same local time of day `days` calendar days on (a day across a clock change keeps its hour). */
+export function addLocalDays(date: Date, days: number): Date {
+  const d = new Date(date);
+  d.setDate(d.getDate() + days);
+  return d;
+}
+
 /** Days in `month` (1–12) of `year`, leap years included. */
 export function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { localMinuteText } from './date_labels';
 import { DateTime, localDate } from './date_time';
 
 /**
@@ -12,7 +12,7 @@ export function getFormattedDate(dateTime: DateTime): Date {
 
 /** Local wall-clock text "yyyy-MM-dd HH:mm", the form every timestamp is sent to the server in. */
 export function formatWallClock(date: Date): string {
-  return format(date, 'yyyy-MM-dd HH:mm');
+  return localMinuteText(date);
 }
 
 export { DateTime };

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { daysInMonth, parseCalendarDate, withPart } from '@/utils/date_labels';
+import {
+  addLocalDays,
+  daysInMonth,
+  localDateText,
+  localMinuteText,
+  parseCalendarDate,
+  withPart,
+} from '@/utils/date_labels';
 
 describe('the date wheel calendar', () => {
   it.each([
@@ -34,5 +41,27 @@ describe('the date wheel calendar', () => {
     ['month', { year: 1995, month: 3, day: 15 }, 11, { year: 1995, month: 11, day: 15 }],
   ] as const)('changing the %s keeps the day inside the month', (part, from, value, expected) => {
     expect(withPart(from, part, value)).toEqual(expected);
+  });
+});
+
+describe('local date texts', () => {
+  it.each([
+    [new Date(2024, 0, 5, 7, 3), '2024-01-05', '2024-01-05 07:03'],
+    [new Date(2024, 11, 31, 23, 59, 59, 999), '2024-12-31', '2024-12-31 23:59'],
+    [new Date(999, 8, 9, 0, 0), '0999-09-09', '0999-09-09 00:00'],
+  ])('%s reads %s and %s', (date, day, minute) => {
+    expect(localDateText(date)).toBe(day);
+    expect(localDateText(date.getTime())).toBe(day);
+    expect(localMinuteText(date)).toBe(minute);
+  });
+
+  it.each([
+    [new Date(2024, 0, 31, 10, 30), 1, new Date(2024, 1, 1, 10, 30)],
+    [new Date(2024, 1, 28, 10, 30), 1, new Date(2024, 1, 29, 10, 30)],
+    [new Date(2023, 11, 31, 23, 0), 1, new Date(2024, 0, 1, 23, 0)],
+    [new Date(2024, 2, 1, 8, 0), 364, new Date(2025, 1, 28, 8, 0)],
+    [new Date(2024, 2, 1, 8, 0), 0, new Date(2024, 2, 1, 8, 0)],
+  ])('%s moved %i days is %s', (date, days, expected) => {
+    expect(addLocalDays(date, days)).toEqual(expected);
   });
 });
