@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Alias, type Plugin } from 'vite';
 import type { OutputChunk } from 'rolldown';
 import { VitePWA } from 'vite-plugin-pwa';
+import { FIRST_SCREEN_HINT } from './src/services/first_screen_hint';
 
 /**
  * React's API served by Preact (about 50 kB gz less on every first screen). The code keeps React's
@@ -27,17 +28,25 @@ export const appAliases: Alias[] = [
 const sideEffectFree =
   /(node_modules\/(@ionic\/(react|core)|@stencil|ionicons)\/.*\.[cm]?js|app\/src\/ionic\/.*\.tsx?)$/;
 
-// Screens a member can open by address, whose code would otherwise be found only once the entry has run.
-const firstScreens: Record<string, string> = {
-  '/sign_in': 'src/pages/login/login_page.tsx',
-  '/launch': 'src/on_boarding/launch.tsx',
-  '/onboard': 'src/pages/onboarding/on_boarding_screen.tsx',
+// What each first screen needs beyond the entry: the screens a member can open by address, and the tab
+// shell with Today and the repositories of the holders Today starts. Found otherwise only once the
+// entry has run.
+const firstScreens: Record<string, string[]> = {
+  '/sign_in': ['src/pages/login/login_page.tsx'],
+  '/launch': ['src/on_boarding/launch.tsx'],
+  '/onboard': ['src/pages/onboarding/on_boarding_screen.tsx'],
+  '/tab_bar': [
+    'src/tab_view/tab_view_screen.tsx',
+    'src/pages/home/home_page.tsx',
+    'src/apis/workout_repository/workout_repository.ts',
+    'src/apis/user_repository/user_repository.ts',
+  ],
 };
 
 /**
- * A few lines in the page that, for an address above, ask for its screen's chunks at once, beside the
- * entry, instead of after it: the download no longer waits for start-up, and Vite's preload helper
- * finds the links already there.
+ * A few lines in the page that ask for the first screen's chunks at once, beside the entry, instead of
+ * after it: the download no longer waits for start-up, and Vite's preload helper finds the links
+ * already there. For "/" the screen is the one the app noted last time (onboarding on a first start).
  */
 function preloadFirstScreen(): Plugin {
   return {
@@ -63,14 +72,20 @@ function preloadFirstScreen(): Plugin {
         if (!entry) return html;
         const loaded = closure(entry);
         const table: Record<string, string[]> = {};
-        for (const [path, module] of Object.entries(firstScreens)) {
-          const screen = chunks.find((c) => c.facadeModuleId?.endsWith(`/app/${module}`));
-          if (!screen) throw new Error(`No chunk for ${module}`);
-          table[path] = [...closure(screen)].filter((f) => !loaded.has(f)).map((f) => `/${f}`);
+        for (const [path, modules] of Object.entries(firstScreens)) {
+          const files = new Set<string>();
+          for (const module of modules) {
+            const screen = chunks.find((c) => c.facadeModuleId?.endsWith(`/app/${module}`));
+            if (!screen) throw new Error(`No chunk for ${module}`);
+            closure(screen, files);
+          }
+          table[path] = [...files].filter((f) => !loaded.has(f)).map((f) => `/${f}`);
         }
         const script =
           `(function(){var t=${JSON.stringify(table)},p=location.pathname;` +
-          `while(p.length>1&&p.charAt(p.length-1)=='/')p=p.slice(0,-1);var l=t[p];` +
+          `while(p.length>1&&p.charAt(p.length-1)=='/')p=p.slice(0,-1);` +
+          `if(p=='/'){try{p=localStorage.getItem(${JSON.stringify(FIRST_SCREEN_HINT)})||''}catch(e){p=''}` +
+          `if(!t[p])p='/onboard'}var l=t[p];` +
           `if(l)for(var i=0;i<l.length;i++){var e=document.createElement('link');` +
           `e.rel='modulepreload';e.crossOrigin='';e.href=l[i];document.head.appendChild(e)}})()`;
         return [{ tag: 'script', children: script, injectTo: 'head' }];

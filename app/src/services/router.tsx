@@ -3,8 +3,8 @@ import { nav, type RouteTable } from './navigation';
 import type { RouteRenderer } from './stack_outlet';
 import { StoreUtils } from '../utils/store_utils';
 import { lazyScreen } from './lazy_screen';
+import { noteFirstScreen } from './first_screen_hint';
 import type { ExerciseModel } from '../models/exercise_model';
-import { workoutDayListArgs, workoutDetailArgs } from '../pages/workout_day_list/workout_route_args';
 import type { RegisterCubit } from '../pages/register/cubit/register_cubit';
 
 // Every screen is its own chunk, fetched the first time its route is shown.
@@ -26,12 +26,22 @@ const OnBoardingScreen = lazyScreen(
   () => import('../pages/onboarding/on_boarding_screen'),
   'OnBoardingScreen',
 );
+// These two check their argument with the model classes, which load with the screen, not at start-up.
+const argsOf = () => import('../pages/workout_day_list/workout_route_args');
 const WorkoutDayListPage = lazyScreen(
-  () => import('../pages/workout_day_list/workout_day_list_page'),
+  () =>
+    Promise.all([import('../pages/workout_day_list/workout_day_list_page'), argsOf()]).then(([m, a]) => ({
+      WorkoutDayListPage: ({ arg }: { arg: unknown }) => (
+        <m.WorkoutDayListPage {...a.workoutDayListArgs(arg)} />
+      ),
+    })),
   'WorkoutDayListPage',
 );
 const WorkoutDetailPage = lazyScreen(
-  () => import('../pages/workout_detail/workout_detail_page'),
+  () =>
+    Promise.all([import('../pages/workout_detail/workout_detail_page'), argsOf()]).then(([m, a]) => ({
+      WorkoutDetailPage: ({ arg }: { arg: unknown }) => <m.WorkoutDetailPage {...a.workoutDetailArgs(arg)} />,
+    })),
   'WorkoutDetailPage',
 );
 const RegisterPage = lazyScreen(() => import('../pages/register/register_page'), 'RegisterPage');
@@ -76,8 +86,8 @@ const routes: Record<string, Builder> = {
   '/nutrition_goal': () => <NutGoalPage showBackButton={true} />,
   '/help': () => <HelpPage />,
   '/exercise_detail': (arg) => <ExerciseDetailPage exercise={arg as ExerciseModel} />,
-  '/workout/exercises': (arg) => <WorkoutDayListPage {...workoutDayListArgs(arg)} />,
-  '/workout/detail': (arg) => <WorkoutDetailPage {...workoutDetailArgs(arg)} />,
+  '/workout/exercises': (arg) => <WorkoutDayListPage arg={arg} />,
+  '/workout/detail': (arg) => <WorkoutDetailPage arg={arg} />,
   '/exercise_history': (arg) => <ExerciseHistoryPage exercise={arg as ExerciseModel} />,
 };
 
@@ -138,6 +148,8 @@ export const router: RouteRenderer = {
 /** The default route "/" starts at the tab shell; another address is opened as given. */
 export function startRouter(initialPath: string): void {
   nav.install(routeTable);
+  // Signing in, out or through onboarding changes where "/" opens next time.
+  nav.subscribe(() => noteFirstScreen(tabShellGuard()));
   const path = initialPath.replace(/\/+$/, '') || '/';
   nav.go(path !== '/' && openableByAddress.has(path) ? path : '/tab_bar');
 }

@@ -2,13 +2,16 @@ import { useEffect } from 'react';
 
 /**
  * Once the sign-in form has painted and the page is idle, fetches the code of the tab shell and the
- * Today screen, the screens a successful sign-in opens, so that step waits only for the service.
+ * Today screen, the screens a successful sign-in opens, and of the repositories whose holders Today
+ * starts, so that step waits only for the service.
  */
 export function usePrefetchToday(): void {
   useEffect(() => {
     const load = () => {
       void import('@/tab_view/tab_view_screen');
       void import('../home/home_page');
+      void import('@/apis/workout_repository/workout_repository');
+      void import('@/apis/user_repository/user_repository');
     };
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(load, { timeout: 3000 });
