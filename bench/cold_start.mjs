@@ -1,31 +1,46 @@
 // Cold start at 4× CPU slowdown on a mobile network: navigation to the first screen's content, and
-// sign-in to the Today screen's exercises.
-import { phonePage, spread } from './browser.mjs';
-import { fillSignIn, passOnboarding, pressSignIn, todaysExercises } from './flows.mjs';
+// sign-in to the Today screen's exercises. Each is timed in the page (see shown.mjs); beside it, the
+// same moment as Playwright's waiting reports it, which is never earlier.
+import { centreOf, phonePage, spread, tapAt } from './browser.mjs';
+import { fillSignIn, passOnboarding, todaysExercises } from './flows.mjs';
 import { devGet, devPost } from './stack.mjs';
+import { shownAt, tapTime, watchShown } from './shown.mjs';
 
 export async function coldStart(browser, stack, runs = Number(process.env.BENCH_COLD_RUNS ?? 7)) {
   const first = [];
+  const firstSeen = [];
   const today = [];
+  const todaySeen = [];
   for (let i = 0; i < runs; i++) {
     const { context, page } = await phonePage(browser, { throttle: true });
+    await page.addInitScript(watchShown, ['Дараачийн']);
     const t0 = Date.now();
     await page.goto(`${stack.appBase}/`);
     await page.getByRole('button', { name: 'Дараачийн' }).waitFor();
-    first.push(Date.now() - t0);
+    firstSeen.push(Date.now() - t0);
+    first.push(await shownAt(page, 'Дараачийн'));
     await context.close();
   }
   for (let i = 0; i < runs; i++) {
     const member = await devPost(stack.apiBase, '__dev/member', { paid: true });
     const names = todaysExercises(await devGet(stack.apiBase, `__dev/state?phone=${member.phone}`));
-    const { context, page } = await phonePage(browser, { throttle: true });
+    const { context, page, cdp } = await phonePage(browser, { throttle: true });
     await passOnboarding(page, stack.appBase);
     await fillSignIn(page, member);
+    const button = page.getByRole('button', { name: 'Нэвтрэх', exact: true });
+    const at = await centreOf(button);
+    await page.evaluate(watchShown, [names[0]]);
     const t0 = Date.now();
-    await pressSignIn(page);
+    await tapAt(cdp, at);
     await page.getByText(names[0], { exact: true }).first().waitFor({ timeout: 60_000 });
-    today.push(Date.now() - t0);
+    todaySeen.push(Date.now() - t0);
+    today.push((await shownAt(page, names[0])) - (await tapTime(page)));
     await context.close();
   }
-  return { firstScreen: spread(first), signInToToday: spread(today), runs };
+  return {
+    firstScreen: spread(first),
+    signInToToday: spread(today),
+    asPlaywrightSawIt: { firstScreen: spread(firstSeen), signInToToday: spread(todaySeen) },
+    runs,
+  };
 }

@@ -87,9 +87,18 @@ try {
   if (want('cold')) {
     report.coldStart = await coldStart(browser, stack);
     console.log('\nCold start, 4× CPU slowdown, mobile network (%d runs)', report.coldStart.runs);
+    const seen = report.coldStart.asPlaywrightSawIt;
+    const row = (what, own, late, budget) => ({
+      what,
+      ...own,
+      ok: own.median <= budget ? 'yes' : 'NO',
+      budget: `≤ ${budget} ms`,
+      'Playwright saw it (median)': late.median,
+    });
+    console.log('(timed in the page: the frame that shows the text; Playwright polls up to 500 ms apart)');
     console.table([
-      { what: 'navigation → first screen content', ...report.coldStart.firstScreen, budget: '≤ 1500 ms' },
-      { what: 'sign-in tap → Today exercises shown', ...report.coldStart.signInToToday, budget: '≤ 1200 ms' },
+      row('navigation → first screen content', report.coldStart.firstScreen, seen.firstScreen, 1500),
+      row('sign-in tap → Today exercises shown', report.coldStart.signInToToday, seen.signInToToday, 1200),
     ]);
   }
   if (want('requests')) {
