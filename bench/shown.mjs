@@ -5,7 +5,7 @@
 /**
  * Runs in the page. After each DOM change it looks, in the next animation frame, for an element whose
  * own text is one of `texts` and that is on screen (a box of some size inside the viewport, not hidden),
- * and records that frame's time in `window.__shown[text]`. `window.__tapAt` is the time of the first
+ * and records the time of that frame in `window.__shown[text]`. `window.__tapAt` is the time of the first
  * pointer-down after this ran. Times are the page's own clock, 0 at the navigation.
  */
 export function watchShown(texts) {
@@ -36,8 +36,11 @@ export function watchShown(texts) {
     requestAnimationFrame(look);
   };
   const observer = new MutationObserver(schedule);
-  function look(frameTime) {
+  // The clock when the frame's callbacks run, just before it is painted: the frame's own start time
+  // can be earlier than the work it paints, when a long task held the frame back.
+  function look() {
     scheduled = false;
+    const now = performance.now();
     let inDom = false;
     for (const text of texts) {
       if (w.__shown[text] !== undefined) continue;
@@ -50,7 +53,7 @@ export function watchShown(texts) {
       );
       let shown = false;
       for (let i = 0; i < found.snapshotLength && !shown; i++) shown = onScreen(found.snapshotItem(i));
-      if (shown) w.__shown[text] = frameTime;
+      if (shown) w.__shown[text] = now;
       else inDom ||= found.snapshotLength > 0;
     }
     if (texts.every((t) => w.__shown[t] !== undefined)) observer.disconnect();

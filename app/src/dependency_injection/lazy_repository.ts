@@ -8,15 +8,22 @@ type Methods<T> = { [K in keyof T]: T[K] extends (...args: never[]) => Promise<u
  * difference; a module that cannot be fetched fails like a lost connection, and the next call retries.
  */
 export function lazyRepository<T extends Methods<T>>(load: () => Promise<T>): T {
+  type Callable = Record<string, (...a: unknown[]) => Promise<unknown>>;
+  // Once here, calls go straight through: the request then leaves in the caller's own turn, before
+  // the screen re-renders for the loading state the caller has just announced.
+  let ready: Callable | undefined;
   const start = (): Promise<T> => {
     const loading = load();
-    loading.catch(() => undefined); // reported by the call that waits for it
+    loading.then(
+      (repository) => (ready = repository as unknown as Callable),
+      () => undefined, // reported by the call that waits for it
+    );
     return loading;
   };
   let made = start();
-  const target = async (): Promise<T> => {
+  const target = async (): Promise<Callable> => {
     try {
-      return await made;
+      return (await made) as unknown as Callable;
     } catch {
       made = start();
       throw new FormatException(GENERIC_NETWORK_MESSAGE);
@@ -27,8 +34,8 @@ export function lazyRepository<T extends Methods<T>>(load: () => Promise<T>): T 
       // Not a promise itself: `then` and symbols are absent.
       if (typeof name !== 'string' || name === 'then') return undefined;
       return async (...args: unknown[]) => {
-        const repository = (await target()) as Record<string, (...a: unknown[]) => Promise<unknown>>;
-        return repository[name](...args);
+        if (ready !== undefined) return ready[name](...args);
+        return (await target())[name](...args);
       };
     },
   });

@@ -31,4 +31,14 @@ describe('a repository loaded with its first holder', () => {
     expect(await repo.echo('b', 2)).toBe('b:2');
     expect(attempts).toBe(2);
   });
+
+  it("once loaded, starts the call in the caller's own turn", async () => {
+    const calls: string[] = [];
+    const repo = lazyRepository<Repo>(() =>
+      Promise.resolve({ ...real, echo: (a: string) => (calls.push(a), Promise.resolve(a)) }),
+    );
+    await repo.echo('first', 1);
+    void repo.echo('second', 2);
+    expect(calls).toEqual(['first', 'second']);
+  });
 });
