@@ -71,7 +71,10 @@ function preloadFirstScreen(): Plugin {
         const entry = chunks.find((c) => c.isEntry);
         if (!entry) return html;
         const loaded = closure(entry);
-        const table: Record<string, string[]> = {};
+        const cssOf = (c: OutputChunk) => [...(c.viteMetadata?.importedCss ?? [])];
+        const startCss = new Set([...loaded].flatMap((f) => cssOf(byFile.get(f)!)));
+        // Per screen: its scripts, then its stylesheets (a screen waits for both before it shows).
+        const table: Record<string, [string[], string[]]> = {};
         for (const [path, modules] of Object.entries(firstScreens)) {
           const files = new Set<string>();
           for (const module of modules) {
@@ -79,16 +82,21 @@ function preloadFirstScreen(): Plugin {
             if (!screen) throw new Error(`No chunk for ${module}`);
             closure(screen, files);
           }
-          table[path] = [...files].filter((f) => !loaded.has(f)).map((f) => `/${f}`);
+          const js = [...files].filter((f) => !loaded.has(f));
+          const css = [...new Set(js.flatMap((f) => cssOf(byFile.get(f)!)))].filter((f) => !startCss.has(f));
+          table[path] = [js.map((f) => `/${f}`), css.map((f) => `/${f}`)];
         }
         const script =
           `(function(){var t=${JSON.stringify(table)},p=location.pathname;` +
           `while(p.length>1&&p.charAt(p.length-1)=='/')p=p.slice(0,-1);` +
           `if(p=='/'){try{p=localStorage.getItem(${JSON.stringify(FIRST_SCREEN_HINT)})||''}catch(e){p=''}` +
-          `if(!t[p])p='/onboard'}var l=t[p];` +
-          `if(l)for(var i=0;i<l.length;i++){var e=document.createElement('link');` +
-          `e.rel='modulepreload';e.crossOrigin='';e.href=l[i];document.head.appendChild(e)}})()`;
-        return [{ tag: 'script', children: script, injectTo: 'head' }];
+          `if(!t[p])p='/onboard'}var l=t[p];if(!l)return;` +
+          `function a(h,r,s){var e=document.createElement('link');e.rel=r;if(s)e.as=s;e.crossOrigin='';` +
+          `e.href=h;document.head.appendChild(e)}` +
+          `for(var i=0;i<l[0].length;i++)a(l[0][i],'modulepreload');` +
+          `for(i=0;i<l[1].length;i++)a(l[1][i],'preload','style')})()`;
+        // First in the head: a script after a stylesheet would wait for that stylesheet to arrive.
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
       },
     },
   };
