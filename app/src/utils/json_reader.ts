@@ -1,43 +1,27 @@
-import { z } from 'zod/mini';
-import { en } from 'zod/locales';
-import { DateTime } from './date_time';
+import type { DateTime } from './date_time';
 import { record, type DataRecord, type KeyList } from './record';
 
-// Failure texts name what was expected and what came, as the full build of zod writes them.
-z.config(en());
-
-// Every field is optional: a missing key and null both read as undefined, and a present value of the
-// wrong type fails the whole read. The small build of zod keeps the readers out of the way of the
-// first screen.
-function optional<T extends z.ZodMiniType>(schema: T) {
-  return z.pipe(
-    z.nullish(schema),
-    z.transform((v: z.output<T> | null | undefined) => v ?? undefined),
-  );
-}
-
-/** ISO-8601 text: UTC when it names a zone, local otherwise. */
-const isoDateTime = z.pipe(
-  z.string(),
-  z.transform((s: string, ctx) => {
-    const parsed = DateTime.tryParse(s);
-    if (parsed) return parsed;
-    ctx.issues.push({ code: 'custom', message: `Invalid date format: ${s}`, input: s });
-    return z.NEVER;
-  }),
-);
+/**
+ * What a field's reader accepts. The readers themselves are built from this where answers are read
+ * (wire_reading.ts, on zod), so a screen that only holds records loads no reading code.
+ * Every field is optional: a missing key and null both read as undefined, and a present value of the
+ * wrong type fails the whole read.
+ */
+export type ReadSpec =
+  | { readonly kind: 'string' | 'int' | 'number' | 'boolean' | 'dateTime' | 'unknown' | 'object' }
+  | { readonly kind: 'nested' | 'list'; readonly of: Nestable<unknown> };
 
 /** One field of a wire record: its JSON key (the field's own name unless given), reader and writer. */
 export interface WireField<T, J = T, W extends string | undefined = undefined> {
   readonly wire: W;
-  readonly read: z.ZodMiniType<T | undefined>;
+  readonly read: ReadSpec;
   /** Turns a present value into its JSON form; an absent one is written as null. */
   readonly write: (value: T) => J;
 }
 
 interface AnyField {
   readonly wire: string | undefined;
-  readonly read: z.ZodMiniType;
+  readonly read: ReadSpec;
   readonly write: (value: never) => unknown;
 }
 
@@ -55,7 +39,7 @@ export type WireJson<T extends FieldTable> = {
   -readonly [K in keyof T as WireKeyOf<T[K], K>]: JsonOf<T[K]> | null;
 };
 
-function kind<T, J = T>(read: z.ZodMiniType<T | undefined>, write: (value: T) => J) {
+function kind<T, J = T>(read: ReadSpec, write: (value: T) => J) {
   return <const W extends string | undefined = undefined>(wire?: W): WireField<T, J, W> => ({
     wire: wire as W,
     read,
@@ -65,32 +49,27 @@ function kind<T, J = T>(read: z.ZodMiniType<T | undefined>, write: (value: T) =>
 
 const same = <T>(value: T): T => value;
 
-export const text = kind(optional(z.string()), same);
-export const integer = kind(optional(z.int()), same);
-export const decimal = kind(optional(z.number()), same);
-export const flag = kind(optional(z.boolean()), same);
-export const dateTime = kind(optional(isoDateTime), (value: DateTime) => value.toIso());
+export const text = kind<string>({ kind: 'string' }, same);
+export const integer = kind<number>({ kind: 'int' }, same);
+export const decimal = kind<number>({ kind: 'number' }, same);
+export const flag = kind<boolean>({ kind: 'boolean' }, same);
+/** ISO-8601 text: UTC when it names a zone, local otherwise. */
+export const dateTime = kind<DateTime, string>({ kind: 'dateTime' }, (value) => value.toIso());
 /** Held as it came, whatever its type. */
-export const anyValue = kind<unknown>(optional(z.unknown()), same);
-export const jsonObject = kind<Readonly<Record<string, unknown>>>(
-  optional(z.record(z.string(), z.unknown())),
-  same,
-);
+export const anyValue = kind<unknown>({ kind: 'unknown' }, same);
+export const jsonObject = kind<Readonly<Record<string, unknown>>>({ kind: 'object' }, same);
 
 /** A wire record class whose instances are R. */
-type Nestable<R> = (abstract new (fields: never) => R) & { reader(this: never): unknown };
-
-// Looked up at the first read, when the nested class has long been declared.
-function lazyReader<R>(of: Nestable<R>): z.ZodMiniType<R> {
-  return z.lazy(() => (of as unknown as { reader(): z.ZodMiniType<R> }).reader());
-}
+export type Nestable<R> = (abstract new (fields: never) => R) & {
+  readonly wireColumns: readonly WireColumn[];
+};
 
 /** A nested record, put into the JSON object as itself: encoding calls its own `toJSON`. */
 export function nested<R, const W extends string | undefined = undefined>(
   of: Nestable<R>,
   wire?: W,
 ): WireField<R, R, W> {
-  return kind<R>(optional(lazyReader(of)), same)(wire);
+  return kind<R>({ kind: 'nested', of }, same)(wire);
 }
 
 /** A list of nested records in server order; an empty list stays apart from an absent one. */
@@ -98,7 +77,23 @@ export function nestedList<R, const W extends string | undefined = undefined>(
   of: Nestable<R>,
   wire?: W,
 ): WireField<readonly R[], readonly R[], W> {
-  return kind<readonly R[]>(optional(z.array(lazyReader(of))), same)(wire);
+  return kind<readonly R[]>({ kind: 'list', of }, same)(wire);
+}
+
+/** One column of a record's table: the field, its JSON key and its reader. */
+export interface WireColumn {
+  readonly field: string;
+  readonly key: string;
+  readonly read: ReadSpec;
+}
+
+/** Reads one record of class `of` from JSON; installed by wire_reading.ts. */
+export type WireReading = (of: Nestable<unknown> & { readonly wireName: string }, json: unknown) => unknown;
+
+let reading: WireReading | undefined;
+
+export function installWireReading(read: WireReading): void {
+  reading = read;
 }
 
 export interface WireRecord<T extends FieldTable> extends DataRecord<WireFields<T>> {
@@ -111,10 +106,14 @@ type Built<T extends FieldTable, R> = new (fields: WireFields<T>) => R;
 export interface WireClass<T extends FieldTable> {
   new (fields: WireFields<T>): WireRecord<T> & Readonly<WireFields<T>>;
   readonly keys: readonly (keyof T & string)[];
-  /** Reads a JSON object; the failure names the record and the path of the first bad value. */
+  /** The record's name, as failures and the text form give it. */
+  readonly wireName: string;
+  readonly wireColumns: readonly WireColumn[];
+  /**
+   * Reads a JSON object; the failure names the record and the path of the first bad value. Needs the
+   * readers: a module that reads answers imports '@/utils/wire_reading'.
+   */
   fromJson<R>(this: Built<T, R>, json: unknown): R;
-  /** The same reader as a schema, for records nested in others. */
-  reader<R>(this: Built<T, R>): z.ZodMiniType<R>;
   /** A record with every field absent. */
   empty<R>(this: Built<T, R>): R;
 }
@@ -125,34 +124,24 @@ export interface WireClass<T extends FieldTable> {
  *   export class CatModel extends wireRecord('CatModel', { id: anyValue(), name: text() }) {}
  */
 export function wireRecord<const T extends FieldTable>(name: string, table: T): WireClass<T> {
-  const columns = Object.entries(table).map(([field, f]) => ({ field, key: f.wire ?? field, f }));
+  const columns: readonly WireColumn[] = Object.entries(table).map(([field, f]) => ({
+    field,
+    key: f.wire ?? field,
+    read: f.read,
+  }));
+  const writers = new Map(Object.entries(table).map(([field, f]) => [field, f.write]));
   const keys = columns.map((c) => c.field) as unknown as KeyList<Record<string, unknown>>;
   const Base = record<Record<string, unknown>>(name, keys);
-  // Built on first read for each class that reads, so the nested classes exist by then.
-  const readers = new Map<unknown, z.ZodMiniType>();
-  const readerOf = (build: new (fields: Record<string, unknown>) => unknown): z.ZodMiniType => {
-    let reader = readers.get(build);
-    if (reader === undefined) {
-      reader = z.pipe(
-        z.object(Object.fromEntries(columns.map((c) => [c.key, c.f.read]))),
-        z.transform((json: Record<string, unknown>) => {
-          const fields: Record<string, unknown> = {};
-          for (const c of columns) fields[c.field] = json[c.key];
-          return new build(fields);
-        }),
-      );
-      readers.set(build, reader);
-    }
-    return reader;
-  };
 
   class Wire extends Base {
-    static reader(this: new (fields: Record<string, unknown>) => unknown): z.ZodMiniType {
-      return readerOf(this);
-    }
+    static readonly wireName = name;
+    static readonly wireColumns = columns;
 
     static fromJson(this: typeof Wire, json: unknown): unknown {
-      return readJson(this.reader(), json, name);
+      if (reading === undefined) {
+        throw new Error(`${name}: no readers loaded; import '@/utils/wire_reading' where answers are read`);
+      }
+      return reading(this, json);
     }
 
     static empty(this: typeof Wire): unknown {
@@ -163,7 +152,7 @@ export function wireRecord<const T extends FieldTable>(name: string, table: T): 
       const out: Record<string, unknown> = {};
       for (const c of columns) {
         const v = this[c.field];
-        out[c.key] = v === undefined || v === null ? null : c.f.write(v as never);
+        out[c.key] = v === undefined || v === null ? null : writers.get(c.field)!(v as never);
       }
       return out;
     }
@@ -173,15 +162,6 @@ export function wireRecord<const T extends FieldTable>(name: string, table: T): 
     }
   }
   return Wire as unknown as WireClass<T>;
-}
-
-/** Runs `schema` over `json`; the failure names the record and the path of the first bad value. */
-export function readJson<T extends z.ZodMiniType>(schema: T, json: unknown, recordName: string): z.output<T> {
-  const result = z.safeParse(schema, json);
-  if (result.success) return result.data;
-  const issue = result.error.issues[0];
-  const where = issue.path.length > 0 ? ` at "${issue.path.join('.')}"` : '';
-  throw new TypeError(`${recordName}${where}: ${issue.message}`);
 }
 
 /** A JSON array whose every element is read by `readOne`. */

@@ -3,6 +3,7 @@ import { WorkoutExerciseModel } from '@/models/workout_exercise_model';
 import { WorkoutSetActions } from '@/utils/workout_enums';
 import { logAfterSetAction } from '@/gym/set_action_log';
 import { emptySetLog, withRest, type SetLog } from '@/gym/set_log';
+import '@/utils/wire_reading';
 
 const NOW = Date.UTC(2024, 2, 4, 10, 0);
 const EARLIER = NOW - 30_000;

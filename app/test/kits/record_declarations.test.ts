@@ -2,6 +2,7 @@ import { describe, expect, expectTypeOf, it } from 'vitest';
 import { record } from '@/utils/record';
 import { DateTime } from '@/utils/date_time';
 import { dateTime, integer, nested, nestedList, text, wireRecord } from '@/utils/json_reader';
+import '@/utils/wire_reading';
 
 class Leaf extends wireRecord('Leaf', { n: integer(), label: text('leaf_label') }) {
   get double(): number {

@@ -6,6 +6,7 @@ import { readJsonList } from '@/utils/json_reader';
 import { BlogModel } from '@/models/blog_model';
 import { CatModel } from '@/models/cat_model';
 import type { InBlogRepository } from './in_blog_repository';
+import '@/utils/wire_reading';
 
 function hasBody(data: unknown): boolean {
   return data !== undefined && data !== null && data !== '';

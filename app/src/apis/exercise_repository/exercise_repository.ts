@@ -5,6 +5,7 @@ import { readJsonList } from '@/utils/json_reader';
 import { ExerciseModel } from '@/models/exercise_model';
 import { CatModel } from '@/models/cat_model';
 import type { InExerciseRepository } from './in_exercise_repository';
+import '@/utils/wire_reading';
 
 /** Stateless: every call goes to the server; request and parsing share one guarded block. */
 export class ExerciseRepository implements InExerciseRepository {

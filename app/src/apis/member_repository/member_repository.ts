@@ -4,6 +4,7 @@ import { seg } from '@/utils/path';
 import { readJsonList } from '@/utils/json_reader';
 import { MembershipModel } from '@/models/membership_model';
 import type { InMemberRepository } from './in_member_repository';
+import '@/utils/wire_reading';
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);

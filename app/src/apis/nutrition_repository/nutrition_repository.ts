@@ -4,6 +4,7 @@ import { GoalModel } from '@/models/goal_model';
 import { ActivityModel } from '@/models/activity_model';
 import type { InNutritionRepository } from './in_nutrition_repository';
 import { WrappedFailure } from '@/utils/failures';
+import '@/utils/wire_reading';
 
 /** A JSON object whose values are the records, read in the object's key order. */
 function readCatalogue<T>(json: unknown, readOne: (element: unknown) => T, recordName: string): T[] {

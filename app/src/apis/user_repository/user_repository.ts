@@ -6,6 +6,7 @@ import { UserModel } from '@/models/user_model';
 import { ProfileModel, type ProfileJson } from '@/models/profile_model';
 import type { PickedFile } from '@/services/image_picker/picked_file';
 import type { InUserRepository } from './in_user_repository';
+import '@/utils/wire_reading';
 
 function firstOf(data: unknown, recordName: string): unknown {
   if (!Array.isArray(data) || data.length === 0) {

@@ -7,6 +7,7 @@ import { WorkoutDayModel } from '@/models/workout_day_model';
 import { WorkoutExerciseModel } from '@/models/workout_exercise_model';
 import { WorkoutModelSet } from '@/models/workout_set_model';
 import type { InWorkoutRepository, PatchBody } from './in_workout_repository';
+import '@/utils/wire_reading';
 
 function dayPath(workoutId: string, dayId: string): string {
   return `api/workout/${seg(workoutId)}/day/${seg(dayId)}/`;
