@@ -1,4 +1,4 @@
-import '@fontsource-variable/inter';
+import '../theme/inter.css';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
