@@ -3,9 +3,10 @@
 // check is reported up to half a second late; a figure read that way mostly measures the polling.
 
 /**
- * Runs in the page. After each DOM change it looks, in the next animation frame, for an element whose
- * own text is one of `texts` and that is on screen (a box of some size inside the viewport, not hidden),
- * and records the time of that frame in `window.__shown[text]`. `window.__tapAt` is the time of the first
+ * Runs in the page. After each DOM change it looks for elements whose own text is one of `texts`
+ * and watches them with an IntersectionObserver, which reports, from the frame's own rendering step
+ * and without forcing a layout, when one has a box of some size inside the viewport; if it is not
+ * hidden then, that time is `window.__shown[text]`. `window.__tapAt` is the time of the first
  * pointer-down after this ran. Times are the page's own clock, 0 at the navigation.
  */
 export function watchShown(texts) {
@@ -19,29 +20,27 @@ export function watchShown(texts) {
     },
     { capture: true },
   );
-  const onScreen = (el) => {
-    const r = el.getBoundingClientRect();
-    return (
-      r.width > 0 &&
-      r.height > 0 &&
-      r.bottom > 0 &&
-      r.top < innerHeight &&
-      el.checkVisibility({ visibilityProperty: true })
-    );
-  };
-  let scheduled = false;
-  const schedule = () => {
-    if (scheduled) return;
-    scheduled = true;
-    requestAnimationFrame(look);
-  };
-  const observer = new MutationObserver(schedule);
-  // The clock when the frame's callbacks run, just before it is painted: the frame's own start time
-  // can be earlier than the work it paints, when a long task held the frame back.
-  function look() {
-    scheduled = false;
-    const now = performance.now();
-    let inDom = false;
+  const watched = new WeakMap();
+  const done = () => texts.every((t) => w.__shown[t] !== undefined);
+  const io = new IntersectionObserver((entries) => {
+    for (const e of entries) {
+      const text = watched.get(e.target);
+      if (text === undefined || w.__shown[text] !== undefined) continue;
+      const r = e.intersectionRect;
+      if (!e.isIntersecting || r.width === 0 || r.height === 0) continue;
+      if (e.target.checkVisibility({ visibilityProperty: true })) w.__shown[text] = e.time;
+      else {
+        // Laid out but hidden: ask again next frame (a style change alone reports nothing).
+        io.unobserve(e.target);
+        requestAnimationFrame(() => io.observe(e.target));
+      }
+    }
+    if (done()) {
+      io.disconnect();
+      mo.disconnect();
+    }
+  });
+  const look = () => {
     for (const text of texts) {
       if (w.__shown[text] !== undefined) continue;
       const found = document.evaluate(
@@ -51,17 +50,17 @@ export function watchShown(texts) {
         XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
         null,
       );
-      let shown = false;
-      for (let i = 0; i < found.snapshotLength && !shown; i++) shown = onScreen(found.snapshotItem(i));
-      if (shown) w.__shown[text] = now;
-      else inDom ||= found.snapshotLength > 0;
+      for (let i = 0; i < found.snapshotLength; i++) {
+        const el = found.snapshotItem(i);
+        if (watched.has(el)) continue;
+        watched.set(el, text);
+        io.observe(el);
+      }
     }
-    if (texts.every((t) => w.__shown[t] !== undefined)) observer.disconnect();
-    // In the DOM but not on screen yet: a layout or a style may bring it there with no DOM change.
-    else if (inDom) schedule();
-  }
-  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-  schedule();
+  };
+  const mo = new MutationObserver(look);
+  mo.observe(document, { subtree: true, childList: true, characterData: true });
+  look();
 }
 
 /** Waits until the page has recorded `text` as shown; returns its time (ms since the navigation). */
