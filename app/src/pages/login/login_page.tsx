@@ -11,6 +11,7 @@ import { LoadingPage } from '@/component/loading_view';
 import { AccountPrompt } from '@/component/account_prompt';
 import { LoginCubit } from './cubit/login_cubit';
 import { usePrefetchToday } from './prefetch_today';
+import { useAfterFirstPaint } from '@/utils/use_after_first_paint';
 import './login_page.css';
 
 function useLoginCubit(): LoginCubit {
@@ -26,6 +27,7 @@ export function LoginPage() {
   const cubit = useLoginCubit();
   const state = useCubit(cubit);
   usePrefetchToday();
+  const formShown = useAfterFirstPaint();
   // Read on success only: creating the holder starts its requests, which need the new token.
   const root = useRootCubits();
 
@@ -53,59 +55,63 @@ export function LoginPage() {
         <div className="login-column">
           <h1 className="login-title">Нэвтрэх</h1>
           <p className="login-subtitle">Эргээд тавтай морил!</p>
-          <PhoneField value={state.phoneNumber} onChange={(phone) => cubit.changePhoneNumber(phone)} />
-          <IonInput
-            className="filled"
-            label="Нууц үг"
-            labelPlacement="stacked"
-            placeholder="Нууц үг"
-            type={state.showPassword ? 'text' : 'password'}
-            value={state.password}
-            onIonInput={(e) => cubit.changePassword(String(e.detail.value ?? ''))}
-          >
-            <IonButton
-              slot="end"
-              fill="clear"
-              aria-label={state.showPassword ? 'Нууц үг нуух' : 'Нууц үг харуулах'}
-              onClick={() => cubit.hide(!state.showPassword)}
-            >
-              <IonIcon
-                slot="icon-only"
-                icon={state.showPassword ? eyeOutline : eyeOffOutline}
-                aria-hidden="true"
+          {formShown && (
+            <>
+              <PhoneField value={state.phoneNumber} onChange={(phone) => cubit.changePhoneNumber(phone)} />
+              <IonInput
+                className="filled"
+                label="Нууц үг"
+                labelPlacement="stacked"
+                placeholder="Нууц үг"
+                type={state.showPassword ? 'text' : 'password'}
+                value={state.password}
+                onIonInput={(e) => cubit.changePassword(String(e.detail.value ?? ''))}
+              >
+                <IonButton
+                  slot="end"
+                  fill="clear"
+                  aria-label={state.showPassword ? 'Нууц үг нуух' : 'Нууц үг харуулах'}
+                  onClick={() => cubit.hide(!state.showPassword)}
+                >
+                  <IonIcon
+                    slot="icon-only"
+                    icon={state.showPassword ? eyeOutline : eyeOffOutline}
+                    aria-hidden="true"
+                  />
+                </IonButton>
+              </IonInput>
+              <div className="login-remember-row">
+                <IonCheckbox
+                  labelPlacement="end"
+                  checked={state.rememberPassword}
+                  onIonChange={(e) => cubit.rememberPassword(e.detail.checked)}
+                >
+                  Төхөөрөмж сануулах
+                </IonCheckbox>
+                <IonButton
+                  fill="clear"
+                  className="login-forgot"
+                  onClick={() => void nav.push('/forget_pass', true)}
+                >
+                  Нууц үг мартсан
+                </IonButton>
+              </div>
+              <IonButton expand="block" className="login-submit" onClick={() => void cubit.login()}>
+                Нэвтрэх
+              </IonButton>
+              <div className="login-divider" aria-hidden="true">
+                <span className="login-divider-line" />
+                <span className="login-divider-text">{'Өөр аргаар \nүргэлжлүүлэх'}</span>
+                <span className="login-divider-line" />
+              </div>
+              <AccountPrompt
+                className="login-register-row"
+                question="Бүртгэлгүй хэрэглэгч бол"
+                action="Бүртгүүлэх"
+                to="/sign_up"
               />
-            </IonButton>
-          </IonInput>
-          <div className="login-remember-row">
-            <IonCheckbox
-              labelPlacement="end"
-              checked={state.rememberPassword}
-              onIonChange={(e) => cubit.rememberPassword(e.detail.checked)}
-            >
-              Төхөөрөмж сануулах
-            </IonCheckbox>
-            <IonButton
-              fill="clear"
-              className="login-forgot"
-              onClick={() => void nav.push('/forget_pass', true)}
-            >
-              Нууц үг мартсан
-            </IonButton>
-          </div>
-          <IonButton expand="block" className="login-submit" onClick={() => void cubit.login()}>
-            Нэвтрэх
-          </IonButton>
-          <div className="login-divider" aria-hidden="true">
-            <span className="login-divider-line" />
-            <span className="login-divider-text">{'Өөр аргаар \nүргэлжлүүлэх'}</span>
-            <span className="login-divider-line" />
-          </div>
-          <AccountPrompt
-            className="login-register-row"
-            question="Бүртгэлгүй хэрэглэгч бол"
-            action="Бүртгүүлэх"
-            to="/sign_up"
-          />
+            </>
+          )}
         </div>
       </IonContent>
     </IonPage>
