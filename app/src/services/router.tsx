@@ -10,12 +10,12 @@ import type { RegisterCubit } from '../pages/register/cubit/register_cubit';
 // Every screen is its own chunk, fetched the first time its route is shown.
 // The shell opens on Today: fetch both at once rather than one after the other.
 const TabViewScreen = lazyScreen(
-  () =>
-    Promise.all([import('../tab_view/tab_view_screen'), import('../pages/home/home_page')]).then(
-      ([shell]) => shell,
-    ),
+  () => import('../tab_view/tab_view_screen').then((shell) => shell.preloadFirstTab().then(() => shell)),
   'TabViewScreen',
 );
+
+/** The tab shell opening on Today, fetched ahead (the sign-in screen does once it is idle). */
+export const preloadTabShell = (): Promise<void> => TabViewScreen.preload();
 const ExerciseDetailPage = lazyScreen(
   () => import('../pages/exercise/exercise_detail_page'),
   'ExerciseDetailPage',

@@ -11,6 +11,9 @@ const BlogScreen = lazyScreen(() => import('../pages/blog/blog_screen'), 'BlogSc
 const NutGoalPage = lazyScreen(() => import('../pages/nut_goal/nut_goal_page'), 'NutGoalPage');
 const ProfilePage = lazyScreen(() => import('../pages/profile/profile_page'), 'ProfilePage');
 
+/** The screen the shell opens on, so the shell's first render needs no second download. */
+export const preloadFirstTab = (): Promise<void> => HomePage.preload();
+
 interface TabDef {
   icon: string;
   label: string;

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { preloadTabShell } from '@/services/router';
 
 /**
  * Once the sign-in form has painted and the page is idle, fetches the code of the tab shell and the
@@ -8,8 +9,7 @@ import { useEffect } from 'react';
 export function usePrefetchToday(): void {
   useEffect(() => {
     const load = () => {
-      void import('@/tab_view/tab_view_screen');
-      void import('../home/home_page');
+      void preloadTabShell().catch(() => undefined); // the tab shell tries again when shown
       void import('@/apis/workout_repository/workout_repository');
       void import('@/apis/user_repository/user_repository');
     };
