@@ -2,7 +2,8 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Alias, type Plugin } from 'vite';
 import type { OutputChunk } from 'rolldown';
 import { VitePWA } from 'vite-plugin-pwa';
-import { FIRST_SCREEN_HINT } from './src/services/first_screen_hint';
+// With its extension: Vite's own config loader resolves no other import of a local file.
+import { FIRST_SCREEN_HINT } from './src/services/first_screen_hint.ts';
 
 /**
  * React's API served by Preact (about 50 kB gz less on every first screen). The code keeps React's
