@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonIcon } from '../ionic';
 import { arrowBack } from 'ionicons/icons';
 import { nav } from '../services/navigation';
 import { useCanPop } from '../services/stack_outlet';
+import './app_back_button.css';
 
 interface Props {
   onBack?: () => void;
