@@ -157,6 +157,35 @@ test('a member performs a whole workout day and the Today screen then shows it f
   expect(done.exercises.every((e) => e.time_finished !== null)).toBe(true);
 });
 
+test('while the day screen loads its app bar is empty and only the loading indicator shows', async ({
+  page,
+  request,
+}) => {
+  const member = await createMember(request, { paid: true });
+  await signIn(page, member);
+  const { exercises } = await today(request, member);
+  const start = page.getByRole('button', { name: 'Дасгал эхлүүлэх' });
+  // Today's own requests must be over before the day's are held.
+  await expect(start).toBeVisible();
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/workout/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await start.click();
+  const screen = page.locator('.workout-day-page');
+  await expect(screen.getByRole('progressbar', { name: 'Ачаалж байна' }).first()).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Буцах' })).toBeHidden();
+  await expect(screen.locator('ion-title')).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: exercises[0].exercise.name, exact: true })).toBeHidden();
+
+  release();
+  await expect(screen.getByRole('button', { name: 'Дасгал дуусгах' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Буцах' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: exercises[0].exercise.name, exact: true })).toBeVisible();
+});
+
 test('an unpaid member sees the lock overlay over the day and cannot scroll the Today screen', async ({
   page,
   request,

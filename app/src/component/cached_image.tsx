@@ -26,6 +26,8 @@ export interface CachedImageProps {
   placeholder?: ReactNode;
   /** Shown when the picture cannot be loaded in place of the error icon. */
   errorView?: ReactNode;
+  /** The screen's main picture: asked for at once and first, and painted as soon as it has arrived. */
+  priority?: boolean;
 }
 
 /** A network picture: loading view while it loads, an error icon when it cannot be shown. */
@@ -39,6 +41,7 @@ export const CachedImage = memo(function CachedImage({
   style,
   placeholder,
   errorView,
+  priority = false,
 }: CachedImageProps) {
   const [phase, setPhase] = useState<{ src: string | undefined; state: Phase }>(() => ({
     src,
@@ -65,10 +68,12 @@ export const CachedImage = memo(function CachedImage({
       <img
         src={src}
         alt={alt}
-        loading="lazy"
-        decoding="async"
+        loading={priority ? 'eager' : 'lazy'}
+        decoding={priority ? 'auto' : 'async'}
+        fetchPriority={priority ? 'high' : undefined}
         className="cached-image-picture"
-        style={{ objectFit: fit, opacity: current === 'loaded' ? 1 : 0 }}
+        // Not held back for the load event: a main picture would wait for the next render to show.
+        style={{ objectFit: fit, opacity: priority || current === 'loaded' ? 1 : 0 }}
         onLoad={() => {
           loadedOnce.add(src!);
           setPhase({ src, state: 'loaded' });

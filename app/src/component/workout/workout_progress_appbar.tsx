@@ -15,29 +15,32 @@ interface Props {
   figure: string;
 }
 
-/** The app bar of a day in progress, with the time since the day was started. */
-export const WorkoutProgressAppbar = memo(function WorkoutProgressAppbar({
-  title,
-  startTime,
-  figure,
-}: Props) {
+/** The box of a day in progress: its title, the exercises figure and the time since it was started. */
+export const WorkoutProgressBox = memo(function WorkoutProgressBox({ title, startTime, figure }: Props) {
   const started = useMemo(() => MyUtils.getFormattedDate(startTime), [startTime]);
+  return (
+    <div className="workout-progress-box">
+      <div className="workout-progress-text">
+        <div className="workout-progress-title">{title ?? ''}</div>
+        <div className="workout-progress-sub">
+          Өнөөдрийн дасгалууд<span className="workout-progress-figure">{figure}</span>
+        </div>
+      </div>
+      <div className="workout-progress-clock">
+        <IonIcon icon={timerOutline} aria-hidden="true" />
+        <StopwatchText startTime={started} format={formatHhMmSs} className="workout-progress-time" />
+      </div>
+    </div>
+  );
+});
+
+/** The app bar of a day in progress, with the time since the day was started. */
+export const WorkoutProgressAppbar = memo(function WorkoutProgressAppbar(props: Props) {
   return (
     <IonHeader>
       <IonToolbar className="workout-progress-appbar">
         <AppBackButton />
-        <div className="workout-progress-box">
-          <div className="workout-progress-text">
-            <div className="workout-progress-title">{title ?? ''}</div>
-            <div className="workout-progress-sub">
-              Өнөөдрийн дасгалууд<span className="workout-progress-figure">{figure}</span>
-            </div>
-          </div>
-          <div className="workout-progress-clock">
-            <IonIcon icon={timerOutline} aria-hidden="true" />
-            <StopwatchText startTime={started} format={formatHhMmSs} className="workout-progress-time" />
-          </div>
-        </div>
+        <WorkoutProgressBox {...props} />
       </IonToolbar>
     </IonHeader>
   );

@@ -78,7 +78,13 @@ export function HomeDayHeader({ days, selected, cubit, exerciseCount, stripRef }
   return (
     <section className="home-day-header" aria-labelledby={titleId}>
       <div className="home-day-picture">
-        <CachedImage src={selected?.image ?? ''} height={296} placeholder={<div />} errorView={fallback} />
+        <CachedImage
+          src={selected?.image ?? ''}
+          height={296}
+          placeholder={<div />}
+          errorView={fallback}
+          priority
+        />
       </div>
       <DayStrip stripRef={stripRef} days={days} selected={selected} cubit={cubit} />
       <div className="home-day-caption">

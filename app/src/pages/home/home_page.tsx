@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonPage, IonRefresher, IonRefresherContent } from '@/ionic';
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
 import type { ScreenContext } from '@/extensions/context_ext';
@@ -83,6 +83,9 @@ export function HomePage() {
   const unpaid = useCubit(useRootCubit('userInfo')).user.is_paid === false;
   const context = useScreenContext();
   const strip = useRef<HTMLDivElement>(null);
+  // The record the screen was created with is followed at once by the reload's own: until then the
+  // screen is the loading view, not a frame of the old or empty plan that is built and torn down.
+  const [atOpening] = useState(() => cubit.state);
 
   useCubitListener(cubit, (s, previous) => {
     if (s.loadingStatus === LoadingStatus.error) {
@@ -100,11 +103,11 @@ export function HomePage() {
     }
   });
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     void cubit.getWorkouts();
   }, [cubit]);
 
-  if (state.loadingStatus === LoadingStatus.loading) {
+  if (state === atOpening || state.loadingStatus === LoadingStatus.loading) {
     return (
       <IonPage className="home-page">
         <LoadingView />

@@ -27,7 +27,7 @@ import { formatHoursMinutes } from '@/utils/stopwatch';
 import { LoadingView } from '@/component/loading_view';
 import { AppBackButton } from '@/component/app_back_button';
 import { WorkoutExerciseListItem } from '@/component/workout/workout_exercise_list_item';
-import { WorkoutProgressAppbar } from '@/component/workout/workout_progress_appbar';
+import { WorkoutProgressBox } from '@/component/workout/workout_progress_appbar';
 import { WorkoutSummuryDialog } from '@/component/workout/workout_summury_dialog';
 import { exerciseProgress } from '@/component/workout/workout_figures';
 import type { WorkoutModel } from '@/models/workout_model';
@@ -43,31 +43,27 @@ export interface WorkoutDayListPageProps {
   workout: WorkoutModel;
 }
 
+// One header for the screen's life: while a request loads it is emptied rather than built anew.
 function DayAppBar({ state, inputDay }: { state: WorkoutDayListState; inputDay: WorkoutDayModel }) {
-  if (state.loadingStatus === LoadingStatus.loading) {
-    return (
-      <IonHeader>
-        <IonToolbar />
-      </IonHeader>
-    );
-  }
+  const loading = state.loadingStatus === LoadingStatus.loading;
   const { timeStarted, timeFinished } = state.day;
-  if (timeStarted === undefined || timeFinished !== undefined) {
-    return (
-      <IonHeader>
-        <IonToolbar>
-          <AppBackButton />
-          <IonTitle className="workout-plain-title">{inputDay.workoutDay ?? ''}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-    );
-  }
+  const inProgress = !loading && timeStarted !== undefined && timeFinished === undefined;
   return (
-    <WorkoutProgressAppbar
-      title={state.day.workoutDay}
-      startTime={timeStarted}
-      figure={exerciseProgress(state.workouts)}
-    />
+    <IonHeader>
+      <IonToolbar className={inProgress ? 'workout-progress-appbar' : undefined}>
+        <AppBackButton hidden={loading} />
+        {!loading && !inProgress && (
+          <IonTitle className="workout-plain-title">{inputDay.workoutDay ?? ''}</IonTitle>
+        )}
+        {inProgress && (
+          <WorkoutProgressBox
+            title={state.day.workoutDay}
+            startTime={timeStarted}
+            figure={exerciseProgress(state.workouts)}
+          />
+        )}
+      </IonToolbar>
+    </IonHeader>
   );
 }
 
@@ -174,20 +170,18 @@ export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPag
     <IonPage className="workout-day-page">
       <DayAppBar state={state} inputDay={day} />
       <IonContent className="workout-day-content">
-        {loading ? (
-          <LoadingView />
-        ) : (
-          <div className="workout-day-list">
-            {state.workouts.map((e, i) => (
-              <WorkoutExerciseListItem
-                key={e.id ?? i}
-                exercise={e}
-                color={isFinished(e) ? AppColors.muted : AppColors.accent}
-                onTap={openExercise}
-              />
-            ))}
-          </div>
-        )}
+        {loading && <LoadingView />}
+        {/* Kept mounted under the loading view: every request of the day would build all cards again. */}
+        <div className="workout-day-list" hidden={loading}>
+          {state.workouts.map((e, i) => (
+            <WorkoutExerciseListItem
+              key={e.id ?? i}
+              exercise={e}
+              color={isFinished(e) ? AppColors.muted : AppColors.accent}
+              onTap={openExercise}
+            />
+          ))}
+        </div>
       </IonContent>
       <IonFooter className="workout-day-footer">{button}</IonFooter>
     </IonPage>

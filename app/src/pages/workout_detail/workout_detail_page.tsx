@@ -72,6 +72,9 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
     (created) => void created.getWorkoutExercise(workoutExersice, day, workout),
   );
   const state = useCubit(cubit);
+  // The fetch publishes its loading record before the first paint: until then the screen is already the
+  // loading view, rather than every panel built once for a frame nobody sees.
+  const [atOpening] = useState(() => cubit.state);
   useScreenWakeLock(day.timeStarted !== undefined && day.timeFinished === undefined);
   const context = useScreenContext();
   const [video, setVideo] = useState({ url: workoutExersice.exerciseModel?.video_url, generation: 0 });
@@ -130,7 +133,7 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
     );
   };
 
-  if (state.loadigStatus === LoadingStatus.loading) {
+  if (state === atOpening || state.loadigStatus === LoadingStatus.loading) {
     return (
       <IonPage>
         <LoadingView />
