@@ -103,10 +103,36 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
+/**
+ * Opens the connection to the service while the app's own code downloads: the first request of a
+ * screen (sign-in, Today's plan) then skips the connection's setup. `crossorigin`, since the app's
+ * requests to the service are CORS requests without credentials and use that pool of connections.
+ */
+function preconnectService(): Plugin {
+  let origins: string[] = [];
+  return {
+    name: 'preconnect-service',
+    apply: 'build',
+    configResolved(config) {
+      // The same settings and defaults as src/config.ts.
+      const api = config.env.VITE_API_BASE_URL || 'http://127.0.0.1:8000/';
+      const media = config.env.VITE_MEDIA_BASE_URL || api;
+      origins = [...new Set([api, media].map((u: string) => new URL(u).origin))];
+    },
+    transformIndexHtml: () =>
+      origins.map((href) => ({
+        tag: 'link',
+        attrs: { rel: 'preconnect', href, crossorigin: '' },
+        injectTo: 'head-prepend' as const,
+      })),
+  };
+}
+
 export default defineConfig({
   resolve: { alias: appAliases },
   plugins: [
     preloadFirstScreen(),
+    preconnectService(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
