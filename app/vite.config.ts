@@ -115,8 +115,9 @@ function preconnectService(): Plugin {
     apply: 'build',
     configResolved(config) {
       // The same settings and defaults as src/config.ts.
-      const api = config.env.VITE_API_BASE_URL || 'http://127.0.0.1:8000/';
-      const media = config.env.VITE_MEDIA_BASE_URL || api;
+      const env = config.env as Record<string, string | undefined>;
+      const api = env.VITE_API_BASE_URL || 'http://127.0.0.1:8000/';
+      const media = env.VITE_MEDIA_BASE_URL || api;
       origins = [...new Set([api, media].map((u: string) => new URL(u).origin))];
     },
     transformIndexHtml: () =>
