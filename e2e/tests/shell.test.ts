@@ -7,6 +7,27 @@ test('a first start opens onboarding', async ({ page }) => {
   await expect(page).toHaveURL(/\/onboard$/);
 });
 
+test('"/" asks at once for the code of the screen it will open on: onboarding, the tab shell, the launch screen', async ({
+  page,
+  request,
+}) => {
+  const preloaded = (name: string) => page.locator(`link[rel="modulepreload"][href*="/${name}-"]`).count();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/onboard$/);
+  expect(await preloaded('on_boarding_screen')).toBe(1);
+  await signIn(page, await createMember(request, { paid: true }));
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Өнөөдөр' })).toBeVisible();
+  expect(await preloaded('tab_view_screen')).toBe(1);
+  await page.getByRole('tab', { name: 'Хэрэглэгч' }).click();
+  await page.getByRole('button', { name: 'Гарах' }).click();
+  await expect(page).toHaveURL(/\/sign_in$/);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/launch$/);
+  expect(await preloaded('launch')).toBe(1);
+  expect(await preloaded('tab_view_screen')).toBe(0);
+});
+
 test.describe('the tab shell', () => {
   test.beforeEach(async ({ page, request }) => {
     await signIn(page, await createMember(request, { paid: true }));

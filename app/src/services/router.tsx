@@ -149,7 +149,12 @@ export const router: RouteRenderer = {
 export function startRouter(initialPath: string): void {
   nav.install(routeTable);
   // Signing in, out or through onboarding changes where "/" opens next time.
-  nav.subscribe(() => noteFirstScreen(tabShellGuard()));
+  const note = () => noteFirstScreen(tabShellGuard());
+  nav.subscribe(note);
+  // Signing out clears the tokens only after its navigation: note again whenever the app is left.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') note();
+  });
   const path = initialPath.replace(/\/+$/, '') || '/';
   nav.go(path !== '/' && openableByAddress.has(path) ? path : '/tab_bar');
 }
