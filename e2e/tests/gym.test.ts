@@ -4,6 +4,7 @@ import { createMember, memberState, type Member } from '../support/service';
 import { apiBase } from '../support/ports';
 import { signIn } from '../support/flows';
 import { expectNoA11yViolations } from '../support/axe';
+import { backToDay, finishSet, openStartedExercise, setPanel } from '../support/day_screens';
 
 interface ExerciseWire {
   time_started: string | null;
@@ -24,10 +25,6 @@ async function days(request: APIRequestContext, member: Member): Promise<{ exerc
   return state.programmes[0].days;
 }
 
-function setPanel(page: Page, order: number) {
-  return page.getByRole('group', { name: `${order}-р оролт` });
-}
-
 /** Under the set panel: its hint of last time, when there is one. */
 function previousOf(page: Page, order: number) {
   return setPanel(page, order).locator('xpath=following-sibling::*[1]');
@@ -35,32 +32,6 @@ function previousOf(page: Page, order: number) {
 
 async function startDay(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Дасгал эхлүүлэх' }).click();
-  await expect(page.getByRole('button', { name: 'Дасгал дуусгах' })).toBeVisible();
-}
-
-/** Opens the day's first exercise once the service has started it. */
-async function openFirstExercise(
-  page: Page,
-  request: APIRequestContext,
-  member: Member,
-  day: number,
-): Promise<ExerciseWire> {
-  await expect.poll(async () => (await days(request, member))[day].exercises[0].time_started).not.toBeNull();
-  const exercise = (await days(request, member))[day].exercises[0];
-  await page.getByRole('button', { name: exercise.exercise.name, exact: true }).click();
-  await expect(setPanel(page, 1).getByRole('button', { name: 'Алгасах' })).toBeVisible();
-  return exercise;
-}
-
-async function finishSet(page: Page, order: number): Promise<void> {
-  await setPanel(page, order)
-    .getByRole('button', { name: `${order}-р оролт дуусгах` })
-    .click();
-  await expect(setPanel(page, order).getByRole('button', { name: 'Алгасах' })).toHaveCount(0);
-}
-
-async function backToDay(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Буцах' }).click();
   await expect(page.getByRole('button', { name: 'Дасгал дуусгах' })).toBeVisible();
 }
 
@@ -98,7 +69,10 @@ test("a finished set counts down the exercise's rest through a visit to the day 
   // signIn installs the page's clock, which the rest countdown below is driven by.
   await signIn(page, member);
   await startDay(page);
-  const exercise = await openFirstExercise(page, request, member, TODAY);
+  const exercise = await openStartedExercise(
+    page,
+    async () => (await days(request, member))[TODAY].exercises[0],
+  );
   const rest = exercise.rest_completed;
   let finished = { from: 0, to: 0 };
   const finishTimed = async (order: number) => {
@@ -174,7 +148,7 @@ test("coming back another day to the same exercise shows last time's figures und
   // The programme's first day: its date is today's less the days since.
   await signIn(page, member, { clock: new Date(new Date(member.created).getTime() - TODAY * DAY_MS) });
   await startDay(page);
-  await openFirstExercise(page, request, member, 0);
+  await openStartedExercise(page, async () => (await days(request, member))[0].exercises[0]);
   await expect(page.getByText(/^Өмнөх:/)).toHaveCount(0);
   await setFirstSet(page, 3, '40');
   await finishSet(page, 1);
@@ -183,7 +157,7 @@ test("coming back another day to the same exercise shows last time's figures und
   await page.clock.fastForward(later * DAY_MS);
   await page.reload();
   await startDay(page);
-  await openFirstExercise(page, request, member, later);
+  await openStartedExercise(page, async () => (await days(request, member))[later].exercises[0]);
   await expect(previousOf(page, 1)).toHaveText('Өмнөх: 3 × 40 КГ');
   await expect(page.getByText(/^Өмнөх:/)).toHaveCount(1);
   await expectNoA11yViolations(page, "exercise with last time's figures");
@@ -197,7 +171,10 @@ test("an exercise's history opens from the exercise screen and the library, with
   const member = await createMember(request, { paid: true });
   await signIn(page, member);
   await startDay(page);
-  const exercise = await openFirstExercise(page, request, member, TODAY);
+  const exercise = await openStartedExercise(
+    page,
+    async () => (await days(request, member))[TODAY].exercises[0],
+  );
   const name = exercise.exercise.name;
   await setFirstSet(page, 2, '35');
   await finishSet(page, 1);

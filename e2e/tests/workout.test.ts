@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { apiBase } from '../support/ports';
 import { createMember, memberState, type Member } from '../support/service';
 import { signIn } from '../support/flows';
+import { backToDay, finishSet, openStartedExercise, setPanel } from '../support/day_screens';
 
 interface SetWire {
   id: string;
@@ -33,37 +34,6 @@ async function today(request: APIRequestContext, member: Member): Promise<DayWir
   return state.programmes[0].days[TODAY];
 }
 
-function setPanel(page: Page, order: number) {
-  return page.getByRole('group', { name: `${order}-р оролт` });
-}
-
-/** Waits until the service has started the exercise, then opens it from the day screen. */
-async function openExercise(
-  page: Page,
-  request: APIRequestContext,
-  member: Member,
-  index: number,
-): Promise<ExerciseWire> {
-  await expect.poll(async () => (await today(request, member)).exercises[index].time_started).not.toBeNull();
-  const exercise = (await today(request, member)).exercises[index];
-  await page.getByRole('button', { name: exercise.exercise.name, exact: true }).click();
-  await expect(setPanel(page, 1).getByRole('button', { name: 'Алгасах' })).toBeVisible();
-  return exercise;
-}
-
-/** Finishes the active set and waits until the next set (or none) is active. */
-async function finishActiveSet(page: Page, order: number): Promise<void> {
-  await setPanel(page, order)
-    .getByRole('button', { name: `${order}-р оролт дуусгах` })
-    .click();
-  await expect(setPanel(page, order).getByRole('button', { name: 'Алгасах' })).toHaveCount(0);
-}
-
-async function backToDay(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Буцах' }).click();
-  await expect(page.getByRole('button', { name: 'Дасгал дуусгах' })).toBeVisible();
-}
-
 async function startToday(page: Page, member: Member): Promise<void> {
   await signIn(page, member);
   await page.getByRole('button', { name: 'Дасгал эхлүүлэх' }).click();
@@ -87,7 +57,7 @@ test('a member performs a whole workout day and the Today screen then shows it f
   await expect(page.getByText(`0/${count}`)).toBeVisible();
 
   for (let k = 0; k < count; k++) {
-    const exercise = await openExercise(page, request, member, k);
+    const exercise = await openStartedExercise(page, async () => (await today(request, member)).exercises[k]);
     await expect(page.getByRole('main').getByText(exercise.exercise.name, { exact: true })).toBeVisible();
     if (k === 0) {
       const video = page.locator('video');
@@ -115,7 +85,7 @@ test('a member performs a whole workout day and the Today screen then shows it f
       await setPanel(page, 1).getByRole('button', { name: 'Алгасах' }).click();
       await expect(setPanel(page, 1).getByRole('button', { name: 'Алгасах' })).toHaveCount(0);
     }
-    for (const set of exercise.sets.slice(k === 1 ? 1 : 0)) await finishActiveSet(page, set.reps_order);
+    for (const set of exercise.sets.slice(k === 1 ? 1 : 0)) await finishSet(page, set.reps_order);
     if (k === count - 2) {
       // The last two are done on one visit: "Дараагийн дасгал" moves on without starting it on the service.
       const following = planned.exercises[k + 1];
@@ -262,7 +232,7 @@ test('the weight field shows 62 КГ for 62.4, sends 70 after "Хадгалах"
     if (r.method() === 'PATCH' && r.url().includes('/api/repetition/')) sent.push(r.postDataJSON());
   });
   await startToday(page, member);
-  await openExercise(page, request, member, 0);
+  await openStartedExercise(page, async () => (await today(request, member)).exercises[0]);
   const bar = page.getByRole('toolbar', { name: 'Жин оруулах' });
 
   const first = page.getByLabel('1-р оролтын жин');
@@ -294,7 +264,7 @@ test('a failed set patch leaves the set as it was and closes the loading dialog'
 }) => {
   const member = await createMember(request, { paid: true });
   await startToday(page, member);
-  await openExercise(page, request, member, 0);
+  await openStartedExercise(page, async () => (await today(request, member)).exercises[0]);
   let failures = 0;
   await page.route('**/api/repetition/**', async (route) => {
     if (route.request().method() !== 'PATCH' || failures > 0) return route.continue();
@@ -321,7 +291,7 @@ test('a failed set patch leaves the set as it was and closes the loading dialog'
 test('a refused set patch signs the member out onto the sign-in screen', async ({ page, request }) => {
   const member = await createMember(request, { paid: true });
   await startToday(page, member);
-  await openExercise(page, request, member, 0);
+  await openStartedExercise(page, async () => (await today(request, member)).exercises[0]);
   await page.route('**/api/repetition/**', (route) =>
     route.request().method() !== 'PATCH'
       ? route.continue()
