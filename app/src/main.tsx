@@ -13,6 +13,7 @@ import { isNative } from './services/platform';
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', swipeBackEnabled: false });
   configureDependencies();
+  // No date-formatting data to start loading: the app holds its few date words itself (utils/date_labels.ts).
   await init();
   // Phone-only code loads only on phones.
   const keys = isNative() ? new (await import('./utils/native_key_storage')).NativeKeyStorage() : undefined;

@@ -27,6 +27,7 @@ export function LoginPage() {
   const cubit = useLoginCubit();
   const state = useCubit(cubit);
   usePrefetchToday();
+  // The heading paints first; the form's controls, slow for the toolkit to start, in the next task.
   const formShown = useAfterFirstPaint();
   // Read on success only: creating the holder starts its requests, which need the new token.
   const root = useRootCubits();
