@@ -44,6 +44,58 @@ const firstScreens: Record<string, string[]> = {
   ],
 };
 
+// Screens a member meets before signing in: what they share with Today stays out of Today's chunk.
+const beforeSignIn = [
+  'src/on_boarding/launch.tsx',
+  'src/pages/onboarding/on_boarding_screen.tsx',
+  'src/pages/login/login_page.tsx',
+  'src/pages/register/',
+  'src/pages/forget_password/',
+];
+
+interface ModuleGraph {
+  getModuleInfo(id: string): {
+    isEntry: boolean;
+    importers: readonly string[];
+    dynamicImporters: readonly string[];
+  } | null;
+}
+
+/**
+ * Today's code in one chunk: the modules only Today and later screens use. The tab shell, Today and
+ * their repositories came as ~30 small chunks, and on a phone's network each wave of six requests per
+ * connection costs a round trip before Today's first request can leave. Every member screen sits on
+ * the tab shell, so a later screen that shares one of these modules finds the chunk already loaded.
+ */
+function todayChunk(): (id: string, ctx: ModuleGraph) => string | null {
+  const today = firstScreens['/tab_bar'].map((m) => `/app/${m}`);
+  const early = beforeSignIn.map((m) => `/app/${m}`);
+  const verdict = new Map<string, boolean>();
+  const START_UP = '\0start-up';
+  // The screens, and start-up, whose static imports reach `id`; a dynamically imported module is a screen.
+  const roots = (id: string, ctx: ModuleGraph, seen = new Set<string>(), found = new Set<string>()) => {
+    if (seen.has(id)) return found;
+    seen.add(id);
+    const info = ctx.getModuleInfo(id);
+    if (!info) return found;
+    if (info.isEntry) found.add(START_UP);
+    else if (info.dynamicImporters.length > 0) found.add(id);
+    for (const importer of info.importers) roots(importer, ctx, seen, found);
+    return found;
+  };
+  return (id, ctx) => {
+    let inToday = verdict.get(id);
+    if (inToday === undefined) {
+      const from = [...roots(id, ctx)];
+      inToday =
+        from.some((r) => today.some((t) => r.endsWith(t))) &&
+        !from.some((r) => r === START_UP || early.some((e) => r.includes(e)));
+      verdict.set(id, inToday);
+    }
+    return inToday ? 'today' : null;
+  };
+}
+
 /**
  * A few lines in the page that ask for the first screen's chunks at once, beside the entry, instead of
  * after it: the download no longer waits for start-up, and Vite's preload helper finds the links
@@ -79,7 +131,7 @@ function preloadFirstScreen(): Plugin {
         for (const [path, modules] of Object.entries(firstScreens)) {
           const files = new Set<string>();
           for (const module of modules) {
-            const screen = chunks.find((c) => c.facadeModuleId?.endsWith(`/app/${module}`));
+            const screen = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(`/app/${module}`)));
             if (!screen) throw new Error(`No chunk for ${module}`);
             closure(screen, files);
           }
@@ -191,6 +243,11 @@ export default defineConfig({
     // The benchmark reads which chunks each lazily loaded screen needs.
     manifest: true,
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{ name: todayChunk(), debugName: 'today', includeDependenciesRecursively: false }],
+        },
+      },
       treeshake: {
         moduleSideEffects: (id: string) => !sideEffectFree.test(id),
       },

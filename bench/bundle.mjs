@@ -41,7 +41,10 @@ export function kb(n) {
   return `${(n / 1024).toFixed(1)} kB`;
 }
 
-/** For each lazily loaded screen: the JavaScript it adds to what the entry already loaded. */
+/**
+ * For each lazily loaded screen: the JavaScript it adds to what the entry already loaded, and for a
+ * member's screen (one that shares Today's chunk, so it always opens over the tab shell) to Today too.
+ */
 export function routeChunks(distDir) {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
   const closure = (key, seen = new Set()) => {
@@ -52,24 +55,40 @@ export function routeChunks(distDir) {
   };
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
   const loaded = closure(entryKey);
-  return Object.keys(manifest)
-    .filter((k) => manifest[k].isDynamicEntry && /\/(pages|tab_view|on_boarding)\//.test(k))
-    .map((k) => {
-      const files = [...closure(k)].filter((f) => !loaded.has(f)).map((f) => manifest[f].file);
-      const size = files.reduce(
-        (acc, f) => {
-          const s = fileSizes(join(distDir, f));
-          return { raw: acc.raw + s.raw, gzip: acc.gzip + s.gzip };
-        },
-        { raw: 0, gzip: 0 },
-      );
-      return { route: k.replace(/^src\//, '').replace(/\.tsx$/, ''), ...size };
-    })
-    .sort((a, b) => b.gzip - a.gzip);
+  const todayKey = Object.keys(manifest).find((k) => manifest[k].name === 'today');
+  const withToday = todayKey ? closure(todayKey, new Set(loaded)) : loaded;
+  return (
+    Object.keys(manifest)
+      // "today" is the tab shell and Today, built as one chunk.
+      .filter(
+        (k) =>
+          (manifest[k].isDynamicEntry && /\/(pages|tab_view|on_boarding)\//.test(k)) ||
+          manifest[k].name === 'today',
+      )
+      .map((k) => {
+        const all = closure(k);
+        const member = k !== todayKey && todayKey !== undefined && all.has(todayKey);
+        const files = [...all]
+          .filter((f) => !(member ? withToday : loaded).has(f))
+          .map((f) => manifest[f].file);
+        const size = files.reduce(
+          (acc, f) => {
+            const s = fileSizes(join(distDir, f));
+            return { raw: acc.raw + s.raw, gzip: acc.gzip + s.gzip };
+          },
+          { raw: 0, gzip: 0 },
+        );
+        const route = manifest[k].isDynamicEntry
+          ? k.replace(/^src\//, '').replace(/\.tsx$/, '')
+          : manifest[k].name;
+        return { route, beyond: member ? 'start-up + today' : 'start-up', ...size };
+      })
+      .sort((a, b) => b.gzip - a.gzip)
+  );
 }
 
 /**
- * The manifest's view of a first screen: the entry and the given screens' static imports, each
+ * The manifest's view of a first screen: the entry and the given screens' (or named chunks') static imports, each
  * chunk once. Chunks fetched at run time (Ionic's own) are not in it; the loaded view has them.
  */
 export function manifestScreen(distDir, screens) {
@@ -81,7 +100,11 @@ export function manifestScreen(distDir, screens) {
     for (const dep of manifest[key].imports ?? []) closure(dep);
   };
   closure(Object.keys(manifest).find((k) => manifest[k].isEntry));
-  for (const s of screens) closure(`src/${s}.tsx`);
+  // A screen is its module, or a chunk named for the screens built into it.
+  for (const s of screens)
+    closure(
+      manifest[`src/${s}.tsx`] ? `src/${s}.tsx` : Object.keys(manifest).find((k) => manifest[k].name === s),
+    );
   return [...keys]
     .map((k) => manifest[k].file)
     .filter((f) => f.endsWith('.js'))

@@ -1,7 +1,7 @@
 // `npm run bench`: one run of every measurement, printed as tables and written to bench-results/bench.json.
 // It reports; it never fails the build on a figure. `npm run bench -- growth tabs` runs only those parts
 // (bytes, cold, requests, tabs, growth, lighthouse). Settings: BENCH_SERVER_PORT and BENCH_APP_PORT (8300,
-// 5300), BENCH_REPEATS (15 updates per growth case), BENCH_COLD_RUNS (7).
+// 5300), BENCH_REPEATS (15 updates per growth case), BENCH_COLD_RUNS (7), BENCH_LIGHTHOUSE_RUNS (5).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +15,24 @@ import { tabSwitch } from '../bench/tabs.mjs';
 import { loadedBytes } from '../bench/loaded.mjs';
 import { lighthouseScores, lighthouseVersion, signedInScores } from '../bench/lighthouse.mjs';
 import { todaysExercises } from '../bench/flows.mjs';
+
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
+
+/** Per screen, the run whose performance score is the median one, with the range of the scores. */
+function medianRuns(runs) {
+  const out = {};
+  for (const screen of Object.keys(runs[0])) {
+    const sorted = runs.map((r) => r[screen]).sort((a, b) => (a.performance ?? 0) - (b.performance ?? 0));
+    const scores = sorted.map((s) => s.performance ?? 0);
+    out[screen] = {
+      ...sorted[Math.floor((sorted.length - 1) / 2)],
+      runs: sorted.length,
+      min: scores[0],
+      max: scores[scores.length - 1],
+    };
+  }
+  return out;
+}
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const only = process.argv.slice(2);
@@ -44,7 +62,7 @@ try {
     signIn: { shown: 'sign-in', manifest: ['pages/login/login_page'], budget: 90 },
     today: {
       shown: 'Today (signed in)',
-      manifest: ['tab_view/tab_view_screen', 'pages/home/home_page'],
+      manifest: ['today'],
       budget: 115,
     },
   };
@@ -73,7 +91,7 @@ try {
     { what: 'start-up JS (entry + preloads)', raw: kb(first.js.raw), gzip: kb(first.js.gzip) },
     { what: 'start-up CSS', raw: kb(first.css.raw), gzip: kb(first.css.gzip) },
     ...report.bundle.routes.map((r) => ({
-      what: `route ${r.route} (beyond start-up)`,
+      what: `route ${r.route} (beyond ${r.beyond})`,
       raw: kb(r.raw),
       gzip: kb(r.gzip),
     })),
@@ -144,21 +162,32 @@ try {
   const version = want('lighthouse') ? await lighthouseVersion() : undefined;
   if (want('lighthouse') && !version) console.log('\nLighthouse is not installed: its rows are left out.');
   if (version) {
-    report.lighthouse = {};
-    for (const [name, path] of [
-      ['launch', '/launch'],
-      ['sign-in', '/sign_in'],
-    ])
-      report.lighthouse[name] = await lighthouseScores(`${stack.appBase}${path}`);
-    const member = await devPost(stack.apiBase, '__dev/member', { paid: true });
-    const names = todaysExercises(await devGet(stack.apiBase, `__dev/state?phone=${member.phone}`));
-    Object.assign(report.lighthouse, await signedInScores(stack, member, names[0]));
-    console.log(`\nLighthouse ${version}, mobile (Today, day and exercise signed in, storage kept)`);
+    // One audit moves by several points between runs on a busy machine: each screen's figure is its
+    // median run of LIGHTHOUSE_RUNS, with the spread beside it.
+    const runs = [];
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      const run = {};
+      for (const [name, path] of [
+        ['launch', '/launch'],
+        ['sign-in', '/sign_in'],
+      ])
+        run[name] = await lighthouseScores(`${stack.appBase}${path}`);
+      const member = await devPost(stack.apiBase, '__dev/member', { paid: true });
+      const names = todaysExercises(await devGet(stack.apiBase, `__dev/state?phone=${member.phone}`));
+      Object.assign(run, await signedInScores(stack, member, names[0]));
+      runs.push(run);
+    }
+    report.lighthouse = medianRuns(runs);
+    report.lighthouseRuns = runs;
+    console.log(
+      `\nLighthouse ${version}, mobile, median of ${LIGHTHOUSE_RUNS} runs (Today, day and exercise signed in, storage kept)`,
+    );
     console.table(
       Object.entries(report.lighthouse).map(([screen, s]) => ({
         screen,
         mode: s.mode,
         performance: s.performance,
+        'runs (min–max)': `${s.runs} (${s.min}–${s.max})`,
         accessibility: s.accessibility,
         'LCP ms': s.lcp,
         'TBT ms': s.tbt,

@@ -12,20 +12,21 @@ test('"/" asks at once for the code of the screen it will open on: onboarding, t
   request,
 }) => {
   const preloaded = (name: string) => page.locator(`link[rel="modulepreload"][href*="/${name}-"]`).count();
+  // The tab shell and Today are built as one chunk, "today".
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboard$/);
   expect(await preloaded('on_boarding_screen')).toBe(1);
   await signIn(page, await createMember(request, { paid: true }));
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Өнөөдөр' })).toBeVisible();
-  expect(await preloaded('tab_view_screen')).toBe(1);
+  expect(await preloaded('today')).toBe(1);
   await page.getByRole('tab', { name: 'Хэрэглэгч' }).click();
   await page.getByRole('button', { name: 'Гарах' }).click();
   await expect(page).toHaveURL(/\/sign_in$/);
   await page.goto('/');
   await expect(page).toHaveURL(/\/launch$/);
   expect(await preloaded('launch')).toBe(1);
-  expect(await preloaded('tab_view_screen')).toBe(0);
+  expect(await preloaded('today')).toBe(0);
 });
 
 test.describe('the tab shell', () => {
