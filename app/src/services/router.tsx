@@ -44,6 +44,9 @@ const WorkoutDetailPage = lazyScreen(
     })),
   'WorkoutDetailPage',
 );
+/** The day screen and the exercise screen, fetched ahead while the screen before them is idle. */
+export const preloadWorkoutDay = (): Promise<void> => WorkoutDayListPage.preload();
+export const preloadWorkoutDetail = (): Promise<void> => WorkoutDetailPage.preload();
 const RegisterPage = lazyScreen(() => import('../pages/register/register_page'), 'RegisterPage');
 const RegisterPassword = lazyScreen(() => import('../pages/register/register_password'), 'RegisterPassword');
 const ForgetPassword = lazyScreen(() => import('../pages/forget_password/forget_password'), 'ForgetPassword');

@@ -3,6 +3,8 @@ import { IonButton, IonContent, IonPage, IonRefresher, IonRefresherContent } fro
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
 import type { ScreenContext } from '@/extensions/context_ext';
 import { nav } from '@/services/navigation';
+import { preloadWorkoutDay } from '@/services/router';
+import { useIdlePrefetch } from '@/utils/use_idle_prefetch';
 import { useCubit, useCubitListener } from '@/utils/cubit_react';
 import { LoadingStatus } from '@/utils/enums';
 import { AlertUtils } from '@/utils/methods/alert_utils';
@@ -106,6 +108,10 @@ export function HomePage() {
   useLayoutEffect(() => {
     void cubit.getWorkouts();
   }, [cubit]);
+  useIdlePrefetch(
+    () => void preloadWorkoutDay().catch(() => undefined), // the day screen tries again when opened
+    state.workoutDayExercises.length > 0 && !unpaid,
+  );
 
   if (state === atOpening || state.loadingStatus === LoadingStatus.loading) {
     return (

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
 import { preloadTabShell } from '@/services/router';
+import { useIdlePrefetch } from '@/utils/use_idle_prefetch';
 
 /**
  * Once the sign-in form has painted and the page is idle, fetches the code of the tab shell and the
@@ -7,17 +7,9 @@ import { preloadTabShell } from '@/services/router';
  * starts, so that step waits only for the service.
  */
 export function usePrefetchToday(): void {
-  useEffect(() => {
-    const load = () => {
-      void preloadTabShell().catch(() => undefined); // the tab shell tries again when shown
-      void import('@/apis/workout_repository/workout_repository');
-      void import('@/apis/user_repository/user_repository');
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(load, { timeout: 3000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(load, 1000);
-    return () => clearTimeout(id);
-  }, []);
+  useIdlePrefetch(() => {
+    void preloadTabShell().catch(() => undefined); // the tab shell tries again when shown
+    void import('@/apis/workout_repository/workout_repository');
+    void import('@/apis/user_repository/user_repository');
+  });
 }

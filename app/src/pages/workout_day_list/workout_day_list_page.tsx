@@ -13,6 +13,8 @@ import {
 import { stop } from 'ionicons/icons';
 import { sl } from '@/dependency_injection/locator';
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
+import { preloadWorkoutDetail } from '@/services/router';
+import { useIdlePrefetch } from '@/utils/use_idle_prefetch';
 import { nav } from '@/services/navigation';
 import { useStackEntry } from '@/services/stack_outlet';
 import { useCubit, useCubitListener, useOwnedCubit } from '@/utils/cubit_react';
@@ -46,6 +48,7 @@ export interface WorkoutDayListPageProps {
 // One header for the screen's life: while a request loads it is emptied rather than built anew.
 function DayAppBar({ state, inputDay }: { state: WorkoutDayListState; inputDay: WorkoutDayModel }) {
   const loading = state.loadingStatus === LoadingStatus.loading;
+  useIdlePrefetch(() => void preloadWorkoutDetail().catch(() => undefined), state.workouts.length > 0);
   const { timeStarted, timeFinished } = state.day;
   const inProgress = !loading && timeStarted !== undefined && timeFinished === undefined;
   return (
@@ -132,6 +135,7 @@ export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPag
   };
 
   const loading = state.loadingStatus === LoadingStatus.loading;
+  useIdlePrefetch(() => void preloadWorkoutDetail().catch(() => undefined), state.workouts.length > 0);
   const { timeStarted, timeFinished } = state.day;
   const label = (text: string) =>
     loading ? <IonSpinner name="circular" className="workout-day-spinner" aria-label="Ачаалж байна" /> : text;
