@@ -43,13 +43,21 @@ export async function expectNoA11yViolations(
 
 /**
  * Waits for the animations that end (a page's 300 ms slide-in, a toast's entry): mid-fade, axe reads a
- * colour half-way to the background. Endless ones (spinners) are left running.
+ * colour half-way to the background. Endless ones (spinners) are left running, and so are those of
+ * covered screens, which the browser holds until the screen shows again.
  */
 async function animationsEnded(page: Page): Promise<void> {
   await page.evaluate(async () => {
+    const shown = (a: Animation) => {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      return !(target instanceof Element) || target.checkVisibility();
+    };
     const ending = document
       .getAnimations()
-      .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
+      .filter(
+        (a) =>
+          a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime) && shown(a),
+      );
     await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
   });
 }

@@ -82,7 +82,8 @@ export function StackOutlet({ routes }: { routes: RouteRenderer }) {
               data-route={e.path}
               aria-hidden={hidden || undefined}
               inert={hidden || undefined}
-              style={hidden ? { visibility: 'hidden' } : undefined}
+              // Skipped by style and layout while covered, its rendering state (scroll places) kept.
+              style={hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : undefined}
             >
               <Suspense fallback={<LoadingView />}>{content}</Suspense>
             </div>
