@@ -47,7 +47,9 @@ export function BlogScreen() {
     [cubit],
   );
 
-  if (state.status === LoadingStatus.loading) {
+  // The first record is followed at once by the load's own: the loading view until then, not a list
+  // that is built and torn down before it is painted.
+  if (state.status === LoadingStatus.initial || state.status === LoadingStatus.loading) {
     return <LoadingPage className="blog-screen" />;
   }
   return (

@@ -46,7 +46,9 @@ export function Exercise() {
           />
         )}
       </header>
-      {state.status === LoadingStatus.loading ? (
+      {/* The first record is followed at once by the load's own: until then the loading view, not a
+          grid that is built and torn down before it is painted. */}
+      {state.status === LoadingStatus.initial || state.status === LoadingStatus.loading ? (
         <LoadingView />
       ) : (
         // An IonContent only to host pull-to-refresh: the grid below stays the scroller.
