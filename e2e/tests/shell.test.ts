@@ -68,4 +68,29 @@ test.describe('the tab shell', () => {
     await expect(page.getByRole('tab', { name: 'Өнөөдөр' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('button', { name: 'Бүртгүүлэх' })).toHaveCount(0);
   });
+
+  test("icons are drawn by the app's own element, also after a control has brought the icon component", async ({
+    page,
+  }) => {
+    // Today's pull-to-refresh carries Ionic's icon component, which would define the tag when it loads.
+    await page.getByRole('tab', { name: 'Дасгалууд' }).click();
+    const icons = page.locator('ion-icon');
+    await expect(icons.first()).toBeVisible();
+    const drawn = await icons.evaluateAll((all) =>
+      all.map((icon) => {
+        const glyph = icon.shadowRoot?.querySelector('span');
+        return {
+          component: 'componentOnReady' in icon,
+          mask: glyph ? getComputedStyle(glyph).maskImage : 'none',
+          width: icon.getBoundingClientRect().width,
+        };
+      }),
+    );
+    expect(drawn.length).toBeGreaterThan(1);
+    for (const icon of drawn) {
+      expect(icon.component).toBe(false);
+      expect(icon.mask).toMatch(/^url\("data:image\/svg\+xml/);
+    }
+    expect(drawn.filter((icon) => icon.width > 0).length).toBeGreaterThan(1);
+  });
 });
