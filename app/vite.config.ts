@@ -46,9 +46,7 @@ const firstScreens: Record<string, string[]> = {
 
 // Screens a member meets before signing in: what they share with Today stays out of Today's chunk.
 const beforeSignIn = [
-  'src/on_boarding/launch.tsx',
-  'src/pages/onboarding/on_boarding_screen.tsx',
-  'src/pages/login/login_page.tsx',
+  ...Object.entries(firstScreens).flatMap(([path, modules]) => (path === '/tab_bar' ? [] : modules)),
   'src/pages/register/',
   'src/pages/forget_password/',
 ];

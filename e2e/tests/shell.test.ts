@@ -69,6 +69,21 @@ test.describe('the tab shell', () => {
     await expect(page.getByRole('button', { name: 'Бүртгүүлэх' })).toHaveCount(0);
   });
 
+  test("Today fetches the day screen's code while idle, and the day screen the exercise screen's", async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(r.url()));
+    const fetched = (name: string) => asked.some((url) => url.includes(`/assets/${name}-`));
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Дасгал эхлүүлэх' })).toBeVisible();
+    await expect.poll(() => fetched('workout_day_list_page')).toBe(true);
+    expect(fetched('workout_detail_page')).toBe(false);
+    await page.getByRole('button', { name: 'Дасгал эхлүүлэх' }).click();
+    await expect(page.locator('.workout-exercise-card').first()).toBeVisible();
+    await expect.poll(() => fetched('workout_detail_page')).toBe(true);
+  });
+
   test("icons are drawn by the app's own element, also after a control has brought the icon component", async ({
     page,
   }) => {

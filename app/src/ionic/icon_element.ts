@@ -1,6 +1,6 @@
 // The `ion-icon` tag, drawn by a small element of our own instead of the icon component. Several of
 // Ionic's controls bring the component along and define the tag on load; from then on every icon of
-// every screen was upgraded and paid for its lifecycle on each mount (half of a tab switch's script).
+// every screen was upgraded and paid for its lifecycle on each mount (a third to a half of a tab switch's script).
 // Ionic's own controls set `icon` on the tag too, so this element draws theirs as well.
 
 // The icons' outlines are drawn by classes that the icon component's own stylesheet defines.
@@ -15,7 +15,7 @@ const HOST_STYLE =
 const masks = new Map<string, string>();
 
 /** The mask that paints an icon of "ionicons/icons" (an SVG data address) in the text colour. */
-export function iconMask(icon: string): string {
+function iconMask(icon: string): string {
   let mask = masks.get(icon);
   if (mask === undefined) {
     const comma = icon.indexOf(',');
