@@ -156,6 +156,45 @@ test('while the day screen loads its app bar is empty and only the loading indic
   await expect(screen.getByRole('button', { name: exercises[0].exercise.name, exact: true })).toBeVisible();
 });
 
+/** Left edges of the selected day's tile, one per frame, while `during` runs and for 1.5 s after it. */
+async function selectedTileLefts(page: Page, during: () => Promise<void>): Promise<number[]> {
+  const sampled = page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const lefts: number[] = [];
+        const t0 = performance.now();
+        const frame = () => {
+          const tile = document.querySelector('.home-page .workout-day-tile[aria-pressed="true"]');
+          if (tile) lefts.push(Math.round(tile.getBoundingClientRect().left));
+          if (performance.now() - t0 < 2500) requestAnimationFrame(frame);
+          else resolve(lefts);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  await during();
+  return sampled;
+}
+
+test('Today slides the strip once to the selected day in its fourth place, also when the tab is built again', async ({
+  page,
+  request,
+}) => {
+  const member = await createMember(request, { paid: true });
+  // Nine days on: the tenth of fourteen, so the strip has to move.
+  await signIn(page, member, { clock: new Date(new Date(member.created).getTime() + 6 * 24 * 3600_000) });
+  await expect(page.getByRole('button', { name: 'Дасгал эхлүүлэх' })).toBeVisible();
+  const pitch = await page.locator('.home-page .home-day-strip').evaluate((el) => el.clientWidth / 7);
+  const fourthPlace = Math.round(10 + 3 * pitch);
+  await page.getByRole('tab', { name: 'Дасгалууд' }).click();
+  const lefts = await selectedTileLefts(page, () => page.getByRole('tab', { name: 'Өнөөдөр' }).click());
+  expect(lefts.length).toBeGreaterThan(5);
+  expect(lefts.at(-1)).toBe(fourthPlace);
+  // One slide to the left that never passes its place: several records of the reload each ask for it.
+  expect(lefts.every((x, i) => x >= fourthPlace && (i === 0 || x <= lefts[i - 1]))).toBe(true);
+  expect(lefts[0]).toBeGreaterThan(fourthPlace);
+});
+
 test('an unpaid member sees the lock overlay over the day and cannot scroll the Today screen', async ({
   page,
   request,

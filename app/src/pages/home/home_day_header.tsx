@@ -8,25 +8,41 @@ import { dayStripOffset } from './day_strip_offset';
 
 const FALLBACK_PICTURE = '/assets/images/onboarding2.svg';
 const SCROLL_MS = 300;
-
-function easeInOut(k: number): number {
-  return k < 0.5 ? 2 * k * k : 1 - (-2 * k + 2) ** 2 / 2;
-}
+const moving = new WeakMap<HTMLElement, { slide: Animation; to: number }>();
 
 /** Scrolls the strip so the day at `position` stands in the fourth visible place, when it can. */
 export function scrollStripTo(strip: HTMLElement | null, position: number, count: number): void {
-  if (strip === null) return;
+  const track = strip?.firstElementChild;
+  if (!strip || !(track instanceof HTMLElement)) return;
   // Seven tiles and their gaps fill the strip's width, so one tile and its gap take a seventh of it.
   const to = dayStripOffset(position, count, strip.clientWidth / 7);
   if (to === undefined) return;
+  const running = moving.get(track);
+  if (running?.to === to) return;
+  if (running) {
+    running.slide.cancel();
+    strip.scrollLeft = running.to;
+    moving.delete(track);
+  }
   const from = strip.scrollLeft;
-  const t0 = performance.now();
-  const step = (t: number) => {
-    const k = Math.min(1, Math.max(0, (t - t0) / SCROLL_MS));
-    strip.scrollLeft = from + (to - from) * easeInOut(k);
-    if (k < 1) requestAnimationFrame(step);
+  if (from === to) return;
+  if (typeof track.animate !== 'function') {
+    strip.scrollLeft = to;
+    return;
+  }
+  // The tiles slide on the compositor and the offset is set once, when they arrive: no script runs
+  // in the frames of the slide.
+  const slide = track.animate([{ transform: 'translateX(0)' }, { transform: `translateX(${from - to}px)` }], {
+    duration: SCROLL_MS,
+    easing: 'ease-in-out',
+    fill: 'forwards',
+  });
+  moving.set(track, { slide, to });
+  slide.onfinish = () => {
+    strip.scrollLeft = to;
+    slide.cancel();
+    moving.delete(track);
   };
-  requestAnimationFrame(step);
 }
 
 interface StripProps {
@@ -52,17 +68,19 @@ const DayStrip = memo(function DayStrip({ days, selected, cubit, stripRef }: Str
       role="group"
       aria-label="Дасгалын өдрүүд"
     >
-      {tiles.map((t, i) => (
-        <WorkoutDayListItem
-          key={t.day.id ?? i}
-          day={t.day}
-          dayText={t.dayText}
-          weekday={t.weekday}
-          status={t.status}
-          selected={selected !== undefined && t.day.equals(selected)}
-          onTap={select}
-        />
-      ))}
+      <div className="home-day-track">
+        {tiles.map((t, i) => (
+          <WorkoutDayListItem
+            key={t.day.id ?? i}
+            day={t.day}
+            dayText={t.dayText}
+            weekday={t.weekday}
+            status={t.status}
+            selected={selected !== undefined && t.day.equals(selected)}
+            onTap={select}
+          />
+        ))}
+      </div>
     </div>
   );
 });
