@@ -38,6 +38,21 @@ test('the nutrition tab shows the calories and macronutrients of the member prof
   await expect(page.getByRole('button', { name: 'Жин нэмэх', pressed: true })).toContainText('50.0%');
 });
 
+test('touching a slice of the ring shows its caption and grams, touching the centre hides it', async ({
+  page,
+}) => {
+  await openNutritionTab(page);
+  const ring = await page.locator('.nut-chart').boundingBox();
+  const tip = page.locator('.nut-chart-tip');
+  // Fat from twelve o'clock, then carbohydrate: the ring's right edge is carbohydrate, its left protein.
+  await page.touchscreen.tap(ring!.x + ring!.width - 12, ring!.y + ring!.height / 2);
+  await expect(tip).toHaveText('Нүүрс ус333.74 гр');
+  await page.touchscreen.tap(ring!.x + 12, ring!.y + ring!.height / 2);
+  await expect(tip).toHaveText('Уураг200.25 гр');
+  await page.touchscreen.tap(ring!.x + ring!.width / 2, ring!.y + ring!.height / 2);
+  await expect(tip).toHaveCount(0);
+});
+
 test('a goal tap recalculates for that goal and saves it as the member level', async ({ page, request }) => {
   await openNutritionTab(page);
   await expect(page.locator('.nut-chart-calories')).toHaveText('2669.96');

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@/ionic';
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
 import { AlertUtils } from '@/utils/methods/alert_utils';
@@ -9,12 +9,10 @@ import { AppBackButton } from '@/component/app_back_button';
 import type { GoalModel } from '@/models/goal_model';
 import { CARBS_COLOR, FAT_COLOR, PROTEIN_COLOR } from './cubit/nut_goal_cubit';
 import { GoalListItem } from './goal_list_item';
+import { NutChart } from './nut_chart';
 import { cssColor } from './argb';
 import { missingFigures, NO_FIGURES_TITLE } from './figures';
 import './nut_goal_page.css';
-
-// chart.js is loaded only once the nutrition screen shows its figures.
-const NutChart = lazy(() => import('./nut_chart'));
 
 function MacroItem({
   grams,
@@ -120,9 +118,7 @@ export function NutGoalPage({ showBackButton }: { showBackButton: boolean }) {
               </div>
             </div>
             <h2 className="nut-heading">Биеийн хэлбэр засах</h2>
-            <Suspense fallback={<div className="nut-chart" />}>
-              <NutChart slices={nutGoal.chartData} calories={state.calories} />
-            </Suspense>
+            <NutChart slices={nutGoal.chartData} calories={state.calories} />
             <div className="nut-macros">
               <MacroItem grams={state.carbons} caption="Нүүрс ус" color={CARBS_COLOR} total={total} />
               <span className="nut-macro-divider" aria-hidden="true" />
