@@ -15,7 +15,7 @@ interface ExerciseWire {
   id: string;
   time_started: string | null;
   time_finished: string | null;
-  exercise: { name: string; video_url: string };
+  exercise: { name: string; video_url: string; description: string };
   sets: SetWire[];
 }
 interface DayWire {
@@ -154,6 +154,45 @@ test('while the day screen loads its app bar is empty and only the loading indic
   await expect(screen.getByRole('button', { name: 'Дасгал дуусгах' })).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Буцах' })).toBeVisible();
   await expect(screen.getByRole('button', { name: exercises[0].exercise.name, exact: true })).toBeVisible();
+});
+
+test('on the exercise screen "Заавар" slides the pager to the guide, and a swipe back chooses the sets again', async ({
+  page,
+  request,
+}) => {
+  const member = await createMember(request, { paid: true });
+  await startToday(page, member);
+  const exercise = await openStartedExercise(page, async () => (await today(request, member)).exercises[0]);
+  const sets = page.getByRole('tab', { name: 'Дасгалын систем' });
+  const guide = page.getByRole('tab', { name: 'Заавар' });
+  const pager = page.locator('.workout-detail-pager');
+  await expect(sets).toHaveAttribute('aria-selected', 'true');
+
+  await guide.click();
+  await expect(guide).toHaveAttribute('aria-selected', 'true');
+  await expect(sets).toHaveAttribute('aria-selected', 'false');
+  await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1);
+  expect(exercise.exercise.description).not.toBe('');
+  await expect(page.getByRole('tabpanel', { name: 'Заавар' })).toContainText(
+    exercise.exercise.description.slice(0, 20),
+  );
+
+  // A finger drawn from left to right across the guide.
+  const box = (await pager.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 60, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 60 + i * 25, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(sets).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBe(0);
+
+  await sets.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(guide).toBeFocused();
+  await expect(guide).toHaveAttribute('aria-selected', 'true');
 });
 
 /** Left edges of the selected day's tile, one per frame, while `during` runs and for 1.5 s after it. */

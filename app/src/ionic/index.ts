@@ -23,8 +23,3 @@ export { IonPage } from './ion_page';
 export { setupIonicReact } from './setup';
 export { IonSelect } from './ion_select';
 export { IonSelectOption } from './ion_select_option';
-export { IonLabel } from './ion_label';
-export { IonSegment } from './ion_segment';
-export { IonSegmentButton } from './ion_segment_button';
-export { IonSegmentContent } from './ion_segment_content';
-export { IonSegmentView } from './ion_segment_view';

@@ -1,18 +1,5 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonLabel,
-  IonPage,
-  IonSegment,
-  IonSegmentButton,
-  IonSegmentContent,
-  IonSegmentView,
-  IonTitle,
-  IonToolbar,
-} from '@/ionic';
+import { IonButton, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@/ionic';
 import { sl } from '@/dependency_injection/locator';
 import { useScreenContext } from '@/dependency_injection/root_cubits';
 import { useCubit, useCubitListener, useOwnedCubit } from '@/utils/cubit_react';
@@ -34,7 +21,10 @@ import { ExerciseVideo, type ExerciseVideoHandle } from './exercise_video';
 import { useGymTracking } from '@/component/gym/use_gym_tracking';
 import { GymBar } from '@/component/gym/gym_bar';
 import { PreviousSet } from '@/component/gym/previous_set';
+import { SegmentSwitch, useSegmentPager } from './segment_pager';
 import './workout_detail_page.css';
+
+const PAGE_LABELS = ['Дасгалын систем', 'Заавар'];
 
 export interface WorkoutDetailPageProps {
   workoutExersice: WorkoutExerciseModel;
@@ -78,7 +68,7 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
   useScreenWakeLock(day.timeStarted !== undefined && day.timeFinished === undefined);
   const context = useScreenContext();
   const [video, setVideo] = useState({ url: workoutExersice.exerciseModel?.video_url, generation: 0 });
-  const [page, setPage] = useState('sets');
+  const pages = useSegmentPager(2);
   const player = useRef<ExerciseVideoHandle>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const ids = useId();
@@ -161,27 +151,23 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
           <div className="workout-detail-name">{name}</div>
         </div>
         <div className="workout-detail-segment-box">
-          <IonSegment
-            value={page}
-            onIonChange={(e) => setPage(String(e.detail.value))}
-            className="workout-detail-segment"
-          >
-            <IonSegmentButton value="sets" contentId={`${ids}-sets`}>
-              <IonLabel>Дасгалын систем</IonLabel>
-            </IonSegmentButton>
-            <IonSegmentButton value="guide" contentId={`${ids}-guide`}>
-              <IonLabel>Заавар</IonLabel>
-            </IonSegmentButton>
-          </IonSegment>
+          <SegmentSwitch labels={PAGE_LABELS} page={pages.page} onChoose={pages.choose} ids={ids} />
         </div>
         <div className="workout-detail-divider" />
         <GymBar rest={gym.log.rest} onSkipRest={gym.skipRest} exercise={exercise?.exerciseModel} />
-        <IonSegmentView
+        <div
+          ref={pages.pager}
           className="workout-detail-pager"
           style={{ height: SET_HEIGHT * sets.length }}
           tabIndex={0}
+          onScroll={pages.onScroll}
         >
-          <IonSegmentContent id={`${ids}-sets`}>
+          <div
+            className="workout-detail-pager-page"
+            role="tabpanel"
+            id={`${ids}-page-0`}
+            aria-labelledby={`${ids}-tab-0`}
+          >
             <div className="workout-detail-sets">
               {sets.map((s, i) => (
                 <div key={s.id ?? i}>
@@ -196,11 +182,16 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
                 </div>
               ))}
             </div>
-          </IonSegmentContent>
-          <IonSegmentContent id={`${ids}-guide`}>
+          </div>
+          <div
+            className="workout-detail-pager-page"
+            role="tabpanel"
+            id={`${ids}-page-1`}
+            aria-labelledby={`${ids}-tab-1`}
+          >
             <div className="workout-detail-description">{exercise?.exerciseModel?.description ?? ''}</div>
-          </IonSegmentContent>
-        </IonSegmentView>
+          </div>
+        </div>
       </IonContent>
       <IonFooter className="workout-detail-footer">
         <IonButton expand="block" className="workout-detail-next" onClick={() => void nextExercise()}>
