@@ -108,4 +108,21 @@ test.describe('the tab shell', () => {
     }
     expect(drawn.filter((icon) => icon.width > 0).length).toBeGreaterThan(1);
   });
+
+  test("a pressed button of the toolkit ripples through the app's own element", async ({ page }) => {
+    const start = page.getByRole('button', { name: 'Дасгал эхлүүлэх' });
+    await expect(start).toBeVisible();
+    const ripple = start.locator('ion-ripple-effect');
+    expect(await ripple.evaluate((r) => 'componentOnReady' in r)).toBe(false);
+    const waves = () => ripple.evaluate((r) => r.shadowRoot!.querySelectorAll('.ripple-effect').length);
+    const box = (await start.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(waves).toBe(1);
+    // Released off the button, so the press starts nothing; the wave fades and goes.
+    await page.mouse.move(box.x + 40, box.y - 200);
+    await page.mouse.up();
+    await expect.poll(waves).toBe(0);
+    await expect(start).toBeVisible();
+  });
 });

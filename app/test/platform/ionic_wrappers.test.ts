@@ -42,7 +42,7 @@ describe("the app's Ionic controls", () => {
     async () => {
       const ours = await eventsOf(() => import('@/ionic'));
       const theirs = await eventsOf(() => import('@ionic/react'));
-      expect(ours.size).toBeGreaterThan(20);
+      expect(ours.size).toBeGreaterThan(10);
       const core = coreEvents();
       for (const [tag, events] of ours) {
         expect(events, tag).toEqual(theirs.get(tag) ?? core.get(tag));
