@@ -65,6 +65,17 @@ export function StackOutlet({ routes }: { routes: RouteRenderer }) {
   // loaded if the member goes back to it, and a screen once shown keeps its state while covered.
   const shown = useRef(new Set<number>());
   if (topPage >= 0) shown.current.add(stack[topPage].key);
+  // A page's element is made once: handed the same element, the renderer leaves a covered screen
+  // alone when another is pushed over it or popped off, instead of rendering its whole tree again.
+  const pages = useRef({ routes, byKey: new Map<number, ReactNode>() });
+  if (pages.current.routes !== routes) pages.current = { routes, byKey: new Map() };
+  const byKey = pages.current.byKey;
+  for (const key of byKey.keys()) if (!stack.some((e) => e.key === key)) byKey.delete(key);
+  const pageOf = (e: StackEntry): ReactNode => {
+    if (!byKey.has(e.key))
+      byKey.set(e.key, e.render ? (e.render() as ReactNode) : routes.render(e.path ?? '/', e.arg));
+    return byKey.get(e.key);
+  };
   return (
     <div className="stack-outlet">
       {stack.map((e, i) => {
@@ -72,9 +83,9 @@ export function StackOutlet({ routes }: { routes: RouteRenderer }) {
         const built = e.kind === 'dialog' || shown.current.has(e.key);
         const content = !built
           ? null
-          : e.render
+          : e.kind === 'dialog' && e.render
             ? (e.render() as ReactNode)
-            : routes.render(e.path ?? '/', e.arg);
+            : pageOf(e);
         return (
           <EntryContext.Provider key={e.key} value={e}>
             <div
