@@ -70,10 +70,15 @@ export function StackOutlet({ routes }: { routes: RouteRenderer }) {
   const pages = useRef({ routes, byKey: new Map<number, ReactNode>() });
   if (pages.current.routes !== routes) pages.current = { routes, byKey: new Map() };
   const byKey = pages.current.byKey;
-  for (const key of byKey.keys()) if (!stack.some((e) => e.key === key)) byKey.delete(key);
+  for (const key of [...shown.current, ...byKey.keys()]) {
+    if (stack.some((e) => e.key === key)) continue;
+    shown.current.delete(key);
+    byKey.delete(key);
+  }
+  const make = (e: StackEntry): ReactNode =>
+    e.render ? (e.render() as ReactNode) : routes.render(e.path ?? '/', e.arg);
   const pageOf = (e: StackEntry): ReactNode => {
-    if (!byKey.has(e.key))
-      byKey.set(e.key, e.render ? (e.render() as ReactNode) : routes.render(e.path ?? '/', e.arg));
+    if (!byKey.has(e.key)) byKey.set(e.key, make(e));
     return byKey.get(e.key);
   };
   return (
@@ -81,11 +86,7 @@ export function StackOutlet({ routes }: { routes: RouteRenderer }) {
       {stack.map((e, i) => {
         const hidden = i < topPage;
         const built = e.kind === 'dialog' || shown.current.has(e.key);
-        const content = !built
-          ? null
-          : e.kind === 'dialog' && e.render
-            ? (e.render() as ReactNode)
-            : pageOf(e);
+        const content = !built ? null : e.kind === 'dialog' ? make(e) : pageOf(e);
         return (
           <EntryContext.Provider key={e.key} value={e}>
             <div

@@ -48,7 +48,6 @@ export interface WorkoutDayListPageProps {
 // One header for the screen's life: while a request loads it is emptied rather than built anew.
 function DayAppBar({ state, inputDay }: { state: WorkoutDayListState; inputDay: WorkoutDayModel }) {
   const loading = state.loadingStatus === LoadingStatus.loading;
-  useIdlePrefetch(() => void preloadWorkoutDetail().catch(() => undefined), state.workouts.length > 0);
   const { timeStarted, timeFinished } = state.day;
   const inProgress = !loading && timeStarted !== undefined && timeFinished === undefined;
   return (

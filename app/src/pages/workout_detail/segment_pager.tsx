@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 
 const PAGE_MS = 300;
 
@@ -13,11 +13,6 @@ export function easeInOut(x: number): number {
     t -= miss / (3 * (1 - t) ** 2 * 0.42 + 6 * (1 - t) * t * 0.16 + 3 * t * t * 0.42);
   }
   return bez(Math.min(1, Math.max(0, t)), 0, 1);
-}
-
-export interface SegmentPagerPage {
-  label: string;
-  content: ReactNode;
 }
 
 /**
