@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { createMember } from '../support/service';
 import { signIn } from '../support/flows';
 
@@ -80,4 +80,53 @@ test('the lock button of the library leads to the membership screen', async ({ p
   await openLibrary(page, false, request);
   await page.getByRole('button', { name: 'Гишүүнчлэлийн эрх авах' }).filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/membership$/);
+});
+
+/** A finger dragging down `dy` pixels from near the top of `target`, then letting go. */
+async function dragDown(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let d = 10; d <= dy; d += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('pulling the grid down loads the library again only from its top and only when pulled far enough', async ({
+  page,
+  request,
+}) => {
+  await openLibrary(page, true, request);
+  const grid = page.locator('.exercise-grid');
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/exercise')) asked.push(new URL(r.url()).pathname);
+  });
+  const badge = page.locator('.pull-refresh-badge');
+
+  // A short pull springs back.
+  await dragDown(page, grid, 120);
+  await expect(badge).toBeHidden();
+  await page.waitForTimeout(400);
+  expect(asked).toEqual([]);
+
+  // Scrolled down, the same finger scrolls the grid back instead.
+  const scrolled = await grid.evaluate((el) => {
+    el.scrollTop = 150;
+    return el.scrollTop;
+  });
+  expect(scrolled).toBeGreaterThan(0);
+  await dragDown(page, grid, 400);
+  await page.waitForTimeout(400);
+  expect(asked).toEqual([]);
+
+  await grid.evaluate((el) => (el.scrollTop = 0));
+  await dragDown(page, grid, 400);
+  await expect.poll(() => [...asked].sort()).toEqual(['/api/exercise-types/', '/api/exercises/']);
+  await expect(page.getByRole('button', { name: 'Турник дээр татах' })).toBeVisible();
+  await expect(badge).toBeHidden();
 });

@@ -108,7 +108,7 @@ test('every tab tells the member the service is away, and each recovers in place
 
   await tab(page, 'Хэрэглэгч').click();
   const before = refused.length;
-  await tells(page, () => pullToRefresh(page, page.locator('.profile-page ion-content')));
+  await tells(page, () => pullToRefresh(page, page.locator('.profile-content')));
   // Both of the profile's requests must have failed, or one could still reach the service once it is back.
   await expect
     .poll(() => refused.slice(before).map((url) => new URL(url).pathname))

@@ -243,14 +243,14 @@ test('an unpaid member sees the lock overlay over the day and cannot scroll the 
   await expect(page.getByText('Таны эрх хязгаарлагдмал байна.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Гишүүнчлэлийн эрх авах' })).toBeInViewport();
   await expect(page.getByRole('button', { name: 'Дасгал эхлүүлэх' })).toHaveCount(0);
-  const scroller = page.locator('ion-content.home-content');
+  const scroller = page.locator('.home-content');
   const box = await scroller.boundingBox();
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
   await page.mouse.wheel(0, 600);
-  const scroll = await scroller.evaluate(async (el) => {
-    const inner = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-    return { top: inner.scrollTop, overflowing: inner.scrollHeight > inner.clientHeight };
-  });
+  const scroll = await scroller.evaluate((el) => ({
+    top: el.scrollTop,
+    overflowing: el.scrollHeight > el.clientHeight,
+  }));
   expect(scroll).toEqual({ top: 0, overflowing: true });
 });
 

@@ -13,8 +13,6 @@ export { IonToggle } from './ion_toggle';
 export { IonPicker } from './ion_picker';
 export { IonPickerColumn } from './ion_picker_column';
 export { IonPickerColumnOption } from './ion_picker_column_option';
-export { IonRefresher } from './ion_refresher';
-export { IonRefresherContent } from './ion_refresher_content';
 export { IonSpinner } from './ion_spinner';
 export { IonRippleEffect } from './ion_ripple_effect';
 export { IonApp } from './ion_app';

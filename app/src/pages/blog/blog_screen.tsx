@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@/ionic';
+import { IonPage } from '@/ionic';
+import { PullRefresh } from '@/component/pull_refresh';
 import { sl } from '@/dependency_injection/locator';
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
 import { useCubit, useCubitListener, useOwnedCubit } from '@/utils/cubit_react';
@@ -64,22 +65,16 @@ export function BlogScreen() {
           />
         </header>
       )}
-      {/* An IonContent only to host pull-to-refresh: the list below stays the scroller. */}
-      <IonContent className="blog-body" scrollY={false}>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => void cubit.initial().finally(() => void e.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className={`blog-list ion-content-scroll-host${isPaid === false ? ' locked' : ''}`}>
+      {/* The area only hosts pull-to-refresh: the list below stays the scroller. */}
+      <PullRefresh className="blog-body" onRefresh={() => cubit.initial()}>
+        <div className={`blog-list${isPaid === false ? ' locked' : ''}`}>
           {shown.map((b, i) => (
             <BlogListItem key={b.id ?? `i${i}`} blog={b} onLike={onLike} onOpen={openArticle} />
           ))}
           {sentinel}
         </div>
         {isPaid !== true && <LockButton />}
-      </IonContent>
+      </PullRefresh>
     </IonPage>
   );
 }

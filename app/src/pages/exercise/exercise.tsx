@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonInput, IonPage, IonRefresher, IonRefresherContent } from '@/ionic';
+import { IonIcon, IonInput, IonPage } from '@/ionic';
+import { PullRefresh } from '@/component/pull_refresh';
 import { search } from 'ionicons/icons';
 import { sl } from '@/dependency_injection/locator';
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
@@ -51,14 +52,8 @@ export function Exercise() {
       {state.status === LoadingStatus.initial || state.status === LoadingStatus.loading ? (
         <LoadingView />
       ) : (
-        // An IonContent only to host pull-to-refresh: the grid below stays the scroller.
-        <IonContent className="exercise-body" scrollY={false}>
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(e) => void cubit.initial().finally(() => void e.detail.complete())}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+        // The area only hosts pull-to-refresh: the grid below stays the scroller.
+        <PullRefresh className="exercise-body" onRefresh={() => cubit.initial()}>
           <div className="exercise-column">
             <IonInput
               className="exercise-search"
@@ -73,7 +68,7 @@ export function Exercise() {
             >
               <IonIcon slot="end" icon={search} aria-hidden="true" className="exercise-search-icon" />
             </IonInput>
-            <div className={`exercise-grid ion-content-scroll-host${isPaid === false ? ' locked' : ''}`}>
+            <div className={`exercise-grid${isPaid === false ? ' locked' : ''}`}>
               {state.exercises.length === 0 && state.initial.length > 0 && (
                 <p role="status" className="exercise-no-result">
                   Илэрц олдсонгүй
@@ -87,7 +82,7 @@ export function Exercise() {
             </div>
           </div>
           {isPaid !== true && <LockButton />}
-        </IonContent>
+        </PullRefresh>
       )}
     </IonPage>
   );

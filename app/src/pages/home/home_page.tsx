@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonPage, IonRefresher, IonRefresherContent } from '@/ionic';
+import { IonButton, IonPage } from '@/ionic';
+import { PullRefresh } from '@/component/pull_refresh';
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
 import type { ScreenContext } from '@/extensions/context_ext';
 import { nav } from '@/services/navigation';
@@ -144,17 +145,12 @@ export function HomePage() {
         </header>
       )}
       <div className="home-body">
-        <IonContent
-          scrollY={!unpaid}
+        <PullRefresh
+          scroll={!unpaid}
+          disabled={unpaid}
           className={unpaid ? 'home-content home-content-locked' : 'home-content'}
+          onRefresh={() => cubit.getWorkouts()}
         >
-          <IonRefresher
-            slot="fixed"
-            disabled={unpaid}
-            onIonRefresh={(e) => void cubit.getWorkouts().finally(() => void e.detail.complete())}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
           <div className="home-list">
             <h2 className="home-heading">Дасгалын өдрүүд</h2>
             <HomeDayHeader
@@ -166,7 +162,7 @@ export function HomePage() {
             />
             <ExerciseList state={state} />
           </div>
-        </IonContent>
+        </PullRefresh>
         {hasExercises && unpaid && <LockButton />}
         {hasExercises && !unpaid && (
           <IonButton

@@ -1,14 +1,5 @@
 import { useEffect } from 'react';
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonRippleEffect,
-  IonToolbar,
-} from '@/ionic';
+import { IonHeader, IonIcon, IonPage, IonRippleEffect, IonToolbar } from '@/ionic';
 import {
   add,
   alertCircle,
@@ -19,6 +10,7 @@ import {
   person,
   power,
 } from 'ionicons/icons';
+import { PullRefresh } from '@/component/pull_refresh';
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
 import { sl } from '@/dependency_injection/locator';
 import { nav } from '@/services/navigation';
@@ -82,17 +74,14 @@ export function ProfilePage() {
           <img slot="start" className="profile-logo" src="/assets/images/logo.png" alt="Tarvenix Fit" />
         </IonToolbar>
       </IonHeader>
-      <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void userInfo.getProfile();
-            void userInfo.getUser();
-            void e.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+      <PullRefresh
+        scroll
+        className="profile-content"
+        onRefresh={() => {
+          void userInfo.getProfile();
+          void userInfo.getUser();
+        }}
+      >
         <section className="profile-banner">
           <button
             type="button"
@@ -134,7 +123,7 @@ export function ProfilePage() {
             </li>
           ))}
         </ul>
-      </IonContent>
+      </PullRefresh>
     </IonPage>
   );
 }
