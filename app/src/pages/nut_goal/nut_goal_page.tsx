@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@/ionic';
+import { IonButton, IonPage } from '@/ionic';
+import { AppBar } from '@/component/app_bar';
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
 import { AlertUtils } from '@/utils/methods/alert_utils';
 import { useCubit, useCubitListener } from '@/utils/cubit_react';
@@ -81,13 +82,8 @@ export function NutGoalPage({ showBackButton }: { showBackButton: boolean }) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          {showBackButton && <AppBackButton />}
-          <IonTitle>Хоол тэжээлийн зорилго</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
+      <AppBar start={showBackButton && <AppBackButton />} title="Хоол тэжээлийн зорилго" />
+      <div className="app-content">
         {state.status === LoadingStatus.loading || state.status === LoadingStatus.initial ? (
           <LoadingView />
         ) : missing !== undefined ? (
@@ -129,7 +125,7 @@ export function NutGoalPage({ showBackButton }: { showBackButton: boolean }) {
             {goalList}
           </div>
         )}
-      </IonContent>
+      </div>
     </IonPage>
   );
 }

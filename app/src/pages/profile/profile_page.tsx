@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { IonHeader, IonIcon, IonPage, IonRippleEffect, IonToolbar } from '@/ionic';
+import { IonIcon, IonPage, IonRippleEffect } from '@/ionic';
 import {
   add,
   alertCircle,
@@ -11,6 +11,7 @@ import {
   power,
 } from 'ionicons/icons';
 import { PullRefresh } from '@/component/pull_refresh';
+import { AppBar } from '@/component/app_bar';
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
 import { sl } from '@/dependency_injection/locator';
 import { nav } from '@/services/navigation';
@@ -69,11 +70,9 @@ export function ProfilePage() {
 
   return (
     <IonPage className="profile-page">
-      <IonHeader>
-        <IonToolbar>
-          <img slot="start" className="profile-logo" src="/assets/images/logo.png" alt="Tarvenix Fit" />
-        </IonToolbar>
-      </IonHeader>
+      <AppBar>
+        <img className="profile-logo" src="/assets/images/logo.png" alt="Tarvenix Fit" />
+      </AppBar>
       <PullRefresh
         scroll
         className="profile-content"
