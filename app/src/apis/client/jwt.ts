@@ -1,5 +1,8 @@
-/** True when the token's "exp" (seconds) lies before `now`. Throws on a token that is not a JWT. */
-export function isJwtExpired(token: string, now: Date = new Date()): boolean {
+// Every request asks about the same token: its expiry is read from it once.
+let last: { token: string; exp: number } | undefined;
+
+function expiryOf(token: string): number {
+  if (last?.token === token) return last.exp;
   const parts = token.split('.');
   if (parts.length !== 3) throw new Error('Invalid token');
   const b64 = parts[1].replace(/-/g, '+').replace(/_/g, '/');
@@ -9,5 +12,11 @@ export function isJwtExpired(token: string, now: Date = new Date()): boolean {
   if (typeof payload !== 'object' || payload === null) throw new Error('Invalid payload');
   const exp = (payload as { exp?: unknown }).exp;
   if (typeof exp !== 'number') throw new Error('Token has no expiry');
-  return now.getTime() > exp * 1000;
+  last = { token, exp };
+  return exp;
+}
+
+/** True when the token's "exp" (seconds) lies before `now`. Throws on a token that is not a JWT. */
+export function isJwtExpired(token: string, now: Date = new Date()): boolean {
+  return now.getTime() > expiryOf(token) * 1000;
 }
