@@ -147,7 +147,7 @@ test('while the day screen loads its app bar is empty and only the loading indic
   const screen = page.locator('.workout-day-page');
   await expect(screen.getByRole('progressbar', { name: 'Ачаалж байна' }).first()).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Буцах' })).toBeHidden();
-  await expect(screen.locator('ion-title')).toHaveCount(0);
+  await expect(screen.locator('.app-bar-title, .workout-progress-box')).toHaveCount(0);
   await expect(screen.getByRole('button', { name: exercises[0].exercise.name, exact: true })).toBeHidden();
 
   release();

@@ -51,7 +51,7 @@ interface Props {
  * its content host cost every tab visit a third of its script.
  */
 export function PullRefresh({ className, scroll = false, disabled = false, onRefresh, children }: Props) {
-  const host = useRef<HTMLDivElement>(null);
+  const host = useRef<HTMLElement>(null);
   const badge = useRef<HTMLDivElement>(null);
   const refresh = useRef(onRefresh);
   refresh.current = onRefresh;
@@ -196,7 +196,8 @@ export function PullRefresh({ className, scroll = false, disabled = false, onRef
   }, [disabled]);
 
   return (
-    <div
+    // The screen's main landmark, as the toolkit's content element was.
+    <main
       ref={host}
       className={`pull-refresh${scroll ? ' pull-refresh-scroll' : ''}${className ? ` ${className}` : ''}`}
     >
@@ -209,6 +210,6 @@ export function PullRefresh({ className, scroll = false, disabled = false, onRef
         </div>
       </div>
       {children}
-    </div>
+    </main>
   );
 }

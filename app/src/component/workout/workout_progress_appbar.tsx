@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
-import { IonHeader, IonIcon, IonToolbar } from '@/ionic';
+import { IonIcon } from '@/ionic';
+import { AppBar } from '../app_bar';
 import { timerOutline } from 'ionicons/icons';
 import type { DateTime } from '@/utils/date_time';
 import { MyUtils } from '@/utils/my_utils';
@@ -37,11 +38,8 @@ export const WorkoutProgressBox = memo(function WorkoutProgressBox({ title, star
 /** The app bar of a day in progress, with the time since the day was started. */
 export const WorkoutProgressAppbar = memo(function WorkoutProgressAppbar(props: Props) {
   return (
-    <IonHeader>
-      <IonToolbar className="workout-progress-appbar">
-        <AppBackButton />
-        <WorkoutProgressBox {...props} />
-      </IonToolbar>
-    </IonHeader>
+    <AppBar className="workout-progress-appbar" start={<AppBackButton />}>
+      <WorkoutProgressBox {...props} />
+    </AppBar>
   );
 });

@@ -83,7 +83,7 @@ export function NutGoalPage({ showBackButton }: { showBackButton: boolean }) {
   return (
     <IonPage>
       <AppBar start={showBackButton && <AppBackButton />} title="Хоол тэжээлийн зорилго" />
-      <div className="app-content">
+      <main className="app-content">
         {state.status === LoadingStatus.loading || state.status === LoadingStatus.initial ? (
           <LoadingView />
         ) : missing !== undefined ? (
@@ -125,7 +125,7 @@ export function NutGoalPage({ showBackButton }: { showBackButton: boolean }) {
             {goalList}
           </div>
         )}
-      </div>
+      </main>
     </IonPage>
   );
 }

@@ -1,16 +1,7 @@
 import { useCallback } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@/ionic';
+import { IonButton, IonIcon, IonPage, IonSpinner } from '@/ionic';
 import { stop } from 'ionicons/icons';
+import { AppBar, AppFooter } from '@/component/app_bar';
 import { sl } from '@/dependency_injection/locator';
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
 import { preloadWorkoutDetail } from '@/services/router';
@@ -51,21 +42,20 @@ function DayAppBar({ state, inputDay }: { state: WorkoutDayListState; inputDay: 
   const { timeStarted, timeFinished } = state.day;
   const inProgress = !loading && timeStarted !== undefined && timeFinished === undefined;
   return (
-    <IonHeader>
-      <IonToolbar className={inProgress ? 'workout-progress-appbar' : undefined}>
-        <AppBackButton hidden={loading} />
-        {!loading && !inProgress && (
-          <IonTitle className="workout-plain-title">{inputDay.workoutDay ?? ''}</IonTitle>
-        )}
-        {inProgress && (
-          <WorkoutProgressBox
-            title={state.day.workoutDay}
-            startTime={timeStarted}
-            figure={exerciseProgress(state.workouts)}
-          />
-        )}
-      </IonToolbar>
-    </IonHeader>
+    <AppBar
+      className={inProgress ? 'workout-progress-appbar' : undefined}
+      start={<AppBackButton hidden={loading} />}
+      title={!loading && !inProgress ? (inputDay.workoutDay ?? '') : undefined}
+      titleClassName="workout-plain-title"
+    >
+      {inProgress && (
+        <WorkoutProgressBox
+          title={state.day.workoutDay}
+          startTime={timeStarted}
+          figure={exerciseProgress(state.workouts)}
+        />
+      )}
+    </AppBar>
   );
 }
 
@@ -172,7 +162,7 @@ export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPag
   return (
     <IonPage className="workout-day-page">
       <DayAppBar state={state} inputDay={day} />
-      <IonContent className="workout-day-content">
+      <main className="app-content workout-day-content">
         {loading && <LoadingView />}
         {/* Kept mounted under the loading view: every request of the day would build all cards again. */}
         <div className="workout-day-list" hidden={loading}>
@@ -185,8 +175,8 @@ export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPag
             />
           ))}
         </div>
-      </IonContent>
-      <IonFooter className="workout-day-footer">{button}</IonFooter>
+      </main>
+      <AppFooter className="workout-day-footer">{button}</AppFooter>
     </IonPage>
   );
 }

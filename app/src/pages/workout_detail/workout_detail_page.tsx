@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { IonButton, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@/ionic';
+import { IonButton, IonPage } from '@/ionic';
+import { AppBar, AppFooter } from '@/component/app_bar';
 import { sl } from '@/dependency_injection/locator';
 import { useScreenContext } from '@/dependency_injection/root_cubits';
 import { useCubit, useCubitListener, useOwnedCubit } from '@/utils/cubit_react';
@@ -39,12 +40,12 @@ const SET_HEIGHT = 120;
 function DetailAppBar({ day, figure }: { day: WorkoutDayModel; figure: string }) {
   if (day.timeStarted === undefined || day.timeFinished !== undefined) {
     return (
-      <IonHeader>
-        <IonToolbar className="workout-detail-toolbar">
-          <AppBackButton />
-          <IonTitle className="workout-plain-title">{day.workoutDay ?? ''}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar
+        className="workout-detail-toolbar"
+        start={<AppBackButton />}
+        title={day.workoutDay ?? ''}
+        titleClassName="workout-plain-title"
+      />
     );
   }
   return <WorkoutProgressAppbar title={day.workoutDay} startTime={day.timeStarted} figure={figure} />;
@@ -139,7 +140,7 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
   return (
     <IonPage className="workout-detail-page">
       <DetailAppBar day={day} figure={exerciseProgress(dayList, seen)} />
-      <IonContent>
+      <main className="app-content">
         <div className="workout-detail-header">
           <ExerciseVideo
             key={video.generation}
@@ -192,12 +193,12 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
             <div className="workout-detail-description">{exercise?.exerciseModel?.description ?? ''}</div>
           </div>
         </div>
-      </IonContent>
-      <IonFooter className="workout-detail-footer">
+      </main>
+      <AppFooter className="workout-detail-footer">
         <IonButton expand="block" className="workout-detail-next" onClick={() => void nextExercise()}>
           Дараагийн дасгал
         </IonButton>
-      </IonFooter>
+      </AppFooter>
     </IonPage>
   );
 }
