@@ -1,4 +1,4 @@
-import { IonIcon, IonInput, IonPage } from '@/ionic';
+import { IonIcon, IonPage } from '@/ionic';
 import { PullRefresh } from '@/component/pull_refresh';
 import { search } from 'ionicons/icons';
 import { sl } from '@/dependency_injection/locator';
@@ -55,19 +55,23 @@ export function Exercise() {
         // The area only hosts pull-to-refresh: the grid below stays the scroller.
         <PullRefresh className="exercise-body" onRefresh={() => cubit.initial()}>
           <div className="exercise-column">
-            <IonInput
-              className="exercise-search"
-              label="Дасгал хайх"
-              labelPlacement="floating"
-              placeholder="Дасгал хайх"
-              inputmode="text"
-              autocomplete="off"
-              autocorrect={false}
-              spellcheck={false}
-              onIonInput={(e) => cubit.searchExercise(String(e.detail.value ?? ''))}
-            >
-              <IonIcon slot="end" icon={search} aria-hidden="true" className="exercise-search-icon" />
-            </IonInput>
+            {/* Our own field: the toolkit's input cost every visit of the tab half its script. */}
+            <label className="exercise-search">
+              <span className="exercise-search-column">
+                <input
+                  className="exercise-search-input"
+                  type="text"
+                  placeholder="Дасгал хайх"
+                  inputMode="text"
+                  autoComplete="off"
+                  autoCorrect="off"
+                  spellCheck={false}
+                  onInput={(e) => cubit.searchExercise(e.currentTarget.value)}
+                />
+                <span className="exercise-search-label">Дасгал хайх</span>
+              </span>
+              <IonIcon icon={search} aria-hidden="true" className="exercise-search-icon" />
+            </label>
             <div className={`exercise-grid${isPaid === false ? ' locked' : ''}`}>
               {state.exercises.length === 0 && state.initial.length > 0 && (
                 <p role="status" className="exercise-no-result">
