@@ -129,4 +129,18 @@ test('pulling the grid down loads the library again only from its top and only w
   await expect.poll(() => [...asked].sort()).toEqual(['/api/exercise-types/', '/api/exercises/']);
   await expect(page.getByRole('button', { name: 'Турник дээр татах' })).toBeVisible();
   await expect(badge).toBeHidden();
+
+  // A mouse pull that ends on the tile it started on refreshes without opening the tile.
+  asked.length = 0;
+  const tile = page.locator('.exercise-item').first();
+  const box = (await tile.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 5);
+  await page.mouse.down();
+  for (let d = 10; d <= 150; d += 10) await page.mouse.move(x, box.y + 5 + d);
+  expect(box.height).toBeGreaterThan(155);
+  await page.mouse.up();
+  await expect.poll(() => asked.length).toBe(2);
+  await page.waitForTimeout(400);
+  await expect(page.getByRole('button', { name: 'Буцах' })).toHaveCount(0);
 });

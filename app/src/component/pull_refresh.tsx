@@ -165,9 +165,18 @@ export function PullRefresh({ className, scroll = false, disabled = false, onRef
     const onMouseMove = (e: MouseEvent) => {
       if (move(e.clientX, e.clientY)) e.preventDefault();
     };
+    // A mouse pull ends with a click on whatever lay under the pointer, which must not also open it.
+    const swallowClick = (e: MouseEvent) => {
+      e.stopPropagation();
+      e.preventDefault();
+    };
     const onMouseUp = () => {
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
+      if (pulling) {
+        root.addEventListener('click', swallowClick, { capture: true, once: true });
+        setTimeout(() => root.removeEventListener('click', swallowClick, { capture: true }), 0);
+      }
       end();
     };
     const onMouseDown = (e: MouseEvent) => {
