@@ -4,26 +4,29 @@ import './pull_refresh.css';
 /** The finger travels this far for a whole pull. */
 const FULL_PULL_PX = 360;
 /** Let go past this share of a whole pull, a pull refreshes; short of it, it springs back. */
-export const PULL_TRIGGER = 0.4;
+const PULL_TRIGGER = 0.4;
 /** Movement before a touch counts as a pull or as something else. */
 const SLOP_PX = 5;
+/** Where the badge stands out of sight above the area, and where it rests while the load runs. */
+const HIDDEN_Y = -52;
+const REST_Y = 12;
 const ARC_R = 9;
 const ARC_LENGTH = 2 * Math.PI * ARC_R;
 
 /** How far a pull of `dy` pixels has gone, 0 to 1. */
-export function pullProgress(dy: number): number {
+function pullProgress(dy: number): number {
   return Math.min(1, Math.max(0, dy / FULL_PULL_PX));
 }
 
 const part = (p: number, from: number, to: number) => Math.min(1, Math.max(0, (p - from) / (to - from)));
 
 /** The indicator's look at `progress`: where it stands, how much arc it draws and where the arrow points. */
-export function pullPose(progress: number) {
+function pullPose(progress: number) {
   const eased = 1 - (1 - progress) ** 2;
   const dash = 1 + (0.8 * ARC_LENGTH - 1) * part(eased, 0.2, 0.55);
   const end = dash / ARC_R;
   return {
-    y: -52 + 152 * eased,
+    y: HIDDEN_Y + (100 - HIDDEN_Y) * eased,
     rotate: -90 + 300 * eased,
     dash,
     opacity: 0.3 + 0.7 * part(eased, 0.45, 0.55),
@@ -124,19 +127,25 @@ export function PullRefresh({ className, scroll = false, disabled = false, onRef
       pulling = false;
       if (!was) return;
       if (progress <= PULL_TRIGGER) {
-        animation = ind.animate([{ transform: ind.style.transform }, { transform: 'translateY(-52px)' }], {
-          duration: 300,
-          easing: 'ease-out',
-        });
+        animation = ind.animate(
+          [{ transform: ind.style.transform }, { transform: `translateY(${HIDDEN_Y}px)` }],
+          {
+            duration: 300,
+            easing: 'ease-out',
+          },
+        );
         animation.onfinish = reset;
         return;
       }
       ind.className = 'pull-refresh-badge refreshing';
-      animation = ind.animate([{ transform: ind.style.transform }, { transform: 'translateY(12px)' }], {
-        duration: 125,
-        easing: 'ease-out',
-        fill: 'forwards',
-      });
+      animation = ind.animate(
+        [{ transform: ind.style.transform }, { transform: `translateY(${REST_Y}px)` }],
+        {
+          duration: 125,
+          easing: 'ease-out',
+          fill: 'forwards',
+        },
+      );
       (document.activeElement as HTMLElement | null)?.blur?.();
       // The load starts once the badge has settled, as the member sees it begin.
       void animation.finished
@@ -147,7 +156,10 @@ export function PullRefresh({ className, scroll = false, disabled = false, onRef
           if (!alive) return;
           animation?.cancel();
           animation = ind.animate(
-            [{ transform: 'translateY(12px) scale(1)' }, { transform: 'translateY(12px) scale(0)' }],
+            [
+              { transform: `translateY(${REST_Y}px) scale(1)` },
+              { transform: `translateY(${REST_Y}px) scale(0)` },
+            ],
             { duration: 200, easing: 'ease-out', fill: 'forwards' },
           );
           animation.onfinish = reset;
