@@ -28,6 +28,29 @@ export function useNavStack(): readonly StackEntry[] {
   );
 }
 
+/**
+ * Tells of a page pushed on top one task later, everything else at once: the tap that pushed it
+ * finishes and paints its feedback first, and building the new screen is a task of its own instead
+ * of the tail of the tap's.
+ */
+function subscribeBuildingPushesLater(listener: () => void): () => void {
+  let length = nav.entries.length;
+  let later: ReturnType<typeof setTimeout> | undefined;
+  const off = nav.subscribe((stack) => {
+    const pushedPage = stack.length > length && stack[stack.length - 1].kind === 'page';
+    length = stack.length;
+    if (!pushedPage) return listener();
+    later ??= setTimeout(() => {
+      later = undefined;
+      listener();
+    }, 0);
+  });
+  return () => {
+    off();
+    clearTimeout(later);
+  };
+}
+
 /** Whether the calling screen has a screen below it to go back to. */
 export function useCanPop(): boolean {
   const entry = useStackEntry();
@@ -55,7 +78,7 @@ function useHistorySync() {
 }
 
 export function StackOutlet({ routes }: { routes: RouteRenderer }) {
-  const stack = useNavStack();
+  const stack = useSyncExternalStore(subscribeBuildingPushesLater, () => nav.entries);
   useHistorySync();
   let topPage = -1;
   stack.forEach((e, i) => {
