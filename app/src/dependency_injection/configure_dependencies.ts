@@ -1,5 +1,14 @@
 import { locator, type ServiceLocator } from './locator';
-import { lazyRepository } from './lazy_repository';
+import { moduleRepository } from './lazy_repository';
+import {
+  authRepositoryModule,
+  blogRepositoryModule,
+  exerciseRepositoryModule,
+  memberRepositoryModule,
+  nutritionRepositoryModule,
+  userRepositoryModule,
+  workoutRepositoryModule,
+} from './repository_modules';
 import { ApiClient } from '../apis/client/api_client';
 import { AuthCubit } from '../cubit/auth/auth_cubit';
 import { InAuthRepositoryToken } from '../apis/auth_repository/in_auth_repository';
@@ -43,48 +52,27 @@ export function configureDependencies(): ServiceLocator {
   sl.registerSingleton(ApiClient, new ApiClient());
   sl.registerFactory(AuthCubit, () => new AuthCubit(() => sl.get(InAuthRepositoryToken)));
   sl.registerLazySingleton(ImageUtils, () => new ImageUtils(sl.get(ImagePickerToken)));
+  const api = () => sl.get(ApiClient);
   sl.registerFactory(InAuthRepositoryToken, () =>
-    lazyRepository(() =>
-      import('../apis/auth_repository/auth_repository').then((m) => new m.AuthRepository(sl.get(ApiClient))),
-    ),
+    moduleRepository(authRepositoryModule, (m) => new m.AuthRepository(api())),
   );
   sl.registerFactory(InBlogRepositoryToken, () =>
-    lazyRepository(() =>
-      import('../apis/blog_repository/blog_repository').then((m) => new m.BlogRepository(sl.get(ApiClient))),
-    ),
+    moduleRepository(blogRepositoryModule, (m) => new m.BlogRepository(api())),
   );
   sl.registerFactory(InExerciseRepositoryToken, () =>
-    lazyRepository(() =>
-      import('../apis/exercise_repository/exercise_repository').then(
-        (m) => new m.ExerciseRepository(sl.get(ApiClient)),
-      ),
-    ),
+    moduleRepository(exerciseRepositoryModule, (m) => new m.ExerciseRepository(api())),
   );
   sl.registerFactory(InMemberRepositoryToken, () =>
-    lazyRepository(() =>
-      import('../apis/member_repository/member_repository').then(
-        (m) => new m.MemberRepository(sl.get(ApiClient)),
-      ),
-    ),
+    moduleRepository(memberRepositoryModule, (m) => new m.MemberRepository(api())),
   );
   sl.registerFactory(InNutritionRepositoryToken, () =>
-    lazyRepository(() =>
-      import('../apis/nutrition_repository/nutrition_repository').then(
-        (m) => new m.NutritionRepository(sl.get(ApiClient)),
-      ),
-    ),
+    moduleRepository(nutritionRepositoryModule, (m) => new m.NutritionRepository(api())),
   );
   sl.registerFactory(InUserRepositoryToken, () =>
-    lazyRepository(() =>
-      import('../apis/user_repository/user_repository').then((m) => new m.UserRepository(sl.get(ApiClient))),
-    ),
+    moduleRepository(userRepositoryModule, (m) => new m.UserRepository(api())),
   );
   sl.registerFactory(InWorkoutRepositoryToken, () =>
-    lazyRepository(() =>
-      import('../apis/workout_repository/workout_repository').then(
-        (m) => new m.WorkoutRepository(sl.get(ApiClient)),
-      ),
-    ),
+    moduleRepository(workoutRepositoryModule, (m) => new m.WorkoutRepository(api())),
   );
   sl.registerSingleton(LoggerHelper, new LoggerHelper());
   sl.registerHolder<typeof LoginCubit>('LoginCubit', (Holder) => new Holder(sl.get(InAuthRepositoryToken)));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lazyRepository } from '@/dependency_injection/lazy_repository';
+import { lazyRepository, moduleLoader, moduleRepository } from '@/dependency_injection/lazy_repository';
 import { FormatException, GENERIC_NETWORK_MESSAGE } from '@/apis/client/api_handler';
 
 interface Repo {
@@ -40,5 +40,36 @@ describe('a repository loaded with its first holder', () => {
     await repo.echo('first', 1);
     void repo.echo('second', 2);
     expect(calls).toEqual(['first', 'second']);
+  });
+});
+
+describe('repositories built from one shared module', () => {
+  it("fetch the module once, and a holder made after it arrived starts its first call in the caller's own turn", async () => {
+    let fetches = 0;
+    const module = moduleLoader(() => (fetches++, Promise.resolve({ real })));
+    const first = moduleRepository(module, (m) => m.real);
+    expect(await first.echo('a', 1)).toBe('a:1');
+
+    const calls: string[] = [];
+    const later = moduleRepository(module, (m) => ({
+      ...m.real,
+      echo: (a: string) => (calls.push(a), Promise.resolve(a)),
+    }));
+    void later.echo('at once', 2);
+    expect(calls).toEqual(['at once']);
+    expect(fetches).toBe(1);
+  });
+
+  it('fetch the module again for the next holder after a failed fetch', async () => {
+    let fetches = 0;
+    const module = moduleLoader(() =>
+      ++fetches === 1 ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve({ real }),
+    );
+    const failure = await moduleRepository(module, (m) => m.real)
+      .echo('a', 1)
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(FormatException);
+    expect(await moduleRepository(module, (m) => m.real).echo('b', 2)).toBe('b:2');
+    expect(fetches).toBe(2);
   });
 });

@@ -1,5 +1,6 @@
 import { preloadTabShell } from '@/services/router';
 import { useIdlePrefetch } from '@/utils/use_idle_prefetch';
+import { userRepositoryModule, workoutRepositoryModule } from '@/dependency_injection/repository_modules';
 
 /**
  * Once the sign-in form has painted and the page is idle, fetches the code of the tab shell and the
@@ -9,7 +10,7 @@ import { useIdlePrefetch } from '@/utils/use_idle_prefetch';
 export function usePrefetchToday(): void {
   useIdlePrefetch(() => {
     void preloadTabShell().catch(() => undefined); // the tab shell tries again when shown
-    void import('@/apis/workout_repository/workout_repository');
-    void import('@/apis/user_repository/user_repository');
+    void workoutRepositoryModule().catch(() => undefined); // the first holder fetches it again
+    void userRepositoryModule().catch(() => undefined);
   });
 }
