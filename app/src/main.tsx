@@ -18,8 +18,8 @@ async function main(): Promise<void> {
   // Phone-only code loads only on phones.
   const keys = isNative() ? new (await import('./utils/native_key_storage')).NativeKeyStorage() : undefined;
   StoreUtils.init(new EncryptedIndexedDbBackend(keys));
-  await StoreUtils.openBox('auth');
-  await StoreUtils.openBox('box');
+  // Two databases: opened side by side, not one after the other.
+  await Promise.all([StoreUtils.openBox('auth'), StoreUtils.openBox('box')]);
   Cubit.observer = new Observer();
   startRouter(window.location.pathname);
   if (isNative()) (await import('./services/native_back')).installNativeBackButton();

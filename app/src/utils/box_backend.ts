@@ -82,9 +82,15 @@ export class EncryptedIndexedDbBackend implements BoxBackend {
   }
 
   async load(box: string): Promise<Map<string, unknown>> {
-    const key = await this.keys.getKey();
+    // Fetched beside the read and waited for only when there is something to open: a first start has
+    // nothing, and making the key (its own database, a write) stays off the way to the first screen.
+    const keyOnTheWay = this.keys.getKey();
+    keyOnTheWay.catch(() => undefined); // a failure is met by whoever waits for the key
+    const rows = await entries<string, unknown>(this.storeOf(box));
     const out = new Map<string, unknown>();
-    for (const [k, raw] of await entries<string, unknown>(this.storeOf(box))) {
+    if (rows.length === 0) return out;
+    const key = await keyOnTheWay;
+    for (const [k, raw] of rows) {
       if (isSealed(raw)) {
         try {
           const plain = await crypto.subtle.decrypt(

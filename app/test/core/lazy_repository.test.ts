@@ -51,9 +51,9 @@ describe('repositories built from one shared module', () => {
     expect(await first.echo('a', 1)).toBe('a:1');
 
     const calls: string[] = [];
-    const later = moduleRepository(module, (m) => ({
+    const later = moduleRepository(module, (m): Repo => ({
       ...m.real,
-      echo: (a: string) => (calls.push(a), Promise.resolve(a)),
+      echo: (a) => (calls.push(a), Promise.resolve(a)),
     }));
     void later.echo('at once', 2);
     expect(calls).toEqual(['at once']);
