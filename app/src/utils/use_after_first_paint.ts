@@ -7,7 +7,15 @@ import { useEffect, useState } from 'react';
  * the next frame, which is the moment wanted here.
  */
 export function useAfterFirstPaint(): boolean {
+  return usePaintedWhile(true);
+}
+
+/**
+ * The same for a part that comes and goes: true from the task after the first paint with `on` set,
+ * false at once whenever `on` is not.
+ */
+export function usePaintedWhile(on: boolean): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => setPainted(true), []);
-  return painted;
+  useEffect(() => setPainted(on), [on]);
+  return on && painted;
 }

@@ -9,6 +9,7 @@ interface Props {
   exercise: WorkoutExerciseModel;
   color: string;
   onTap: (exercise: WorkoutExerciseModel) => void;
+  hidden?: boolean;
 }
 
 /** A card of the workout day: the video's thumbnail, the name and the exercise's figures. */
@@ -16,6 +17,7 @@ export const WorkoutExerciseListItem = memo(function WorkoutExerciseListItem({
   exercise,
   color,
   onTap,
+  hidden = false,
 }: Props) {
   const name = exercise.exerciseModel?.name ?? '';
   const sets = exercise.workoutSets;
@@ -23,6 +25,7 @@ export const WorkoutExerciseListItem = memo(function WorkoutExerciseListItem({
     <button
       type="button"
       className="workout-exercise-card"
+      hidden={hidden}
       style={{ borderColor: color, color }}
       aria-label={name}
       onClick={() => onTap(exercise)}

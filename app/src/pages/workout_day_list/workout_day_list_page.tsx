@@ -10,6 +10,7 @@ import { nav } from '@/services/navigation';
 import { useStackEntry } from '@/services/stack_outlet';
 import { useCubit, useCubitListener, useOwnedCubit } from '@/utils/cubit_react';
 import { useScreenWakeLock } from '@/utils/use_wake_lock';
+import { usePaintedWhile } from '@/utils/use_after_first_paint';
 import { LoadingStatus, ToastStatus } from '@/utils/enums';
 import { AlertUtils } from '@/utils/methods/alert_utils';
 import { MyUtils } from '@/utils/my_utils';
@@ -35,6 +36,9 @@ export interface WorkoutDayListPageProps {
   day: WorkoutDayModel;
   workout: WorkoutModel;
 }
+
+// Cards a phone shows under the app bar before the footer: three whole ones and the top of a fourth.
+const CARDS_ON_FIRST_SCREEN = 4;
 
 // One header for the screen's life: while a request loads it is emptied rather than built anew.
 function DayAppBar({ state, inputDay }: { state: WorkoutDayListState; inputDay: WorkoutDayModel }) {
@@ -124,6 +128,9 @@ export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPag
   };
 
   const loading = state.loadingStatus === LoadingStatus.loading;
+  // The cards below the first screenful are shown in the task after the day has painted: the day's
+  // first frame then styles and lays out only what a member sees.
+  const restShown = usePaintedWhile(!loading);
   useIdlePrefetch(() => void preloadWorkoutDetail().catch(() => undefined), state.workouts.length > 0);
   const { timeStarted, timeFinished } = state.day;
   const label = (text: string) =>
@@ -172,6 +179,7 @@ export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPag
               exercise={e}
               color={isFinished(e) ? AppColors.muted : AppColors.accent}
               onTap={openExercise}
+              hidden={i >= CARDS_ON_FIRST_SCREEN && !restShown}
             />
           ))}
         </div>

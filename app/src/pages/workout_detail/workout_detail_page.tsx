@@ -5,6 +5,7 @@ import { sl } from '@/dependency_injection/locator';
 import { useScreenContext } from '@/dependency_injection/root_cubits';
 import { useCubit, useCubitListener, useOwnedCubit } from '@/utils/cubit_react';
 import { useScreenWakeLock } from '@/utils/use_wake_lock';
+import { usePaintedWhile } from '@/utils/use_after_first_paint';
 import { LoadingStatus } from '@/utils/enums';
 import { AlertUtils } from '@/utils/methods/alert_utils';
 import { WorkoutSetActions } from '@/utils/workout_enums';
@@ -124,7 +125,12 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
     );
   };
 
-  if (state === atOpening || state.loadigStatus === LoadingStatus.loading) {
+  const opening = state === atOpening || state.loadigStatus === LoadingStatus.loading;
+  // The set panels are the heavier half of the screen: built in the task after its top has painted,
+  // so neither the first paint nor the task that builds the screen carries both.
+  const panelsShown = usePaintedWhile(!opening);
+
+  if (opening) {
     return (
       <IonPage>
         <LoadingView />
@@ -170,18 +176,21 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
             aria-labelledby={`${ids}-tab-0`}
           >
             <div className="workout-detail-sets">
-              {sets.map((s, i) => (
-                <div key={s.id ?? i}>
-                  <WorkoutExersizeDoModel
-                    set={s}
-                    isActive={state.isActiveSet(s)}
-                    startTimeMs={state.isActiveSet(s) ? activeStart : undefined}
-                    onAction={runSetAction}
-                    onWeight={onWeight}
-                  />
-                  <PreviousSet set={s.repsOrder === undefined ? undefined : gym.previous.get(s.repsOrder)} />
-                </div>
-              ))}
+              {panelsShown &&
+                sets.map((s, i) => (
+                  <div key={s.id ?? i}>
+                    <WorkoutExersizeDoModel
+                      set={s}
+                      isActive={state.isActiveSet(s)}
+                      startTimeMs={state.isActiveSet(s) ? activeStart : undefined}
+                      onAction={runSetAction}
+                      onWeight={onWeight}
+                    />
+                    <PreviousSet
+                      set={s.repsOrder === undefined ? undefined : gym.previous.get(s.repsOrder)}
+                    />
+                  </div>
+                ))}
             </div>
           </div>
           <div
