@@ -32,7 +32,8 @@ export function BlogScreen() {
   const state = useCubit(cubit);
   const isPaid = useCubit(useRootCubit('userInfo')).user.is_paid;
   const context = useScreenContext();
-  const { shown, sentinel } = useRevealMore(state.blogs, 20);
+  // Two screenfuls of cards per visit; the rest come 300 px before the member scrolls to them.
+  const { shown, sentinel } = useRevealMore(state.blogs, 6);
 
   useCubitListener(cubit, (s) => {
     if (s.status === LoadingStatus.error)
