@@ -20,10 +20,11 @@ export function lazyRepository<T extends Methods<T>>(load: () => Promise<T>, now
     );
     return loading;
   };
-  let made = start();
+  // Already made from a module at hand: nothing to fetch, and no second repository to build.
+  let made = ready === undefined ? start() : undefined;
   const target = async (): Promise<Callable> => {
     try {
-      return (await made) as unknown as Callable;
+      return (await (made ??= start())) as unknown as Callable;
     } catch {
       made = start();
       throw new FormatException(GENERIC_NETWORK_MESSAGE);

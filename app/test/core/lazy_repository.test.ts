@@ -60,6 +60,16 @@ describe('repositories built from one shared module', () => {
     expect(fetches).toBe(1);
   });
 
+  it('build one repository for a holder made once the module is here', async () => {
+    const module = moduleLoader(() => Promise.resolve({ real }));
+    await module();
+    let made = 0;
+    const repo = moduleRepository(module, (m) => (made++, m.real));
+    expect(await repo.echo('a', 1)).toBe('a:1');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(made).toBe(1);
+  });
+
   it('fetch the module again for the next holder after a failed fetch', async () => {
     let fetches = 0;
     const module = moduleLoader(() =>
