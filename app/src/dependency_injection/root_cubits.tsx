@@ -1,4 +1,8 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { memberSession } from '../services/member_session';
+import { notify, UNAUTHORIZED_TEXT } from '../utils/notify';
+import { ToastStatus } from '../utils/enums';
+import type { Cubit } from '../utils/cubit';
 import { sl } from './locator';
 import { AuthCubit } from '../cubit/auth/auth_cubit';
 import { UserInfoCubit } from '../pages/profile/cubit/user_info_cubit';
@@ -25,24 +29,53 @@ const creators = {
 
 type Creators = typeof creators;
 type RootName = keyof Creators;
-export type RootCubits = { [K in RootName]: () => ReturnType<Creators[K]> };
+export type RootCubits = { [K in RootName]: () => ReturnType<Creators[K]> } & {
+  /** Whether the holder has been made (and so has started its first requests). */
+  isMade(name: RootName): boolean;
+  /** Closes and forgets the member's holders: the next read makes fresh ones. */
+  forgetMember(): void;
+};
 
-function makeRoot(): RootCubits {
-  const made = new Map<RootName, unknown>();
+export function makeRoot(): RootCubits {
+  const made = new Map<RootName, Cubit<unknown>>();
   const out = {} as Record<RootName, () => unknown>;
   for (const name of Object.keys(creators) as RootName[]) {
     out[name] = () => {
-      if (!made.has(name)) made.set(name, creators[name]());
+      if (!made.has(name)) made.set(name, creators[name]() as Cubit<unknown>);
       return made.get(name);
     };
   }
-  return out as RootCubits;
+  return Object.assign(out as RootCubits, {
+    isMade: (name: RootName) => made.has(name),
+    forgetMember: () => {
+      // The next member must never see the previous one's records, not even while their own load.
+      for (const [name, cubit] of made) {
+        if (name === 'auth') continue; // holds no member data
+        made.delete(name);
+        cubit.close();
+      }
+    },
+  });
+}
+
+/** Ties the holders to the member's session: forgotten at sign-out, a refused token signs out. */
+export function bindToSession(root: RootCubits): () => void {
+  const off = memberSession.onEnd(() => root.forgetMember());
+  memberSession.installSignOut(() => {
+    root.auth().logout();
+    notify(UNAUTHORIZED_TEXT, ToastStatus.error);
+  });
+  return () => {
+    off();
+    memberSession.installSignOut(undefined);
+  };
 }
 
 const RootContext = createContext<RootCubits | undefined>(undefined);
 
 export function RootCubitsProvider({ children }: { children: ReactNode }) {
   const root = useMemo(makeRoot, []);
+  useEffect(() => bindToSession(root), [root]);
   return <RootContext.Provider value={root}>{children}</RootContext.Provider>;
 }
 
@@ -53,7 +86,8 @@ export function useRootCubits(): RootCubits {
 }
 
 export function useRootCubit<K extends RootName>(name: K): ReturnType<Creators[K]> {
-  return useRootCubits()[name]();
+  const root: { [N in RootName]: () => ReturnType<Creators[N]> } = useRootCubits();
+  return root[name]();
 }
 
 /** The screen context handed to toasts and dialogs. */

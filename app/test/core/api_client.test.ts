@@ -1,8 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SignJWT } from 'jose';
 import { ApiClient } from '@/apis/client/api_client';
 import { ApiHandler, FormatException, GENERIC_NETWORK_MESSAGE } from '@/apis/client/api_handler';
 import { StoreUtils } from '@/utils/store_utils';
+import { memberSession } from '@/services/member_session';
+import { gate } from '../support/kit';
 import { startTestServer, type TestServer } from '../support/http_server';
 
 const key = new TextEncoder().encode('test-secret-test-secret-test-secret');
@@ -143,5 +145,109 @@ describe('request step', () => {
     expect(line).toContain('99112233');
     expect(line).not.toContain('hunter2');
     expect(line).not.toContain('1234');
+  });
+});
+
+describe('token refresh, one at a time', () => {
+  async function expiredSession(): Promise<void> {
+    await StoreUtils.saveValue('auth', 'access_token_prod', await jwt(NOW.getTime() / 1000 - 1));
+    await StoreUtils.saveValue('auth', 'refresh_token', 'r-1');
+  }
+
+  it('four requests with an expired token share one refresh and all carry its token', async () => {
+    await expiredSession();
+    const fresh = await jwt(NOW.getTime() / 1000 + 300);
+    const answer = gate();
+    server.on('POST', '/api/auth/refresh/', async () => (await answer.promise, { body: { access: fresh } }));
+    server.on('GET', '/api/user/', { body: [] });
+    const calls = Promise.all([1, 2, 3, 4].map(() => client.get('api/user/')));
+    await new Promise((r) => setTimeout(r, 50));
+    answer.open();
+    await calls;
+    const refreshes = server.requests.filter((r) => r.path === '/api/auth/refresh/');
+    expect(refreshes).toHaveLength(1);
+    const users = server.requests.filter((r) => r.path === '/api/user/');
+    expect(users.map((r) => r.headers.authorization)).toEqual(Array(4).fill(`Bearer ${fresh}`));
+  });
+
+  it('a refresh that never answers fails its waiting requests with the generic message, and the next request tries again', async () => {
+    await expiredSession();
+    server.on('POST', '/api/auth/refresh/', () => new Promise(() => undefined));
+    server.on('GET', '/api/user/', { body: [] });
+    const failures = await Promise.all([
+      failureOf(client.get('api/user/')),
+      failureOf(client.get('api/user/')),
+    ]);
+    expect(failures).toEqual([GENERIC_NETWORK_MESSAGE, GENERIC_NETWORK_MESSAGE]);
+    expect(server.requests.map((r) => r.path)).toEqual(['/api/auth/refresh/']);
+    expect(log.some((l) => l.startsWith('Refresh error: '))).toBe(true);
+
+    const fresh = await jwt(NOW.getTime() / 1000 + 300);
+    server.on('POST', '/api/auth/refresh/', { body: { access: fresh } });
+    await client.get('api/user/');
+    expect(server.requests.at(-1)?.headers.authorization).toBe(`Bearer ${fresh}`);
+  });
+
+  it('a token answered after a sign-out is not stored for the next visitor', async () => {
+    await expiredSession();
+    const answer = gate();
+    const fresh = await jwt(NOW.getTime() / 1000 + 300);
+    server.on('POST', '/api/auth/refresh/', async () => (await answer.promise, { body: { access: fresh } }));
+    server.on('GET', '/api/user/', { status: 403 });
+    const call = failureOf(client.get('api/user/'));
+    await new Promise((r) => setTimeout(r, 50));
+    memberSession.end();
+    await StoreUtils.saveValue('auth', 'access_token_prod', '');
+    answer.open();
+    await call;
+    expect(StoreUtils.getString('auth', 'access_token_prod')).toBe('');
+  });
+});
+
+describe('a refused token signs the member out, whoever shows the failure', () => {
+  afterEach(() => memberSession.installSignOut(undefined));
+
+  it.each([
+    ['a 403 to a signed-in request', true, 403, 1],
+    ['a 403 without a stored token (sign-in, registration)', false, 403, 0],
+    ['another refusal', true, 400, 0],
+  ])('%s', async (_name, signedIn, status, signOuts) => {
+    if (signedIn)
+      await StoreUtils.saveValue('auth', 'access_token_prod', await jwt(NOW.getTime() / 1000 + 60));
+    let count = 0;
+    memberSession.installSignOut(() => count++);
+    server.on('GET', '/api/user/', { status, body: { detail: 'x' } });
+    const mapped = await client.get('api/user/').catch((e: unknown) => ApiHandler.exceptionHandler(e));
+    expect(count).toBe(signOuts);
+    expect((mapped as FormatException).unauthorized).toBe(status === 403);
+  });
+
+  it('a refusal of a request sent before a sign-out leaves the next member signed in', async () => {
+    await StoreUtils.saveValue('auth', 'access_token_prod', await jwt(NOW.getTime() / 1000 + 60));
+    let count = 0;
+    memberSession.installSignOut(() => count++);
+    const answer = gate();
+    server.on('GET', '/api/user/', async () => (await answer.promise, { status: 403 }));
+    const call = client.get('api/user/').catch(() => undefined);
+    await new Promise((r) => setTimeout(r, 50));
+    memberSession.end();
+    answer.open();
+    await call;
+    expect(count).toBe(0);
+  });
+});
+
+describe('the browser cache', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('every request asks the browser to keep nothing of the answer', async () => {
+    const seen: (RequestCache | undefined)[] = [];
+    const real = globalThis.fetch;
+    vi.stubGlobal('fetch', (url: string, init: RequestInit) => (seen.push(init.cache), real(url, init)));
+    server.on('GET', '/api/user/', { body: [] });
+    server.on('POST', '/api/auth/verify/', { body: { success: true } });
+    await client.get('api/user/');
+    await client.postPlain('api/auth/verify/', { phone: '1' });
+    expect(seen).toEqual(['no-store', 'no-store']);
   });
 });

@@ -114,7 +114,8 @@ describe('the invoice', () => {
       'an answer that is not an object',
       ['x'],
       LoadingStatus.error,
-      ['TypeError: invoice answer: expected an object, received array'],
+      // The mapped text is a program's ("TypeError: …"): the member reads the generic sentence.
+      ['Алдаа гарлаа та түр хүлээгээд дахин оролдоно уу'],
     ],
   ])('ends %s with the right status and toasts only mapped failures', async (_case, body, status, shown) => {
     server.on('POST', '/api/payment/', { body });

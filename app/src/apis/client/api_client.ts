@@ -3,7 +3,16 @@ import { StoreUtils } from '@/utils/store_utils';
 import { debugLog, isDevelopment } from '@/utils/logger_helper';
 import { isJwtExpired } from './jwt';
 import { boundedJson } from './json_text';
-import { buildUrl, send, type HttpRequest, type HttpResponse, type Query } from './http';
+import { memberSession } from '@/services/member_session';
+import {
+  buildUrl,
+  HttpError,
+  isHttpError,
+  send,
+  type HttpRequest,
+  type HttpResponse,
+  type Query,
+} from './http';
 
 export interface ApiResponse<T = unknown> {
   data: T;
@@ -26,6 +35,12 @@ export function logText(body: unknown): string {
   return typeof body === 'string' ? body : boundedJson(body, { masked: SECRET_KEYS });
 }
 
+/** A refresh's end: the new access token, or the transport failure that kept it from answering. */
+interface RefreshOutcome {
+  access?: string;
+  lost?: HttpError;
+}
+
 /** Every call of the app to the service goes through this one client. */
 export class ApiClient {
   private readonly baseUrl: string;
@@ -34,6 +49,8 @@ export class ApiClient {
   private readonly log: (line: string) => void;
   // Bodies are turned into text only when something will print them.
   private readonly logsBodies: boolean;
+  // The refresh in flight: requests that find the token expired meanwhile wait for it instead of sending their own.
+  private refreshing: Promise<RefreshOutcome> | undefined;
 
   constructor(options: ApiClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? config.apiBaseUrl;
@@ -52,14 +69,18 @@ export class ApiClient {
   ): Promise<ApiResponse<T>> {
     const url = buildUrl(this.baseUrl, path, query);
     const headers: Record<string, string> = {};
+    const sentIn = memberSession.current;
+    let token = '';
+    let lost: HttpError | undefined;
     try {
       this.log(`${method}:${url}`);
-      const token = StoreUtils.getString('auth', 'access_token_prod');
+      token = StoreUtils.getString('auth', 'access_token_prod');
       if (token !== '') {
         if (isJwtExpired(token, this.now())) {
           this.log('TOKEN HAS EXPIRED: true');
-          const fresh = await this.refreshToken();
-          if (fresh !== undefined) headers.Authorization = `Bearer ${fresh}`;
+          const fresh = await this.refresh();
+          if (fresh.access !== undefined) headers.Authorization = `Bearer ${fresh.access}`;
+          lost = fresh.lost;
         } else {
           headers.Authorization = `Bearer ${token}`;
         }
@@ -68,30 +89,54 @@ export class ApiClient {
     } catch {
       // A malformed stored token: the request goes out as it stands.
     }
-    const res = await send<T>({
-      method,
-      url,
-      body,
-      headers,
-      timeoutMs: this.timeoutMs,
-      accept: (s) => s < 210,
-    });
+    // A refresh the service never answered fails the request as a lost connection would, rather than
+    // sending it without a token and signing the member out over a network hiccup.
+    if (lost) throw lost;
+    let res: HttpResponse<T>;
+    try {
+      res = await send<T>({ method, url, body, headers, timeoutMs: this.timeoutMs, accept: (s) => s < 210 });
+    } catch (e) {
+      // The service refused the member's token: signed out from the failure itself, whoever shows it.
+      if (token !== '' && isHttpError(e) && e.response?.status === 403) memberSession.refused(sentIn);
+      throw e;
+    }
     if (this.logsBodies) this.log(logText(res.data));
     return ApiClient.wrap(res);
   }
 
   /** Plain client, none of the shared settings: a new access token, or nothing on failure. */
   async refreshToken(): Promise<string | undefined> {
+    return (await this.refresh()).access;
+  }
+
+  // One refresh at a time, shared by every request that waits for it.
+  private refresh(): Promise<RefreshOutcome> {
+    return (this.refreshing ??= this.refreshOnce().finally(() => (this.refreshing = undefined)));
+  }
+
+  private async refreshOnce(): Promise<RefreshOutcome> {
+    const startedIn = memberSession.current;
     try {
       const refresh = StoreUtils.getString('auth', 'refresh_token');
-      const res = await this.postPlain<{ access?: unknown }>('api/auth/refresh/', { refresh });
+      const url = `${this.baseUrl}api/auth/refresh/`;
+      // Bounded like every request: a refresh that never answers would hold every request back for good.
+      const res = await send<{ access?: unknown }>({
+        method: 'POST',
+        url,
+        body: { refresh },
+        headers: {},
+        timeoutMs: this.timeoutMs,
+        accept: (s) => s >= 200 && s < 300,
+      });
       const access = res.data.access;
       if (typeof access !== 'string') throw new Error('No access token in the answer');
+      // A token answered after a sign-out would sign the next visitor in as the previous member.
+      if (memberSession.current !== startedIn) return {};
       void StoreUtils.saveValue('auth', 'access_token_prod', access);
-      return access;
+      return { access };
     } catch (e) {
       this.log(`Refresh error: ${String(e)}`);
-      return undefined;
+      return { lost: isHttpError(e) && e.response === undefined ? e : undefined };
     }
   }
 

@@ -4,7 +4,11 @@ import { boundedJson } from './json_text';
 /** The one failure that carries a display text; everything else stays distinguishable from it. */
 export class FormatException extends Error {
   override readonly name = 'FormatException';
-  constructor(message: string) {
+  /** `unauthorized`: the service refused the member's token, whatever text is shown for it. */
+  constructor(
+    message: string,
+    readonly unauthorized = false,
+  ) {
     super(message);
   }
   override toString(): string {
@@ -29,7 +33,7 @@ export const ApiHandler = {
     if (!isHttpError(error)) return new FormatException(String(error));
     const response = error.response;
     if (!response) return new FormatException(GENERIC_NETWORK_MESSAGE);
-    if (response.status === 403) return new FormatException('UNAUTHORIZED');
+    if (response.status === 403) return new FormatException('UNAUTHORIZED', true);
     const statusMessage = response.statusText;
     const raw: unknown = response.data;
     if (typeof raw === 'string' && raw !== '') return new FormatException(statusMessage);

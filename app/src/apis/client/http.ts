@@ -91,7 +91,9 @@ export async function send<T>(req: HttpRequest): Promise<HttpResponse<T>> {
       : undefined;
   let res: HttpResponse<T>;
   try {
-    const answer = await fetch(req.url, { method: req.method, headers, body, signal: abort.signal });
+    // Nothing of a member stays in the browser's HTTP cache, where it would sit on disk unsealed.
+    const init: RequestInit = { method: req.method, headers, body, signal: abort.signal, cache: 'no-store' };
+    const answer = await fetch(req.url, init);
     const data = parseBody(await answer.text()) as T;
     res = { data, status: answer.status, statusText: answer.statusText ?? '' };
   } catch (e) {

@@ -2,6 +2,7 @@ import { Cubit } from '@/utils/cubit';
 import { record } from '@/utils/record';
 import { StoreUtils } from '@/utils/store_utils';
 import { nav } from '@/services/navigation';
+import { memberSession } from '@/services/member_session';
 import type { InAuthRepository } from '@/apis/auth_repository/in_auth_repository';
 
 export enum AuthEnum {
@@ -28,6 +29,8 @@ export class AuthCubit extends Cubit<AuthState> {
   logout(_context?: unknown): void {
     void StoreUtils.cleaBox();
     nav.go('/sign_in');
+    // After the stack has left the member's screens, so none of them rebuilds a holder on the way out.
+    memberSession.end();
   }
 
   /**

@@ -10,6 +10,10 @@ import { nav } from '@/services/navigation';
 import type { BlogModel } from '@/models/blog_model';
 import { LoadingPage } from '@/component/loading_view';
 import { LockButton } from '@/component/lock_button';
+import { AccountFailed } from '@/component/account_failed';
+import { RetryLine } from '@/component/retry_line';
+import { memberRights } from '@/pages/profile/cubit/user_info_state';
+import { useListFailed } from '@/utils/use_list_failed';
 import { useRevealMore } from '@/component/reveal_more';
 import { CatDropdown } from '@/component/cat_dropdown';
 import { BlogCubit } from './cubit/blog_cubit';
@@ -30,8 +34,12 @@ const openArticle = (blog: BlogModel) => void nav.pushElement(() => <BlogDetailS
 export function BlogScreen() {
   const cubit = useBlogCubit();
   const state = useCubit(cubit);
-  const isPaid = useCubit(useRootCubit('userInfo')).user.is_paid;
+  const userInfo = useRootCubit('userInfo');
+  const account = useCubit(userInfo);
+  const isPaid = account.user.is_paid;
+  const rights = memberRights(account);
   const context = useScreenContext();
+  const failed = useListFailed(cubit, (s) => s.blogs.length === 0);
   // Two screenfuls of cards per visit; the rest come 300 px before the member scrolls to them.
   const { shown, sentinel } = useRevealMore(state.blogs, 6);
 
@@ -69,12 +77,16 @@ export function BlogScreen() {
       {/* The area only hosts pull-to-refresh: the list below stays the scroller. */}
       <PullRefresh className="blog-body" onRefresh={() => cubit.initial()}>
         <div className={`blog-list${isPaid === false ? ' locked' : ''}`}>
+          {failed.shown && (
+            <RetryLine text="Мэдээг ачаалж чадсангүй." onRetry={() => failed.retry(() => cubit.initial())} />
+          )}
           {shown.map((b, i) => (
             <BlogListItem key={b.id ?? `i${i}`} blog={b} onLike={onLike} onOpen={openArticle} />
           ))}
           {sentinel}
         </div>
-        {isPaid !== true && <LockButton />}
+        {rights === 'locked' && <LockButton />}
+        {rights === 'failed' && <AccountFailed onRetry={() => userInfo.getUser()} />}
       </PullRefresh>
     </IonPage>
   );

@@ -8,6 +8,10 @@ import { LoadingStatus, ToastStatus } from '@/utils/enums';
 import { AlertUtils } from '@/utils/methods/alert_utils';
 import { LoadingView } from '@/component/loading_view';
 import { LockButton } from '@/component/lock_button';
+import { AccountFailed } from '@/component/account_failed';
+import { RetryLine } from '@/component/retry_line';
+import { memberRights } from '@/pages/profile/cubit/user_info_state';
+import { useListFailed } from '@/utils/use_list_failed';
 import { useRevealMore } from '@/component/reveal_more';
 import { ExerciseCubit } from './cubit/exercise_cubit';
 import { ExerciseItem } from './exercise_item';
@@ -25,8 +29,12 @@ function useExerciseCubit(): ExerciseCubit {
 export function Exercise() {
   const cubit = useExerciseCubit();
   const state = useCubit(cubit);
-  const isPaid = useCubit(useRootCubit('userInfo')).user.is_paid;
+  const userInfo = useRootCubit('userInfo');
+  const account = useCubit(userInfo);
+  const isPaid = account.user.is_paid;
+  const rights = memberRights(account);
   const context = useScreenContext();
+  const failed = useListFailed(cubit, (s) => s.initial.length === 0);
   // Preact renders at once (no deferred value): only the first tiles are built, so a keystroke stays cheap.
   const { shown, sentinel } = useRevealMore(state.exercises, 12);
 
@@ -73,6 +81,12 @@ export function Exercise() {
               <IonIcon icon={search} aria-hidden="true" className="exercise-search-icon" />
             </label>
             <div className={`exercise-grid${isPaid === false ? ' locked' : ''}`}>
+              {failed.shown && (
+                <RetryLine
+                  text="Дасгалуудыг ачаалж чадсангүй."
+                  onRetry={() => failed.retry(() => cubit.initial())}
+                />
+              )}
               {state.exercises.length === 0 && state.initial.length > 0 && (
                 <p role="status" className="exercise-no-result">
                   Илэрц олдсонгүй
@@ -85,7 +99,8 @@ export function Exercise() {
               {sentinel}
             </div>
           </div>
-          {isPaid !== true && <LockButton />}
+          {rights === 'locked' && <LockButton />}
+          {rights === 'failed' && <AccountFailed onRetry={() => userInfo.getUser()} />}
         </PullRefresh>
       )}
     </IonPage>

@@ -64,7 +64,8 @@ export class ExerciseCubit extends Cubit<ExerciseState> {
   }
 
   searchExercise(query: string): void {
-    const needle = query.toLowerCase();
+    // A phone keyboard adds a space after a word: "Squat " must still find "Squat".
+    const needle = query.trim().toLowerCase();
     this.patch({
       exercises: this.state.initial.filter((e) => this.lowered(e).includes(needle)),
     });

@@ -32,14 +32,15 @@ export class UserInfoCubit extends Cubit<UserInfoState> {
   async getUser(): Promise<UserModel | undefined> {
     try {
       if (StoreUtils.getString('auth', 'access_token_prod') === '') return undefined;
-      this.patch({ status: LoadingStatus.loading });
+      this.patch({ status: LoadingStatus.loading, userStatus: LoadingStatus.loading });
       const user = await this.repository.getUser();
       this.patch({ user });
-      this.patch({ status: LoadingStatus.success });
+      this.patch({ status: LoadingStatus.success, userStatus: LoadingStatus.success });
       return user;
     } catch (e) {
-      if (e instanceof FormatException) this.patch({ status: LoadingStatus.error, errorString: String(e) });
-      else this.patch({ status: LoadingStatus.error });
+      if (e instanceof FormatException)
+        this.patch({ status: LoadingStatus.error, userStatus: LoadingStatus.error, errorString: String(e) });
+      else this.patch({ status: LoadingStatus.error, userStatus: LoadingStatus.error });
       return undefined;
     }
   }

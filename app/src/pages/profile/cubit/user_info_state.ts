@@ -10,6 +10,11 @@ export interface UserInfoStateFields {
   errorString?: string;
   /** initial, loading, success or error. */
   status: LoadingStatus;
+  /**
+   * Progress of the account read alone (`status` follows whichever load published last): an account
+   * that failed to load is told apart from one without a membership.
+   */
+  userStatus: LoadingStatus;
 }
 
 /** The member's account and body profile as last read or edited. */
@@ -18,6 +23,7 @@ export class UserInfoState extends record<UserInfoStateFields>('UserInfoState', 
   'profile',
   'errorString',
   'status',
+  'userStatus',
 ]) {
   static initial(): UserInfoState {
     return new UserInfoState({
@@ -25,6 +31,20 @@ export class UserInfoState extends record<UserInfoStateFields>('UserInfoState', 
       profile: ProfileModel.empty(),
       errorString: undefined,
       status: LoadingStatus.initial,
+      userStatus: LoadingStatus.initial,
     });
   }
+}
+
+/**
+ * What the member may open. A paid member whose account could not be read is not a member without
+ * a membership: the lock is shown only once the account has said so.
+ */
+export type MemberRights = 'open' | 'locked' | 'unread' | 'failed';
+
+export function memberRights(s: UserInfoState): MemberRights {
+  if (s.user.is_paid === true) return 'open';
+  if (s.user.is_paid === false) return 'locked';
+  if (s.userStatus === LoadingStatus.success) return 'locked'; // the account holds no flag
+  return s.userStatus === LoadingStatus.error ? 'failed' : 'unread';
 }

@@ -1,0 +1,28 @@
+import { useState } from 'react';
+import { IonButton } from '../ionic';
+import './retry_line.css';
+
+interface Props {
+  /** What could not be loaded, as a sentence. */
+  text: string;
+  /** Tries again; the button stays disabled until it has answered. */
+  onRetry: () => Promise<unknown> | void;
+  className?: string;
+}
+
+/** A failed load said where its content would be, with "Дахин оролдох": a blank screen tells nothing. */
+export function RetryLine({ text, onRetry, className }: Props) {
+  const [busy, setBusy] = useState(false);
+  const retry = () => {
+    setBusy(true);
+    void Promise.resolve(onRetry()).finally(() => setBusy(false));
+  };
+  return (
+    <div role="alert" className={className === undefined ? 'retry-line' : `retry-line ${className}`}>
+      <p className="retry-line-text">{text}</p>
+      <IonButton className="retry-line-action" disabled={busy} onClick={retry}>
+        Дахин оролдох
+      </IonButton>
+    </div>
+  );
+}
