@@ -31,8 +31,13 @@ export function lazyScreen<M extends Record<K, AnyComponent>, K extends keyof M 
     ));
   function Screen(props: object) {
     if (component !== undefined) return createElement(component, props);
-    // A render that waited for a failed download fails as `lazy` does.
-    if (failure !== undefined) throw failure.error;
+    // A render that waited for a failed download fails as `lazy` does, once: the next render (a
+    // retry) fetches the code again instead of failing for the rest of the session.
+    if (failure !== undefined) {
+      const { error } = failure;
+      failure = undefined;
+      throw error;
+    }
     // The suspense protocol: the nearest Suspense shows its fallback until this promise settles.
     // eslint-disable-next-line @typescript-eslint/only-throw-error
     throw preload().catch((error: unknown) => {

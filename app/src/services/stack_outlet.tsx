@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { LoadingView } from '../component/loading_view';
+import { ScreenBoundary } from '../component/screen_boundary';
 import { nav, type StackEntry } from './navigation';
 
 export interface RouteRenderer {
@@ -77,6 +78,12 @@ function useHistorySync() {
   }, []);
 }
 
+/** Back from a page that failed: the page below, or the member's home when it is the first one. */
+function leave(e: StackEntry): void {
+  if (nav.entries.findIndex((x) => x.key === e.key) > 0) nav.remove(e.key);
+  else nav.go('/tab_bar');
+}
+
 export function StackOutlet({ routes }: { routes: RouteRenderer }) {
   const stack = useSyncExternalStore(subscribeBuildingPushesLater, () => nav.entries);
   useHistorySync();
@@ -120,7 +127,14 @@ export function StackOutlet({ routes }: { routes: RouteRenderer }) {
               // Skipped by style and layout while covered, its rendering state (scroll places) kept.
               style={hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : undefined}
             >
-              <Suspense fallback={<LoadingView />}>{content}</Suspense>
+              {e.kind === 'dialog' ? (
+                <Suspense fallback={<LoadingView />}>{content}</Suspense>
+              ) : (
+                // A page that throws while it renders shows its own failure, not a blank app.
+                <ScreenBoundary onBack={() => leave(e)}>
+                  <Suspense fallback={<LoadingView />}>{content}</Suspense>
+                </ScreenBoundary>
+              )}
             </div>
           </EntryContext.Provider>
         );

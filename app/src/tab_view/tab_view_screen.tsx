@@ -4,6 +4,7 @@ import { customTab } from './custom_tab';
 import './tab_view.css';
 import { lazyScreen } from '../services/lazy_screen';
 import { LoadingView } from '../component/loading_view';
+import { ScreenBoundary } from '../component/screen_boundary';
 
 const HomePage = lazyScreen(() => import('../pages/home/home_page'), 'HomePage');
 const Exercise = lazyScreen(() => import('../pages/exercise/exercise'), 'Exercise');
@@ -45,7 +46,10 @@ export function TabViewScreen() {
     <IonPage className="tab-view-screen">
       <div className="tab-bodies">
         <div key={tab.label} className="tab-body">
-          <Suspense fallback={<LoadingView />}>{tab.screen()}</Suspense>
+          {/* A tab that throws shows its own failure; the tab bar stays to go elsewhere. */}
+          <ScreenBoundary onBack={selected === 0 ? undefined : () => setSelected(0)} backLabel="Өнөөдөр">
+            <Suspense fallback={<LoadingView />}>{tab.screen()}</Suspense>
+          </ScreenBoundary>
         </div>
       </div>
       <div className="tab-bar-rule" />

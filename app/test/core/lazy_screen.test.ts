@@ -50,4 +50,20 @@ describe('a screen loaded on first use', () => {
     await renderOnce(Broken).thrown;
     expect(renderOnce(Broken).thrown).toEqual(new Error('gone'));
   });
+
+  it('a download that failed is fetched again on the next try, not failed for the session', async () => {
+    const outcomes = [new Error('offline'), { Page }];
+    let loads = 0;
+    const Screen = lazyScreen(() => {
+      const o = outcomes[loads++];
+      return o instanceof Error ? Promise.reject(o) : Promise.resolve(o);
+    }, 'Page');
+    await renderOnce(Screen).thrown;
+    expect(renderOnce(Screen).thrown).toEqual(new Error('offline')); // the boundary shows it
+    const retry = renderOnce(Screen);
+    expect(retry.thrown).toBeInstanceOf(Promise);
+    await retry.thrown;
+    expect(renderOnce(Screen).element).toMatchObject({ type: Page });
+    expect(loads).toBe(2);
+  });
 });
