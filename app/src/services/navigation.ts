@@ -39,6 +39,7 @@ export class Navigation {
   private nextKey = 1;
   private readonly listeners = new Set<Listener>();
   private table: RouteTable | undefined;
+  private readonly backGuards = new Map<number, () => void>();
 
   install(table: RouteTable): void {
     this.table = table;
@@ -163,11 +164,24 @@ export class Navigation {
     e.settle(result);
   }
 
+  /**
+   * Makes the back gesture on entry `key` run `leave` instead of popping it: a screen that must save
+   * on its way out leaves by the gesture the way it leaves by its own arrow. Returns the removal.
+   */
+  onBack(key: number, leave: () => void): () => void {
+    this.backGuards.set(key, leave);
+    return () => {
+      if (this.backGuards.get(key) === leave) this.backGuards.delete(key);
+    };
+  }
+
   /** The platform's back gesture: pops unless the top entry refuses it. Returns whether it popped. */
   back(): boolean {
     const top = this.top;
     if (!top || top.blocksBack || !this.canPop()) return false;
-    this.pop();
+    const leave = this.backGuards.get(top.key);
+    if (leave) leave();
+    else this.pop();
     return true;
   }
 }

@@ -82,6 +82,15 @@ describe('RegisterCubit.register', () => {
     ]);
     expect(toasts.texts).toEqual(['Баталгаажуулах код буруу байна']);
   });
+
+  it('names each of several refused fields beside its message instead of gluing the messages', async () => {
+    const required = 'Энэ талбарыг бөглөнө үү';
+    server.on('POST', '/api/auth/register/', { status: 400, body: { goal: [required], level: [required] } });
+    await cubit.register('123456');
+    const shown = 'Зорилго: Энэ талбарыг бөглөнө үү\nТүвшин: Энэ талбарыг бөглөнө үү';
+    expect(cubit.state.errorString).toBe(shown);
+    expect(toasts.texts).toEqual([shown]);
+  });
 });
 
 describe('RegisterCubit.verifyOtp', () => {

@@ -4,10 +4,15 @@ import { boundedJson } from './json_text';
 /** The one failure that carries a display text; everything else stays distinguishable from it. */
 export class FormatException extends Error {
   override readonly name = 'FormatException';
-  /** `unauthorized`: the service refused the member's token, whatever text is shown for it. */
+  /**
+   * `unauthorized`: the service refused the member's token, whatever text is shown for it.
+   * `fields`: a refusal's first message per field, in the answer's order, for a form that shows each
+   * message at its field rather than all of them glued into `message`.
+   */
   constructor(
     message: string,
     readonly unauthorized = false,
+    readonly fields: Readonly<Record<string, string>> = {},
   ) {
     super(message);
   }
@@ -40,7 +45,11 @@ export const ApiHandler = {
     const body = isMap(raw) ? raw : {};
     if (body.message !== undefined && body.message !== null) return new FormatException(text(body.message));
     if (typeof body.detail === 'string') return new FormatException(body.detail);
-    return new FormatException(ApiHandler.errorHelper(body, statusMessage));
+    const fields: Record<string, string> = {};
+    for (const [key, value] of Object.entries(body)) {
+      if (Array.isArray(value) && value.length > 0) fields[key] = text(value[0]);
+    }
+    return new FormatException(ApiHandler.errorHelper(body, statusMessage), false, fields);
   },
 
   /** Runs a repository operation's request and parsing as one block whose every failure is mapped. */

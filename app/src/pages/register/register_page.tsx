@@ -40,11 +40,26 @@ export function RegisterPage() {
     previous();
   };
 
+  // Every way forward checks the page it leaves: the header's arrow skipped the goal and the level,
+  // and the service refused them only at the very end, six pages back from where to mend them.
+  const forward = (): boolean => {
+    if (index === 4 && state.goal === '') {
+      AlertUtils.showColoredToast('Та зорилгоо заавал сонгоно уу', AppColors.amber);
+      return false;
+    }
+    if (index === 5 && state.level === '') {
+      AlertUtils.showColoredToast('Та түвшин сонгоно уу', AppColors.amber);
+      return false;
+    }
+    return true;
+  };
+
+  const onArrow = () => {
+    if (forward()) next();
+  };
+
   const onNext = () => {
-    if (index === 4 && state.goal === '')
-      return AlertUtils.showColoredToast('Та зорилгоо заавал сонгоно уу', AppColors.amber);
-    if (index === 5 && state.level === '')
-      return AlertUtils.showColoredToast('Та түвшин сонгоно уу', AppColors.amber);
+    if (!forward()) return;
     if (index === LAST) {
       setValidated(true);
       if (!infoValid(state)) return;
@@ -66,7 +81,7 @@ export function RegisterPage() {
                     <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
                   </IonButton>
                   <h1>{`Taны ${page.title}`}</h1>
-                  <IonButton fill="clear" aria-label="Дараах" onClick={next}>
+                  <IonButton fill="clear" aria-label="Дараах" onClick={onArrow}>
                     <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
                   </IonButton>
                 </>

@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonToolbar } from '@/ionic';
-import { shieldCheckmarkOutline } from 'ionicons/icons';
+import { eyeOffOutline, eyeOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import { useState } from 'react';
 import { useScreenContext } from '@/dependency_injection/root_cubits';
 import { nav } from '@/services/navigation';
 import { AppBackButton } from '@/component/app_back_button';
@@ -18,6 +19,42 @@ interface Props {
   /** The opener's holder, shared: this screen reads and changes the opener's data. */
   cubit: RegisterCubit;
   register: boolean;
+}
+
+/** A new password, hidden as on sign-in unless the member asks to see it: it was shown as typed. */
+function NewPasswordField({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  const [shown, setShown] = useState(false);
+  return (
+    <IonInput
+      className="filled"
+      label={label}
+      labelPlacement="stacked"
+      placeholder={label}
+      type={shown ? 'text' : 'password'}
+      autocomplete="new-password"
+      autocapitalize="off"
+      spellcheck={false}
+      value={value}
+      onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+    >
+      <IonButton
+        slot="end"
+        fill="clear"
+        aria-label={shown ? 'Нууц үг нуух' : 'Нууц үг харуулах'}
+        onClick={() => setShown(!shown)}
+      >
+        <IonIcon slot="icon-only" icon={shown ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+      </IonButton>
+    </IonInput>
+  );
 }
 
 /** Choosing a password: on sign-up it asks for the code, on recovery it changes the password. */
@@ -72,29 +109,15 @@ export function RegisterPassword({ cubit, register }: Props) {
             <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" className="register-password-shield" />
             <h1>Шинэ нууц үг</h1>
             <p>Та дурын нууц үгээ оруулна уу.</p>
-            <IonInput
-              className="filled"
+            <NewPasswordField
               label="Шинэ нууц үг оруулах"
-              labelPlacement="stacked"
-              placeholder="Шинэ нууц үг оруулах"
-              type="text"
-              autocomplete="new-password"
-              autocapitalize="off"
-              spellcheck={false}
               value={state.password}
-              onIonInput={(e) => cubit.changePass(String(e.detail.value ?? ''))}
+              onChange={(text) => cubit.changePass(text)}
             />
-            <IonInput
-              className="filled"
+            <NewPasswordField
               label="Дахин оруулна уу."
-              labelPlacement="stacked"
-              placeholder="Дахин оруулна уу."
-              type="text"
-              autocomplete="new-password"
-              autocapitalize="off"
-              spellcheck={false}
               value={state.rePassword}
-              onIonInput={(e) => cubit.changeRePass(String(e.detail.value ?? ''))}
+              onChange={(text) => cubit.changeRePass(text)}
             />
             <div className="register-password-spacer" />
             <IonButton expand="block" onClick={save}>

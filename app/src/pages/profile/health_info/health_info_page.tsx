@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonHeader, IonInput, IonPage, IonTitle, IonToolbar } from '@/ionic';
 import { useRootCubit } from '@/dependency_injection/root_cubits';
 import { nav } from '@/services/navigation';
@@ -6,6 +6,8 @@ import { useCubit } from '@/utils/cubit_react';
 import { LoadingStatus } from '@/utils/enums';
 import { LoadingView } from '@/component/loading_view';
 import { AppBackButton } from '@/component/app_back_button';
+import { RetryLine } from '@/component/retry_line';
+import { useStackEntry } from '@/services/stack_outlet';
 import type { ProfileModelFields } from '@/models/profile_model';
 import { RadioButton } from '../components/radio_button';
 import '../profile.css';
@@ -34,32 +36,54 @@ export function HealthInfoPage() {
   const { profile, status } = useCubit(userInfo);
   const { activities } = useCubit(nutGoal);
   const [leaving, setLeaving] = useState(false);
+  const leavingNow = useRef(false);
+  // The fields open only once this visit's read of the profile has answered: an answer arriving
+  // after the member typed replaced the typed weight with the stored one, and the save sent that.
+  const [read, setRead] = useState<'reading' | 'read' | 'failed'>('reading');
+  const entry = useStackEntry();
+
+  const load = useCallback(() => {
+    setRead('reading');
+    return userInfo.getProfile().then((p) => setRead(p ? 'read' : 'failed'));
+  }, [userInfo]);
 
   useEffect(() => {
-    void userInfo.getProfile();
-  }, [userInfo]);
+    void load();
+  }, [load]);
 
   const change = (patch: Partial<ProfileModelFields>) =>
     userInfo.changeProfile(userInfo.state.profile.copyWith(patch));
 
   const back = async () => {
-    if (leaving) return;
+    if (leavingNow.current) return;
+    leavingNow.current = true;
     setLeaving(true);
-    await userInfo.profileUpdate();
-    nav.pop();
+    // Nothing could be edited over a profile that did not load; sending it would overwrite the stored one.
+    if (read !== 'failed') await userInfo.profileUpdate();
+    if (entry) nav.remove(entry.key);
+    else nav.pop();
   };
+  const backRef = useRef(back);
+  backRef.current = back;
+
+  // The browser's back and the phone's back gesture save too, instead of dropping the edits.
+  useEffect(() => (entry ? nav.onBack(entry.key, () => void backRef.current()) : undefined), [entry]);
 
   return (
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <AppBackButton force onBack={() => void back()} />
+          <AppBackButton force disabled={leaving} onBack={() => void back()} />
           <IonTitle>Эрүүл мэндийн мэдээлэл</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        {status === LoadingStatus.loading ? (
+        {status === LoadingStatus.loading || read === 'reading' ? (
           <LoadingView />
+        ) : read === 'failed' ? (
+          <div className="member-form">
+            <RetryLine text="Эрүүл мэндийн мэдээллийг ачаалж чадсангүй." onRetry={load} />
+          </div>
         ) : (
           <div className="member-form">
             <div className="accent-divider" />

@@ -92,6 +92,22 @@ export class RegisterState extends record<RegisterStateFields>('RegisterState', 
   }
 }
 
+/** The names the sign-up pages give the fields the service may refuse. */
+const FIELD_NAMES: Readonly<Record<string, string>> = {
+  phone: 'Утасны дугаар',
+  username: 'Нэр',
+  email: 'Имэйл хаяг',
+  password: 'Нууц үг',
+  promocode: 'Урилгын код',
+  otp: 'Баталгаажуулах код',
+  height: 'Өндөр',
+  weight: 'Жин',
+  date_of_birth: 'Төрсөн өдөр',
+  goal: 'Зорилго',
+  gender: 'Хүйс',
+  level: 'Түвшин',
+};
+
 /** Everything entered during sign-up or password recovery, and the three server steps of those flows. */
 export class RegisterCubit extends Cubit<RegisterState> {
   constructor(private readonly repository: InAuthRepository) {
@@ -193,8 +209,12 @@ export class RegisterCubit extends Cubit<RegisterState> {
 
   private fail(e: unknown, log: boolean): void {
     if (e instanceof FormatException) {
-      this.patch({ status: LoadingStatus.error, errorString: e.message });
-      notify(e.message);
+      // Several refused fields: each message under its field's name, one a line; glued together they
+      // read as one sentence repeated and named no field at all.
+      const named = Object.entries(e.fields).map(([key, msg]) => `${FIELD_NAMES[key] ?? key}: ${msg}`);
+      const message = named.length > 1 ? named.join('\n') : e.message;
+      this.patch({ status: LoadingStatus.error, errorString: message });
+      notify(message);
       return;
     }
     this.patch({ status: LoadingStatus.error, errorString: String(e) });
