@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { IonIcon } from '@/ionic';
 import { heart } from 'ionicons/icons';
 import type { BlogModel } from '@/models/blog_model';
@@ -8,7 +8,7 @@ import { blogImageUrl } from './blog_image';
 
 interface BlogListItemProps {
   blog: BlogModel;
-  onLike: (id: string, author: string) => void;
+  onLike: (id: string, author: string) => Promise<void>;
   onOpen: (blog: BlogModel) => void;
 }
 
@@ -16,9 +16,13 @@ interface BlogListItemProps {
 export const BlogListItem = memo(function BlogListItem({ blog, onLike, onOpen }: BlogListItemProps) {
   // A null "liked" shows like a liked heart; only false is white.
   const heartColor = blog.liked === false ? AppColors.white : AppColors.accent;
+  // A second tap before the answer counted the like twice.
+  const [liking, setLiking] = useState(false);
   const like = () => {
     const author = blog.authorPublicId;
-    if (blog.id !== undefined && author !== undefined) onLike(blog.id, author);
+    if (liking || blog.id === undefined || author === undefined) return;
+    setLiking(true);
+    void onLike(blog.id, author).finally(() => setLiking(false));
   };
   return (
     <article className="blog-item" onClick={() => onOpen(blog)}>
@@ -33,6 +37,7 @@ export const BlogListItem = memo(function BlogListItem({ blog, onLike, onOpen }:
           className="blog-item-like"
           aria-label="Таалагдсан"
           aria-pressed={blog.liked === true}
+          disabled={liking}
           onClick={(e) => {
             e.stopPropagation();
             like();

@@ -52,7 +52,7 @@ export function BlogScreen() {
   const onLike = useCallback(
     (id: string, author: string) => {
       const blog = cubit.state.blogs.find((b) => b.id === id);
-      void (blog?.liked === true ? cubit.unLikePost(id, author) : cubit.likePost(id, author));
+      return blog?.liked === true ? cubit.unLikePost(id, author) : cubit.likePost(id, author);
     },
     [cubit],
   );

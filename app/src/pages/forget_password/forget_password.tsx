@@ -93,7 +93,12 @@ export function ForgetPassword({ fromSignIn }: { fromSignIn: boolean }) {
           ) : (
             <PhoneField value={state.phone} onChange={(phone) => cubit.changePhone(phone)} />
           )}
-          <IonButton className="forget-password-continue" onClick={() => void cubit.verifyOtp()}>
+          {/* One code request at a time: a second tap sent a second code. */}
+          <IonButton
+            className="forget-password-continue"
+            disabled={state.status === LoadingStatus.loading}
+            onClick={() => void cubit.verifyOtp()}
+          >
             Үргэлжлүүлэх
           </IonButton>
         </div>

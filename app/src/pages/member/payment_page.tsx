@@ -100,7 +100,13 @@ export function PaymentPage({ duration }: { duration: string }) {
       </IonHeader>
       <IonContent>{body}</IonContent>
       <IonFooter>
-        <IonButton className="payment-check" expand="block" onClick={() => void cubit.checkPayment()}>
+        {/* One check at a time, until the service has answered the last. */}
+        <IonButton
+          className="payment-check"
+          expand="block"
+          disabled={state.status === LoadingStatus.loading || state.paymentLoader === LoadingStatus.loading}
+          onClick={() => void cubit.checkPayment()}
+        >
           Төлбөр шалгах
         </IonButton>
       </IonFooter>

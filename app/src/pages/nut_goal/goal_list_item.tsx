@@ -7,11 +7,13 @@ import { shareText } from './share_text';
 interface Props {
   goal: GoalModel;
   isSelected: boolean;
+  /** While the last choice is being saved. */
+  disabled?: boolean;
   onTap: (goal: GoalModel) => void;
 }
 
 /** One nutrition goal card; a tap anywhere but on its mark chooses it. */
-export function GoalListItem({ goal, isSelected, onTap }: Props) {
+export function GoalListItem({ goal, isSelected, disabled = false, onTap }: Props) {
   const nameId = useId();
   const descriptionId = useId();
   return (
@@ -19,14 +21,15 @@ export function GoalListItem({ goal, isSelected, onTap }: Props) {
       role="button"
       tabIndex={0}
       aria-pressed={isSelected}
+      aria-disabled={disabled || undefined}
       aria-labelledby={nameId}
       aria-describedby={descriptionId}
       className={`goal-card${isSelected ? ' selected' : ''}`}
-      onClick={() => onTap(goal)}
+      onClick={() => !disabled && onTap(goal)}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {
           e.preventDefault();
-          onTap(goal);
+          if (!disabled) onTap(goal);
         }
       }}
     >

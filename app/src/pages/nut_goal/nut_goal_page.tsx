@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { IonButton, IonPage } from '@/ionic';
 import { AppBar } from '@/component/app_bar';
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
@@ -62,10 +62,14 @@ export function NutGoalPage({ showBackButton }: { showBackButton: boolean }) {
       AlertUtils.showToast(s.errorString ?? 'Error', { context, status: ToastStatus.error });
   });
 
+  // One save at a time: taps while the last choice is being saved are not taken.
+  const [saving, setSaving] = useState(false);
   const chooseGoal = (goal: GoalModel) => {
+    if (saving) return;
+    setSaving(true);
     nutGoal.changeGoal(goal);
     userInfo.changeProfile(profile.copyWith({ level: goal.order }));
-    void userInfo.profileUpdate();
+    void userInfo.profileUpdate().finally(() => setSaving(false));
     void nutGoal.calculateMacros(profile);
   };
 
@@ -76,6 +80,7 @@ export function NutGoalPage({ showBackButton }: { showBackButton: boolean }) {
       key={goal.order ?? `i${i}`}
       goal={goal}
       isSelected={goal.order === profile.level}
+      disabled={saving}
       onTap={chooseGoal}
     />
   ));

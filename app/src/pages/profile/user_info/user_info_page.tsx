@@ -7,6 +7,8 @@ import { LoadingStatus } from '@/utils/enums';
 import { AlertUtils } from '@/utils/methods/alert_utils';
 import { LoadingPage } from '@/component/loading_view';
 import { AppBackButton } from '@/component/app_back_button';
+import { RetryLine } from '@/component/retry_line';
+import { UserModel } from '@/models/user_model';
 import type { UserInfoCubit } from '../cubit/user_info_cubit';
 import type { UserInfoState } from '../cubit/user_info_state';
 import '../profile.css';
@@ -52,6 +54,9 @@ export function UserInfoPage() {
     if (await userInfo.saveUserInfo()) AlertUtils.myShowDialog(context, 'Амжилттай шинэчлэгдлээ');
   };
 
+  // An account that could not be read is said so: empty fields saved would wipe the stored ones.
+  const unread = state.userStatus === LoadingStatus.error && state.user.equals(UserModel.empty());
+
   if (state.status === LoadingStatus.loading) {
     return <LoadingPage />;
   }
@@ -65,29 +70,35 @@ export function UserInfoPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div className="member-form">
-          <h2 className="section-title">Үндсэн мэдээлэл</h2>
-          <div className="accent-divider" />
-          {fields.map((f) => (
-            <IonInput
-              key={f.label}
-              className="filled"
-              label={f.label}
-              labelPlacement="stacked"
-              type={f.type ?? 'text'}
-              value={f.read(state) ?? ''}
-              onIonInput={(e) => f.write(userInfo, text(e.detail.value))}
-            />
-          ))}
-          <h2 className="section-title">Мэдээлэл шинэчлэх</h2>
-          <div className="accent-divider" />
-          <IonButton className="wide-button" onClick={() => void nav.push('/forget_pass', false)}>
-            Нууц үг солих
-          </IonButton>
-          <IonButton className="wide-button" onClick={() => void save()}>
-            Мэдээлэл шинэчлэх
-          </IonButton>
-        </div>
+        {unread ? (
+          <div className="member-form">
+            <RetryLine text="Таны мэдээллийг ачаалж чадсангүй." onRetry={() => userInfo.getUser()} />
+          </div>
+        ) : (
+          <div className="member-form">
+            <h2 className="section-title">Үндсэн мэдээлэл</h2>
+            <div className="accent-divider" />
+            {fields.map((f) => (
+              <IonInput
+                key={f.label}
+                className="filled"
+                label={f.label}
+                labelPlacement="stacked"
+                type={f.type ?? 'text'}
+                value={f.read(state) ?? ''}
+                onIonInput={(e) => f.write(userInfo, text(e.detail.value))}
+              />
+            ))}
+            <h2 className="section-title">Мэдээлэл шинэчлэх</h2>
+            <div className="accent-divider" />
+            <IonButton className="wide-button" onClick={() => void nav.push('/forget_pass', false)}>
+              Нууц үг солих
+            </IonButton>
+            <IonButton className="wide-button" onClick={() => void save()}>
+              Мэдээлэл шинэчлэх
+            </IonButton>
+          </div>
+        )}
       </IonContent>
     </IonPage>
   );
