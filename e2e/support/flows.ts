@@ -38,3 +38,14 @@ export async function signIn(
   await submitSignIn(page, member.phone, member.password);
   await expect(page.getByRole('tab', { name: 'Өнөөдөр' })).toBeVisible();
 }
+
+/** From the first sign-up page to the account page by the header's arrows, choosing a goal and a level on the way. */
+export async function arrowToAccountPage(page: Page): Promise<void> {
+  const forward = page.getByRole('button', { name: 'Дараах' });
+  for (let i = 0; i < 4; i++) await forward.click();
+  await page.getByRole('button', { name: /^Жин нэмэх/ }).click();
+  await forward.click();
+  await page.getByRole('button', { name: 'Дунд зэрэг дасгал хийдэг' }).click();
+  await forward.click();
+  await expect(page.getByRole('heading', { name: 'Бүртгэл үүсгэх' })).toBeVisible();
+}

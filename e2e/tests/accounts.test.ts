@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createMember, lastOtp, memberState } from '../support/service';
-import { passOnboarding, signIn, submitSignIn } from '../support/flows';
+import { arrowToAccountPage, passOnboarding, signIn, submitSignIn } from '../support/flows';
 
 test('a first start shows onboarding, and "Эхлэх" leads to the sign-in screen', async ({ page }) => {
   await page.goto('/');
@@ -145,8 +145,7 @@ test('a new member registers over seven pages, confirms the code and signs in', 
 
 test('a seven-digit phone on the last sign-up page keeps the member there', async ({ page }) => {
   await openSignUp(page);
-  for (let i = 0; i < 6; i++) await page.getByRole('button', { name: 'Дараах' }).click();
-  await expect(page.getByRole('heading', { name: 'Бүртгэл үүсгэх' })).toBeVisible();
+  await arrowToAccountPage(page);
   await page.getByLabel('Нэр', { exact: true }).filter({ visible: true }).fill('Болд');
   await page.getByLabel('Утасны дугаар').filter({ visible: true }).fill('9911223');
   await page.getByLabel('Имэйл хаяг').filter({ visible: true }).fill('bold@example.mn');

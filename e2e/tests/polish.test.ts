@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { createMember } from '../support/service';
-import { passOnboarding, signIn } from '../support/flows';
+import { arrowToAccountPage, passOnboarding, signIn } from '../support/flows';
 
 test('a library search that matches nothing says so in one line, which goes once something matches', async ({
   page,
@@ -67,8 +67,7 @@ test('the registration phone field stops at 8 digits, as the sign-in field does'
       'registration',
       async () => {
         await page.goto('/sign_up');
-        for (let i = 0; i < 6; i++) await page.getByRole('button', { name: 'Дараах' }).click();
-        await expect(page.getByRole('heading', { name: 'Бүртгэл үүсгэх' })).toBeVisible();
+        await arrowToAccountPage(page);
       },
     ],
   ];
