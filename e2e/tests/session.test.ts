@@ -220,3 +220,30 @@ test('registration: the header arrow keeps the goal check, and a new password is
     'password',
   );
 });
+
+test('the membership and payment screens say a failed load in place, with a retry', async ({
+  page,
+  context,
+  request,
+}) => {
+  const member = await createMember(request, { paid: false });
+  await signIn(page, member);
+  let restore = await cutOff(context, 'api/membership-types/');
+  await tab(page, 'Хэрэглэгч').click();
+  await page.getByRole('button', { name: /Гишүүнчлэлийн эрх авах/ }).click();
+  const typesFailed = page.getByText('Гишүүнчлэлийн төрлүүдийг ачаалж чадсангүй.');
+  await expect(typesFailed).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Эрх авах' })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('membership-failed.png') });
+  await restore();
+  await page.getByRole('button', { name: 'Дахин оролдох' }).click();
+  await expect(page.getByRole('button', { name: 'Эрх авах' })).toBeVisible();
+
+  restore = await cutOff(context, 'api/payment/');
+  await page.getByRole('button', { name: 'Эрх авах' }).click();
+  const invoiceFailed = page.getByText('Нэхэмжлэх үүсгэж чадсангүй.');
+  await expect(invoiceFailed).toBeVisible();
+  await restore();
+  await page.getByRole('button', { name: 'Дахин оролдох' }).click();
+  await expect(page.locator('.payment-bank').first()).toBeVisible();
+});

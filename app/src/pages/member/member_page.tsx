@@ -7,6 +7,7 @@ import { LoadingStatus } from '@/utils/enums';
 import { LoadingPage } from '@/component/loading_view';
 import { MemberCubit } from './cubit/member_cubit';
 import { MemberOption } from './member_option';
+import { RetryLine } from '@/component/retry_line';
 import './member_page.css';
 
 const TITLE = 'Бүх дасгал нээх'.toUpperCase();
@@ -23,6 +24,8 @@ export function MemberPage() {
   if (state.status === LoadingStatus.loading) {
     return <LoadingPage />;
   }
+  // No types to choose from: said so, instead of a purchase button that leads to a failing invoice.
+  const failed = state.status === LoadingStatus.error && state.membership_types.length === 0;
 
   return (
     <IonPage>
@@ -45,13 +48,17 @@ export function MemberPage() {
               />
             ))}
           </div>
-          <IonButton
-            className="member-buy"
-            expand="block"
-            onClick={() => void nav.push('/payment', { id: state.selected_dur })}
-          >
-            Эрх авах
-          </IonButton>
+          {failed ? (
+            <RetryLine text="Гишүүнчлэлийн төрлүүдийг ачаалж чадсангүй." onRetry={() => cubit.initial()} />
+          ) : (
+            <IonButton
+              className="member-buy"
+              expand="block"
+              onClick={() => void nav.push('/payment', { id: state.selected_dur })}
+            >
+              Эрх авах
+            </IonButton>
+          )}
         </div>
       </div>
     </IonPage>

@@ -10,6 +10,7 @@ import { AppBackButton } from '@/component/app_back_button';
 import { CachedImage } from '@/component/cached_image';
 import type { QpayBankModel } from '@/models/qpay_bank_model';
 import { MemberCubit } from './cubit/member_cubit';
+import { RetryLine } from '@/component/retry_line';
 import './member_page.css';
 
 function BankButton({ bank, onTap }: { bank: QpayBankModel; onTap: () => void }) {
@@ -74,6 +75,13 @@ export function PaymentPage({ duration }: { duration: string }) {
           <LoadingView />
         </div>
         <p className="payment-checking-text">{'Таны гүйлгээг шалгаж\nбайна...'}</p>
+      </div>
+    );
+  } else if (state.status === LoadingStatus.error && state.qPayList.length === 0) {
+    // The invoice could not be made: said so in place, with a retry, not an empty page.
+    body = (
+      <div className="payment-banks">
+        <RetryLine text="Нэхэмжлэх үүсгэж чадсангүй." onRetry={() => cubit.qpayList(duration)} />
       </div>
     );
   } else {
