@@ -107,6 +107,19 @@ describe('stack operations', () => {
     expect(paths()).toEqual(['/', '/forget_pass']);
   });
 
+  it('a screen that leaves on the back gesture by its own way is left to do so, once it stops asking', () => {
+    nav.go('/sign_in');
+    void nav.push('/health_info');
+    const health = nav.top!.key;
+    let asked = 0;
+    const off = nav.onBack(health, () => asked++);
+    expect(nav.back()).toBe(true);
+    expect([asked, paths()]).toEqual([1, ['/', '/sign_in', '/health_info']]);
+    off();
+    nav.back();
+    expect(paths()).toEqual(['/', '/sign_in']);
+  });
+
   it('refuses an unknown route', () => {
     expect(() => nav.go('/nowhere')).toThrow(/Unknown route/);
   });

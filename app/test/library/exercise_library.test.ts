@@ -176,9 +176,12 @@ describe('ExerciseCubit.filterbyCat and searchExercise', () => {
     const states = published(cubit);
     cubit.searchExercise('ГҮЙЛТ');
     cubit.searchExercise('ӨВДӨГ');
+    // The space a phone keyboard adds after a word changes nothing.
+    cubit.searchExercise('ГҮЙЛТ ');
     expect(states.map((s) => `${ids(s.exercises)} in=${ids(s.initial)}`)).toEqual([
       '2,4 in=1,2,3,4,5',
       '2 in=1,2,3,4,5',
+      '2,4 in=1,2,3,4,5',
     ]);
     expect(h.server.requests).toHaveLength(0);
   });
