@@ -2,10 +2,13 @@ import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '../ionic';
 import { alertCircleOutline } from 'ionicons/icons';
 import { LoadingView } from './loading_view';
+import { memberSession } from '../services/member_session';
 import './cached_image.css';
 
 // Addresses already decoded once: the browser's HTTP cache answers them, so no spinner flashes again.
 const loadedOnce = new Set<string>();
+// The member's own pictures are among them: the next member starts without the list.
+memberSession.onEnd(() => loadedOnce.clear());
 
 type Phase = 'loading' | 'loaded' | 'error';
 

@@ -1,5 +1,9 @@
+import { memberSession } from '@/services/member_session';
+
 // Every request asks about the same token: its expiry is read from it once.
 let last: { token: string; exp: number } | undefined;
+// The signed-out member's token is not kept in memory either.
+memberSession.onEnd(() => (last = undefined));
 
 function expiryOf(token: string): number {
   if (last?.token === token) return last.exp;
