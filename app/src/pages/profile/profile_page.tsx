@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { IonIcon, IonPage, IonRippleEffect } from '@/ionic';
 import {
   add,
@@ -51,9 +51,13 @@ export function ProfilePage() {
     void userInfo.getUser();
   }, [userInfo]);
 
+  // One picture at a time: a tap during an upload started a second one.
+  const [uploading, setUploading] = useState(false);
   const changePicture = async () => {
     const file = await ImageUtils.imageBottomSheetDialog(context);
-    if (file) void userInfo.uploadProfile(file);
+    if (!file) return;
+    setUploading(true);
+    await userInfo.uploadProfile(file).finally(() => setUploading(false));
   };
 
   const onMenu = (index: number) => {
@@ -86,6 +90,7 @@ export function ProfilePage() {
             type="button"
             className="profile-avatar"
             aria-label="Профайл зураг солих"
+            disabled={uploading}
             onClick={() => void changePicture()}
           >
             {ImageUtils.getImg(profile.image ?? '')}
