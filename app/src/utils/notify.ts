@@ -5,8 +5,8 @@ import { GENERIC_NETWORK_MESSAGE } from '../apis/client/api_handler';
 /** What a member reads for the service's refusal of their token ("UNAUTHORIZED" on the wire). */
 export const UNAUTHORIZED_TEXT = 'Таны нэвтрэлтийн хугацаа дууссан байна. Дахин нэвтэрнэ үү.';
 
-// A failure's text form: "TypeError: …", "WrappedFailure: HttpError: Failed to fetch", "ZodError: …".
-const TECHNICAL = /^[A-Za-z_$][\w$]*(Error|Exception|Failure)(:|$)/;
+// A failure's text form: "TypeError: …", "WrappedFailure: HttpError: Failed to fetch", "Error: …".
+const TECHNICAL = /^([A-Za-z_$][\w$]*)?(Error|Exception|Failure): /;
 
 /** The text a toast shows for `message`: never a program's failure text, never the English "UNAUTHORIZED". */
 export function shownText(message: string): string {

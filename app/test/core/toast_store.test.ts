@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TOAST_DURATION_MS, toastStore } from '@/utils/toast_store';
+import { shownText, UNAUTHORIZED_TEXT } from '@/utils/notify';
+import { GENERIC_NETWORK_MESSAGE } from '@/apis/client/api_handler';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -32,4 +34,23 @@ it.each<[string, (string | number)[], string[]]>([
     else toastStore.show(step, '#FFC107');
   }
   expect(toastStore.items.map((t) => t.message)).toEqual(showing);
+});
+
+describe('what a toast shows for a failure', () => {
+  it.each([
+    ['the service refused the token', 'UNAUTHORIZED', UNAUTHORIZED_TEXT],
+    ['a program failure', 'TypeError: invoice answer: expected an object', GENERIC_NETWORK_MESSAGE],
+    ['a wrapped one', 'WrappedFailure: HttpError: Failed to fetch', GENERIC_NETWORK_MESSAGE],
+    ['a parse failure', 'ZodError: [{"code":"invalid_type"}]', GENERIC_NETWORK_MESSAGE],
+    [
+      'a sentence of the service',
+      'Утасны дугаар эсвэл нууц үг буруу байна',
+      'Утасны дугаар эсвэл нууц үг буруу байна',
+    ],
+    ['a plain failure', 'Error: Article 9 is no longer in the list', GENERIC_NETWORK_MESSAGE],
+    ['a text that only mentions an error', 'Error rate: high', 'Error rate: high'],
+    ['the fallback of a failure without text', 'Error', 'Error'],
+  ])('%s', (_name, message, shown) => {
+    expect(shownText(message)).toBe(shown);
+  });
 });

@@ -3,6 +3,7 @@ import { sl } from '@/dependency_injection/locator';
 import { useRootCubit } from '@/dependency_injection/root_cubits';
 import { nav } from '@/services/navigation';
 import { AlertUtils } from '@/utils/methods/alert_utils';
+import { shownText } from '@/utils/notify';
 import { useCubit, useCubitListener, useOwnedCubit } from '@/utils/cubit_react';
 import { LoadingStatus, ToastStatus } from '@/utils/enums';
 import { LoadingView } from '@/component/loading_view';
@@ -57,9 +58,9 @@ export function PaymentPage({ duration }: { duration: string }) {
         nav.pop();
       });
     } else if (s.paymentLoader === LoadingStatus.error) {
-      void AlertUtils.futureDialog(undefined, ToastStatus.error, 'Төлбөр', { message: s.errorString }).then(
-        reloadAccount,
-      );
+      // A program's failure text reads as the generic sentence here too.
+      const message = s.errorString === undefined ? undefined : shownText(s.errorString);
+      void AlertUtils.futureDialog(undefined, ToastStatus.error, 'Төлбөр', { message }).then(reloadAccount);
     } else if (s.status === LoadingStatus.error) {
       AlertUtils.showToast(s.errorString, { status: ToastStatus.error });
     }
