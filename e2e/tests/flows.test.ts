@@ -238,7 +238,10 @@ test('a failure published the moment a screen starts is shown to the member', as
   await expect(page.locator('.workout-day-tile').nth(5)).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: 'Дасгал эхлүүлэх' }).click();
 
-  const toast = page.locator('.app-toast', { hasText: 'Error: day id is missing' }).first();
+  // The failure's own text ("Error: day id is missing") is a program's: the member reads the generic sentence.
+  const toast = page
+    .locator('.app-toast', { hasText: 'Алдаа гарлаа та түр хүлээгээд дахин оролдоно уу' })
+    .first();
   await expect(toast).toBeVisible();
   await expect(toast).toHaveCSS('background-color', 'rgb(244, 33, 33)');
   // Back from its error, the screen offers its button again rather than a spinner.
