@@ -4,8 +4,13 @@ import { boundedJson } from './json_text';
 /** The one failure that carries a display text; everything else stays distinguishable from it. */
 export class FormatException extends Error {
   override readonly name = 'FormatException';
-  constructor(message: string) {
+  /** The refused answer's status; 0 when no answer came; absent for a fault on the client's side. */
+  declare readonly status?: number;
+
+  constructor(message: string, status?: number) {
     super(message);
+    // Not enumerable: two failures with one display text still compare equal.
+    Object.defineProperty(this, 'status', { value: status, enumerable: false });
   }
   override toString(): string {
     return `FormatException: ${this.message}`;
@@ -28,15 +33,18 @@ export const ApiHandler = {
     if (error instanceof FormatException) return error;
     if (!isHttpError(error)) return new FormatException(String(error));
     const response = error.response;
-    if (!response) return new FormatException(GENERIC_NETWORK_MESSAGE);
-    if (response.status === 403) return new FormatException('UNAUTHORIZED');
+    if (!response) return new FormatException(GENERIC_NETWORK_MESSAGE, 0);
+    const status = response.status;
+    if (status === 403) return new FormatException('UNAUTHORIZED', status);
     const statusMessage = response.statusText;
     const raw: unknown = response.data;
-    if (typeof raw === 'string' && raw !== '') return new FormatException(statusMessage);
+    if (typeof raw === 'string' && raw !== '') return new FormatException(statusMessage, status);
     const body = isMap(raw) ? raw : {};
-    if (body.message !== undefined && body.message !== null) return new FormatException(text(body.message));
-    if (typeof body.detail === 'string') return new FormatException(body.detail);
-    return new FormatException(ApiHandler.errorHelper(body, statusMessage));
+    if (body.message !== undefined && body.message !== null) {
+      return new FormatException(text(body.message), status);
+    }
+    if (typeof body.detail === 'string') return new FormatException(body.detail, status);
+    return new FormatException(ApiHandler.errorHelper(body, statusMessage), status);
   },
 
   /** Runs a repository operation's request and parsing as one block whose every failure is mapped. */

@@ -22,6 +22,7 @@ import { WorkoutDetailCubit } from './cubit/workout_detail_cubit';
 import { ExerciseVideo, type ExerciseVideoHandle } from './exercise_video';
 import { useGymTracking } from '@/component/gym/use_gym_tracking';
 import { GymBar } from '@/component/gym/gym_bar';
+import { PendingMark } from '@/component/gym/pending_mark';
 import { PreviousSet } from '@/component/gym/previous_set';
 import { SegmentSwitch, useSegmentPager } from './segment_pager';
 import './workout_detail_page.css';
@@ -95,28 +96,33 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
     return () => pending.forEach(clearTimeout);
   }, []);
 
+  // No blocking dialog: the set changes at the tap and the outbox takes the change to the service.
   const runSetAction = useCallback(
     (set: WorkoutModelSet, action: WorkoutSetActions, changedWeight?: string) => {
-      const loading = AlertUtils.showLoadingDialog(context);
       const before = cubit.state.workoutExersiceModel;
-      void cubit.workoutSetAction(set, action, { changedWeight }).finally(() => {
-        loading.close();
+      void cubit.workoutSetAction(set, action, { changedWeight }).then(() => {
         answered(before, cubit.state.workoutExersiceModel, set.id, action);
       });
     },
-    [cubit, context, answered],
+    [cubit, answered],
   );
   const onWeight = useCallback(
     (set: WorkoutModelSet, weight: string) => runSetAction(set, WorkoutSetActions.weightChanged, weight),
     [runSetAction],
   );
 
+  const [moving, setMoving] = useState(false);
   const nextExercise = async () => {
     const next = cubit.state.nextExersize(dayList);
     if (next === undefined) return;
-    cubit.setExercise(next);
-    await cubit.getWorkoutExercise(next, day, workout);
+    setMoving(true);
+    // Started as the day screen starts it, so the next exercise has its active set at once.
+    const shown = await cubit.startExercise(next, day, workout);
     if (cubit.isClosed) return;
+    cubit.setExercise(shown);
+    await cubit.getWorkoutExercise(shown, day, workout);
+    if (cubit.isClosed) return;
+    setMoving(false);
     timers.current.push(
       setTimeout(() => {
         setVideo((v) => ({ url: next.exerciseModel?.video_url, generation: v.generation + 1 }));
@@ -161,6 +167,7 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
           <SegmentSwitch labels={PAGE_LABELS} page={pages.page} onChoose={pages.choose} ids={ids} />
         </div>
         <div className="workout-detail-divider" />
+        <PendingMark />
         <GymBar rest={gym.log.rest} onSkipRest={gym.skipRest} exercise={exercise?.exerciseModel} />
         <div
           ref={pages.pager}
@@ -183,6 +190,7 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
                       set={s}
                       isActive={state.isActiveSet(s)}
                       startTimeMs={state.isActiveSet(s) ? activeStart : undefined}
+                      refused={s.id !== undefined && state.refusedSets.includes(s.id)}
                       onAction={runSetAction}
                       onWeight={onWeight}
                     />
@@ -204,7 +212,12 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
         </div>
       </main>
       <AppFooter className="workout-detail-footer">
-        <IonButton expand="block" className="workout-detail-next" onClick={() => void nextExercise()}>
+        <IonButton
+          expand="block"
+          className="workout-detail-next"
+          disabled={moving}
+          onClick={() => void nextExercise()}
+        >
           Дараагийн дасгал
         </IonButton>
       </AppFooter>

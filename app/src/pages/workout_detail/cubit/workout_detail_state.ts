@@ -12,6 +12,8 @@ export interface WorkoutDetailStateFields {
   errorString?: string;
   /** The exercise with its sets as last known to the client. */
   workoutExersiceModel?: WorkoutExerciseModel;
+  /** Sets whose last change the service refused: each is put back to the service's values and marked. */
+  refusedSets: readonly string[];
 }
 
 /** One exercise while the member performs its sets. All arithmetic is in wall-clock minutes. */
@@ -19,12 +21,14 @@ export class WorkoutDetailState extends record<WorkoutDetailStateFields>('Workou
   'loadigStatus',
   'errorString',
   'workoutExersiceModel',
+  'refusedSets',
 ]) {
   static initial(): WorkoutDetailState {
     return new WorkoutDetailState({
       loadigStatus: LoadingStatus.initial,
       errorString: undefined,
       workoutExersiceModel: undefined,
+      refusedSets: [],
     });
   }
 
