@@ -62,6 +62,7 @@ function readStarts(box: BoxName): Record<string, number> {
 export class MemberWorkout {
   readonly outbox: Outbox;
   private startsSeen: Record<string, number>;
+  private readonly refusedToken = new Set<(message: string) => void>();
 
   constructor(
     readonly member: string,
@@ -70,7 +71,14 @@ export class MemberWorkout {
     this.startsSeen = readStarts(box);
     this.outbox = new Outbox({
       send,
-      judge: judgeFailure,
+      judge: (e) => {
+        const verdict = judgeFailure(e);
+        // The token was refused: the change stays queued while the screens sign the member out.
+        if (e instanceof FormatException && e.status === 403) {
+          for (const l of [...this.refusedToken]) l(verdict.message);
+        }
+        return verdict;
+      },
       load: () => StoreUtils.getString(box, OUTBOX_KEY),
       save: (text) => StoreUtils.saveValue(box, OUTBOX_KEY, text),
       canSend: () => signedInMember() === member && repository !== undefined,
@@ -86,6 +94,11 @@ export class MemberWorkout {
     });
   }
 
+  onRefusedToken(listener: (message: string) => void): () => void {
+    this.refusedToken.add(listener);
+    return () => this.refusedToken.delete(listener);
+  }
+
   get starts(): PhoneStarts {
     return this.startsSeen;
   }
@@ -95,6 +108,15 @@ export class MemberWorkout {
     if (target.kind === 'exercise') this.noteStart(`exercise:${target.exerciseId}`, at);
     if (target.kind === 'day' && target.mode === 'start') this.noteStart(`day:${target.dayId}`, at);
     return this.outbox.add(target, body, at);
+  }
+
+  /** After a restart the service holds no start for these keys. */
+  forgetStarts(keys: readonly string[]): void {
+    const rest = Object.entries(this.startsSeen).filter(([k]) => !keys.includes(k));
+    this.startsSeen = Object.fromEntries(rest);
+    void StoreUtils.saveValue(this.box, STARTS_KEY, JSON.stringify(this.startsSeen)).catch((e: unknown) =>
+      logIt().error(e),
+    );
   }
 
   noteStart(key: string, at: number): void {

@@ -17,7 +17,9 @@ const local = (ms: number) => DateTime.local(new Date(ms));
  * service keeps whole minutes, and a stopwatch run from them would count up to a minute too much.
  */
 export function preciseStart(served: DateTime | undefined, seen: number | undefined): DateTime | undefined {
-  if (served === undefined || seen === undefined) return served;
+  if (seen === undefined) return served;
+  // A start already sent, over a kept answer from before it: the phone saw it.
+  if (served === undefined) return local(seen);
   const minute = getFormattedDate(served).getTime();
   return seen >= minute && seen < minute + MINUTE_MS ? local(seen) : served;
 }

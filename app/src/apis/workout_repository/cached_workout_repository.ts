@@ -1,6 +1,7 @@
 import { FormatException } from '../client/api_handler';
 import { StoreUtils } from '@/utils/store_utils';
 import { logIt } from '@/utils/logger_helper';
+import { notify } from '@/utils/notify';
 import { memberBox, signedInMember } from '@/gym/member_box';
 import { WorkoutModel } from '@/models/workout_model';
 import { WorkoutDayModel } from '@/models/workout_day_model';
@@ -55,17 +56,25 @@ export class CachedWorkoutRepository implements InWorkoutRepository {
     }
   }
 
-  private list<T extends Json>(
+  private async list<T extends Json>(
     key: string,
     fetch: () => Promise<T[]>,
     fromJson: (j: unknown) => T,
+    onStale?: (e: FormatException) => void,
   ): Promise<T[]> {
-    return this.read(
+    let failure: FormatException | undefined;
+    const out = await this.read(
       key,
-      fetch,
+      () =>
+        fetch().catch((e: unknown) => {
+          if (e instanceof FormatException) failure = e;
+          throw e;
+        }),
       (list) => list.map((x) => x.toJson()),
       (json) => (json as unknown[]).map(fromJson),
     );
+    if (failure !== undefined) onStale?.(failure);
+    return out;
   }
 
   getWorkOuts(): Promise<WorkoutModel[]> {
@@ -73,6 +82,8 @@ export class CachedWorkoutRepository implements InWorkoutRepository {
       'plan',
       () => this.inner.getWorkOuts(),
       (j) => WorkoutModel.fromJson(j),
+      // The plan's reload is the member's own ask (opening Today, a pull): told it shows what was kept.
+      (e) => notify(e.message),
     );
   }
 

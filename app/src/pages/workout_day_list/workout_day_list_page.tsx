@@ -24,7 +24,7 @@ import { WorkoutExerciseListItem } from '@/component/workout/workout_exercise_li
 import { WorkoutProgressBox } from '@/component/workout/workout_progress_appbar';
 import { WorkoutSummuryDialog } from '@/component/workout/workout_summury_dialog';
 import { exerciseProgress } from '@/component/workout/workout_figures';
-import { PendingMark } from '@/component/gym/pending_mark';
+import { WorkoutOutboxMark } from '@/component/gym/pending_mark';
 import type { WorkoutModel } from '@/models/workout_model';
 import type { WorkoutDayModel } from '@/models/workout_day_model';
 import type { WorkoutExerciseModel } from '@/models/workout_exercise_model';
@@ -183,7 +183,7 @@ export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPag
     <IonPage className="workout-day-page">
       <DayAppBar state={state} inputDay={day} />
       <main className="app-content workout-day-content">
-        <PendingMark />
+        <WorkoutOutboxMark context={context} />
         {loading && <LoadingView />}
         {/* Kept mounted under the loading view: every request of the day would build all cards again. */}
         <div className="workout-day-list" hidden={loading}>

@@ -22,7 +22,7 @@ import { WorkoutDetailCubit } from './cubit/workout_detail_cubit';
 import { ExerciseVideo, type ExerciseVideoHandle } from './exercise_video';
 import { useGymTracking } from '@/component/gym/use_gym_tracking';
 import { GymBar } from '@/component/gym/gym_bar';
-import { PendingMark } from '@/component/gym/pending_mark';
+import { WorkoutOutboxMark } from '@/component/gym/pending_mark';
 import { PreviousSet } from '@/component/gym/previous_set';
 import { SegmentSwitch, useSegmentPager } from './segment_pager';
 import './workout_detail_page.css';
@@ -167,7 +167,7 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
           <SegmentSwitch labels={PAGE_LABELS} page={pages.page} onChoose={pages.choose} ids={ids} />
         </div>
         <div className="workout-detail-divider" />
-        <PendingMark />
+        <WorkoutOutboxMark context={context} />
         <GymBar rest={gym.log.rest} onSkipRest={gym.skipRest} exercise={exercise?.exerciseModel} />
         <div
           ref={pages.pager}

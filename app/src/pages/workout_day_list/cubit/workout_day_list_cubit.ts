@@ -48,10 +48,6 @@ export class WorkoutDayListCubit extends Cubit<WorkoutDayListState> {
     });
   }
 
-  private async outbox(): Promise<MemberWorkout> {
-    return required(this.member ?? (await this.ready), 'member');
-  }
-
   get typeName(): string {
     return 'WorkoutDayListCubit';
   }
@@ -116,7 +112,7 @@ export class WorkoutDayListCubit extends Cubit<WorkoutDayListState> {
         dayId: required(day.id, 'day id'),
         exerciseId,
       };
-      (await this.outbox()).add(target, body, now.getTime());
+      required(this.member ?? (await this.ready), 'member').add(target, body, now.getTime());
       // Matched by identifier: a reload may have replaced the entry with a fresher copy meanwhile.
       const index = this.state.workouts.findIndex((w) => w.id === exerciseId);
       if (index < 0) throw new Error(`Exercise ${exerciseId} is not in the list`);
@@ -147,7 +143,8 @@ export class WorkoutDayListCubit extends Cubit<WorkoutDayListState> {
       const t = formatWallClock(now);
       const workoutId = required(workout.id, 'workout id');
       const dayId = required(day.id, 'day id');
-      const m = await this.outbox();
+      // Without a wait when the outbox is open, so the change is queued in the tap's own turn.
+      const m = required(this.member ?? (await this.ready), 'member');
       let outcome: Outcome;
       if (mode === 'restart') {
         outcome = await this.restart(m, workoutId, dayId, t);
@@ -202,6 +199,7 @@ export class WorkoutDayListCubit extends Cubit<WorkoutDayListState> {
       if (judgeFailure(e).retry) throw new FormatException(RESTART_NEEDS_CONNECTION);
       throw e;
     }
+    m.forgetStarts(this.state.workouts.map((w) => `exercise:${w.id}`));
     m.noteStart(`day:${dayId}`, this.now().getTime());
     // The service has reset the day's sets: show what it now holds, not the counts loaded before.
     void this.getWorkoutDayExercise(workoutId, dayId);
