@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { apiBase } from '../support/ports';
 import { createMember, memberState, type Member } from '../support/service';
-import { signIn } from '../support/flows';
+import { signIn, submitSignIn } from '../support/flows';
 import { setPanel } from '../support/day_screens';
 
 // At the gym without signal: every tap is kept on the phone and reaches the service in order later.
@@ -184,4 +184,54 @@ test('signing out with changes waiting asks first, and sends them when the membe
     .toBe(1);
   await page.getByRole('button', { name: 'Гарах' }).click();
   await expect(page).toHaveURL(/\/sign_in$/);
+});
+
+test("two members on one phone: each one's waiting changes go only with that member's own sign-in", async ({
+  page,
+  request,
+}) => {
+  const a = await createMember(request, { paid: true });
+  const b = await createMember(request, { paid: true });
+  await signIn(page, a);
+  await page.getByRole('button', { name: 'Дасгал эхлүүлэх' }).click();
+  await expect.poll(async () => (await today(request, a)).exercises[0].time_started).not.toBeNull();
+  const first = (await today(request, a)).exercises[0];
+  await page.getByRole('button', { name: first.exercise.name, exact: true }).click();
+  await expect(setPanel(page, 1).getByRole('button', { name: 'Алгасах' })).toBeVisible();
+
+  // A's token is refused: A is signed out, and A's change stays on the phone.
+  const repetition = '**/api/repetition/**';
+  await page.route(repetition, (route) =>
+    route.fulfill({
+      status: 403,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify({ detail: 'Хандах эрх байхгүй' }),
+    }),
+  );
+  await setPanel(page, 1).getByRole('button', { name: 'Давталт нэмэх' }).click();
+  await expect(page).toHaveURL(/\/sign_in$/);
+  await page.unroute(repetition);
+
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PATCH' && r.url().includes('/api/repetition/')) sent.push(r.url());
+  });
+  await submitSignIn(page, b.phone, b.password);
+  await page.getByRole('button', { name: 'Дасгал эхлүүлэх' }).click();
+  await expect.poll(async () => (await today(request, b)).exercises[0].time_started).not.toBeNull();
+  const theirs = (await today(request, b)).exercises[0];
+  await page.getByRole('button', { name: theirs.exercise.name, exact: true }).click();
+  await setPanel(page, 1).getByRole('button', { name: 'Давталт нэмэх' }).click();
+  await expect.poll(async () => (await today(request, b)).exercises[0].sets[0].reps_completed).toBe(1);
+  expect(sent.every((url) => url.includes(`/api/repetition/${theirs.sets[0].id}/`))).toBe(true);
+  expect((await today(request, a)).exercises[0].sets[0].reps_completed).toBe(0);
+
+  await page.getByRole('button', { name: 'Буцах' }).click();
+  await page.getByRole('button', { name: 'Буцах' }).click();
+  await page.getByRole('tab', { name: 'Хэрэглэгч' }).click();
+  await page.getByRole('button', { name: 'Гарах' }).click();
+  await expect(page).toHaveURL(/\/sign_in$/);
+  await submitSignIn(page, a.phone, a.password);
+  await expect.poll(async () => (await today(request, a)).exercises[0].sets[0].reps_completed).toBe(1);
 });

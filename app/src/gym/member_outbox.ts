@@ -18,6 +18,21 @@ export const CONNECTION_LOST =
 
 let repository: InWorkoutRepository | undefined;
 
+// The tap's new figure is painted first; the request and the sealed write follow in the next task.
+// A hidden page paints no frames: the timer alone then runs it.
+function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return run();
+  let done = false;
+  const once = () => {
+    if (!done) {
+      done = true;
+      run();
+    }
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 100);
+}
+
 /** No answer, a time-out, the service failing (5xx) or a refused token: tried again, never dropped. */
 export function judgeFailure(error: unknown): FailureVerdict {
   const message = error instanceof FormatException ? error.message : String(error);
@@ -82,6 +97,7 @@ export class MemberWorkout {
       load: () => StoreUtils.getString(box, OUTBOX_KEY),
       save: (text) => StoreUtils.saveValue(box, OUTBOX_KEY, text),
       canSend: () => signedInMember() === member && repository !== undefined,
+      later: afterPaint,
     });
     let wasOffline = false;
     this.outbox.subscribe(() => {
@@ -166,9 +182,12 @@ function listenForConnection(): void {
   listening = true;
   const kick = () => void opened.get(signedInMember())?.then((m) => m?.outbox.kick());
   window.addEventListener('online', kick);
+  const store = () => void opened.get(signedInMember())?.then((m) => m?.outbox.storeNow());
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') kick();
+    else store();
   });
+  window.addEventListener('pagehide', store);
 }
 
 /** Forgets the opened outboxes, for a store that was set up anew (tests). */

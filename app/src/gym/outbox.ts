@@ -40,6 +40,8 @@ export interface OutboxDeps {
   /** Only while its own member is signed in, so a change goes out with that member's token only. */
   canSend(): boolean;
   clock?: OutboxClock;
+  /** Runs the sending and storing a tap starts; on screens, after the frame that shows the tap. */
+  later?: (run: () => void) => void;
 }
 
 export const FIRST_PAUSE_MS = 1000;
@@ -100,9 +102,12 @@ export class Outbox {
   private readonly settledListeners = new Set<(s: Settled) => void>();
   private readonly waiters = new Map<number, ((o: Outcome) => void)[]>();
   private saving: Promise<void> = Promise.resolve();
+  private pendingSave: (() => void) | undefined;
+  private readonly later: (run: () => void) => void;
 
   constructor(private readonly deps: OutboxDeps) {
     this.clock = deps.clock ?? realClock;
+    this.later = deps.later ?? ((run) => run());
     this.entries = parseOutbox(deps.load());
     this.nextSeq = this.entries.reduce((m, e) => Math.max(m, e.seq + 1), 1);
   }
@@ -150,7 +155,7 @@ export class Outbox {
       this.entries.push(entry);
     }
     this.changed();
-    void this.flush();
+    this.later(() => void this.flush());
     return entry;
   }
 
@@ -235,9 +240,28 @@ export class Outbox {
     for (const seq of [...this.waiters.keys()]) this.resolve(seq, outcome);
   }
 
+  /** Stores the waiting write now (the page is being hidden or closed). */
+  storeNow(): void {
+    this.pendingSave?.();
+  }
+
   private changed(): void {
-    const text = JSON.stringify(this.entries);
-    this.saving = this.saving.then(() => this.deps.save(text)).catch(() => undefined);
+    if (this.pendingSave === undefined) {
+      // Changes made before it runs are stored together, as they stand then.
+      let stored!: () => void;
+      const written = new Promise<void>((r) => (stored = r));
+      this.saving = this.saving.then(() => written);
+      const save = () => {
+        if (this.pendingSave !== save) return;
+        this.pendingSave = undefined;
+        this.deps
+          .save(JSON.stringify(this.entries))
+          .catch(() => undefined)
+          .finally(stored);
+      };
+      this.pendingSave = save;
+      this.later(save);
+    }
     for (const l of [...this.listeners]) l();
   }
 }

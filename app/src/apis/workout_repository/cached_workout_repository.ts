@@ -18,9 +18,59 @@ function unanswered(e: unknown): boolean {
   return e instanceof FormatException && e.status !== undefined && (e.status === 0 || e.status >= 500);
 }
 
+// Where each set's exercise is kept, by member and set id, so a set's answer updates those records too.
+const setHomes = new Map<string, Set<string>>();
+// One write at a time: a record is read, changed and written back without another write between.
+let writes: Promise<unknown> = Promise.resolve();
+
+function isMap(x: unknown): x is Record<string, unknown> {
+  return typeof x === 'object' && x !== null && !Array.isArray(x);
+}
+
+function noteSets(member: string, key: string, json: unknown): void {
+  for (const exercise of Array.isArray(json) ? json : [json]) {
+    const sets: unknown = isMap(exercise) ? exercise.sets : undefined;
+    if (!Array.isArray(sets)) continue;
+    for (const set of sets) {
+      if (!isMap(set) || typeof set.id !== 'string') continue;
+      const home = `${member}|${set.id}`;
+      setHomes.set(home, new Set([...(setHomes.get(home) ?? []), key]));
+    }
+  }
+}
+
+/** Changes one kept record of `member`, after every write before it. */
+function rewrite(member: string, key: string, change: (json: unknown) => unknown): void {
+  writes = writes
+    .then(async () => {
+      const box = await memberBox(member);
+      const text = box === undefined ? '' : StoreUtils.getString(box, key);
+      if (box === undefined || text === '') return;
+      await StoreUtils.saveValue(box, key, JSON.stringify(change(JSON.parse(text))));
+    })
+    .catch((e: unknown) => logIt().error(e));
+}
+
+function keep(member: string, key: string, json: unknown): void {
+  writes = writes
+    .then(async () => {
+      const box = await memberBox(member);
+      if (box !== undefined) await StoreUtils.saveValue(box, key, JSON.stringify(json));
+    })
+    .catch((e: unknown) => logIt().error(e));
+}
+
+const replacing = (answer: Json) => {
+  const json: unknown = JSON.parse(JSON.stringify(answer));
+  const id = isMap(json) ? json.id : undefined;
+  const put = (x: unknown): unknown => (isMap(x) && x.id === id ? json : x);
+  return (kept: unknown): unknown => (Array.isArray(kept) ? kept.map(put) : put(kept));
+};
+
 /**
  * The workout reads of the signed-in member, each last answer kept sealed in that member's box, so
- * the workout screens open without a connection. Writes pass straight through.
+ * the workout screens open without a connection. Writes go straight through, and their answers update
+ * the kept records, so what opens offline is what the service last took.
  */
 export class CachedWorkoutRepository implements InWorkoutRepository {
   constructor(private readonly inner: InWorkoutRepository) {}
@@ -36,9 +86,9 @@ export class CachedWorkoutRepository implements InWorkoutRepository {
     const member = signedInMember();
     try {
       const value = await fetch();
-      void memberBox(member)
-        .then((box) => box && StoreUtils.saveValue(box, key, JSON.stringify(write(value))))
-        .catch((e: unknown) => logIt().error(e));
+      const json = write(value);
+      noteSets(member, key, JSON.parse(JSON.stringify(json)));
+      keep(member, key, json);
       return value;
     } catch (e) {
       if (!unanswered(e)) throw e;
@@ -46,9 +96,15 @@ export class CachedWorkoutRepository implements InWorkoutRepository {
       const stored = (k: string) => (box === undefined ? '' : StoreUtils.getString(box, k));
       try {
         const text = stored(key);
-        if (text !== '') return parse(JSON.parse(text));
+        if (text !== '') {
+          noteSets(member, key, JSON.parse(text));
+          return parse(JSON.parse(text));
+        }
         const other = otherKey === undefined ? '' : stored(otherKey);
-        if (other !== '' && parseOther) return parseOther(JSON.parse(other));
+        if (otherKey !== undefined && other !== '' && parseOther) {
+          noteSets(member, otherKey, JSON.parse(other));
+          return parseOther(JSON.parse(other));
+        }
       } catch {
         // A record that no longer reads: the failure stands.
       }
@@ -123,20 +179,40 @@ export class CachedWorkoutRepository implements InWorkoutRepository {
     );
   }
 
-  patchWorkoutDay(workoutId: string, dayId: string, body: PatchBody): Promise<WorkoutDayModel> {
-    return this.inner.patchWorkoutDay(workoutId, dayId, body);
+  async patchWorkoutDay(workoutId: string, dayId: string, body: PatchBody): Promise<WorkoutDayModel> {
+    const member = signedInMember();
+    const answer = await this.inner.patchWorkoutDay(workoutId, dayId, body);
+    rewrite(member, `days:${workoutId}`, replacing(answer));
+    return answer;
   }
 
-  patchWorkoutExercise(
+  async patchWorkoutExercise(
     workoutId: string,
     dayId: string,
     exerciseId: string,
     body: PatchBody,
   ): Promise<WorkoutExerciseModel> {
-    return this.inner.patchWorkoutExercise(workoutId, dayId, exerciseId, body);
+    const member = signedInMember();
+    const answer = await this.inner.patchWorkoutExercise(workoutId, dayId, exerciseId, body);
+    rewrite(member, `exercises:${workoutId}/${dayId}`, replacing(answer));
+    rewrite(member, `exercise:${workoutId}/${dayId}/${exerciseId}`, replacing(answer));
+    return answer;
   }
 
-  patchWorkoutSet(setId: string, body: PatchBody): Promise<WorkoutModelSet> {
-    return this.inner.patchWorkoutSet(setId, body);
+  async patchWorkoutSet(setId: string, body: PatchBody): Promise<WorkoutModelSet> {
+    const member = signedInMember();
+    const answer = await this.inner.patchWorkoutSet(setId, body);
+    const put = replacing(answer);
+    const inExercise = (x: unknown) =>
+      isMap(x) && Array.isArray(x.sets) ? { ...x, sets: x.sets.map(put) } : x;
+    for (const key of setHomes.get(`${member}|${setId}`) ?? []) {
+      rewrite(member, key, (kept) => (Array.isArray(kept) ? kept.map(inExercise) : inExercise(kept)));
+    }
+    return answer;
   }
+}
+
+/** Resolves once every kept record written so far is stored. */
+export function cacheWritten(): Promise<unknown> {
+  return writes;
 }

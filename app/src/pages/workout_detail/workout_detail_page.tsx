@@ -37,6 +37,13 @@ export interface WorkoutDetailPageProps {
 }
 
 const VIDEO_STEP_MS = 1000;
+
+function withShown(
+  seen: readonly WorkoutExerciseModel[],
+  shown: WorkoutExerciseModel | undefined,
+): readonly WorkoutExerciseModel[] {
+  return shown === undefined ? seen : [...seen.filter((e) => e.id !== shown.id), shown];
+}
 const SET_HEIGHT = 120;
 
 function DetailAppBar({ day, figure }: { day: WorkoutDayModel; figure: string }) {
@@ -79,12 +86,13 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
   const { answered } = gym;
 
   // The exercises this screen has fetched or changed, fresher than the day list it was given.
-  const [seen, setSeen] = useState<readonly WorkoutExerciseModel[]>([]);
+  // Kept in a ref: a set action's record must cost one render, not a second one for this list.
+  const seen = useRef<readonly WorkoutExerciseModel[]>([]);
 
   useCubitListener(cubit, (s, previous) => {
     const model = s.workoutExersiceModel;
     if (model !== undefined && model !== previous.workoutExersiceModel) {
-      setSeen((list) => [...list.filter((e) => e.id !== model.id), model]);
+      seen.current = [...seen.current.filter((e) => e.id !== model.id), model];
     }
     if (s.loadigStatus !== LoadingStatus.error) return;
     AlertUtils.showToast(s.errorString ?? '', { context });
@@ -151,7 +159,7 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
 
   return (
     <IonPage className="workout-detail-page">
-      <DetailAppBar day={day} figure={exerciseProgress(dayList, seen)} />
+      <DetailAppBar day={day} figure={exerciseProgress(dayList, withShown(seen.current, exercise))} />
       <main className="app-content">
         <div className="workout-detail-header">
           <ExerciseVideo

@@ -114,9 +114,11 @@ export class WorkoutCubit extends Cubit<WorkoutState> {
   async getWorkouts(): Promise<void> {
     this.patch({ loadingStatus: LoadingStatus.loading });
     let workouts: WorkoutModel[];
+    // Opened beside the first request, not before it: the plan's load waits for nothing of the phone's.
+    const following = this.follow();
     try {
-      await this.follow();
       workouts = await this.repository.getWorkOuts();
+      await following;
     } catch (e) {
       this.patch({ loadingStatus: LoadingStatus.error, errorString: failureText(e) });
       return;

@@ -11,9 +11,26 @@ import type { WorkoutExerciseModel } from '@/models/workout_exercise_model';
 import type { WorkoutModelSet } from '@/models/workout_set_model';
 import { WorkoutModelSet as SetRecord } from '@/models/workout_set_model';
 import { memberWorkout, type MemberWorkout } from '@/gym/member_outbox';
-import { exerciseWithChanges } from '@/gym/overlay';
+import { exerciseWithChanges, type PhoneStarts } from '@/gym/overlay';
 import type { OutboxEntry, Settled } from '@/gym/outbox';
 import { WorkoutDetailState, type WorkoutDetailStateFields } from './workout_detail_state';
+
+/** The last moment the phone saw this exercise move on (started, or a set finished or skipped). */
+function seenSince(exercise: WorkoutExerciseModel, starts: PhoneStarts): number | undefined {
+  const times = [
+    starts[`exercise:${exercise.id}`],
+    ...(exercise.workoutSets ?? [])
+      .filter((s) => s.durationCompleted !== 0)
+      .map((s) => starts[`set:${s.id}`]),
+  ].filter((t): t is number => t !== undefined);
+  return times.length === 0 ? undefined : Math.max(...times);
+}
+
+function sameWeight(entered: string | undefined, held: string | undefined): boolean {
+  if (entered === undefined || entered.trim() === '' || held === undefined) return false;
+  const a = Number(entered);
+  return Number.isFinite(a) && a === Number(held);
+}
 
 // A link that hangs does not hold the next exercise back longer than this.
 const START_WAIT_MS = 3000;
@@ -60,7 +77,11 @@ export class WorkoutDetailCubit extends Cubit<WorkoutDetailState> {
     const base = this.base;
     const m = this.member;
     const shown = base && m ? exerciseWithChanges(base, m.outbox.pending, m.starts) : base;
-    this.patch({ ...fields, workoutExersiceModel: shown });
+    this.patch({
+      ...fields,
+      workoutExersiceModel: shown,
+      activeSince: m && shown && seenSince(shown, m.starts),
+    });
   }
 
   /** The service's answer replaces the set; a refusal marks it, its waiting change gone from the screen. */
@@ -190,10 +211,20 @@ export class WorkoutDetailCubit extends Cubit<WorkoutDetailState> {
     try {
       const setId = required(set.id, 'set id');
       const shown = this.state.workoutExersiceModel?.workoutSets?.find((s) => s.id === setId) ?? set;
+      // Saving the weight the set already holds is no change: nothing the member did not enter goes out.
+      if (
+        action === WorkoutSetActions.weightChanged &&
+        sameWeight(options.changedWeight, shown.weightCompleted)
+      ) {
+        return undefined;
+      }
       const body = this.bodyFor(shown, action, options.changedWeight);
       const at = this.now().getTime();
       const member = this.member ?? (await this.ready);
       if (member === undefined) throw new Error('No member is signed in');
+      if (action === WorkoutSetActions.finish || action === WorkoutSetActions.skip) {
+        member.noteStart(`set:${setId}`, at);
+      }
       return member.add({ kind: 'set', setId, exerciseId: this.base?.id }, body, at);
     } catch (e) {
       this.fail(e);

@@ -14,6 +14,8 @@ export interface WorkoutDetailStateFields {
   workoutExersiceModel?: WorkoutExerciseModel;
   /** Sets whose last change the service refused: each is put back to the service's values and marked. */
   refusedSets: readonly string[];
+  /** When the phone saw the active set begin (the last finish or skip, or the exercise's start), epoch ms. */
+  activeSince?: number;
 }
 
 /** One exercise while the member performs its sets. All arithmetic is in wall-clock minutes. */
@@ -22,6 +24,7 @@ export class WorkoutDetailState extends record<WorkoutDetailStateFields>('Workou
   'errorString',
   'workoutExersiceModel',
   'refusedSets',
+  'activeSince',
 ]) {
   static initial(): WorkoutDetailState {
     return new WorkoutDetailState({
@@ -29,6 +32,7 @@ export class WorkoutDetailState extends record<WorkoutDetailStateFields>('Workou
       errorString: undefined,
       workoutExersiceModel: undefined,
       refusedSets: [],
+      activeSince: undefined,
     });
   }
 
@@ -58,6 +62,7 @@ export class WorkoutDetailState extends record<WorkoutDetailStateFields>('Workou
   activeSetStartTime(): Date | undefined {
     const started = this.workoutExersiceModel?.timeStarted;
     if (started === undefined || this.activeSet === undefined) return undefined;
+    if (this.activeSince !== undefined) return new Date(this.activeSince);
     return new Date(getFormattedDate(started).getTime() + this.getPreviousDuration() * MINUTE_MS);
   }
 
