@@ -331,7 +331,7 @@ test('the weight field shows 62.4 КГ as stored, sends 70 after "Хадгала
   // A later action shows that nothing went out in between.
   await setPanel(page, 1).getByRole('button', { name: 'Давталт нэмэх' }).click();
   await expect(setPanel(page, 1).getByText('1 удаа')).toBeVisible();
-  expect(sent).toEqual([{ weight_completed: '70' }, { reps_completed: 1 }]);
+  await expect.poll(() => sent).toEqual([{ weight_completed: '70' }, { reps_completed: 1 }]);
   const held = (await today(request, member)).exercises[0].sets;
   expect([held[0].weight_completed, held[1].weight_completed]).toEqual(['70', set2.weight_completed]);
 });

@@ -155,7 +155,9 @@ export class Outbox {
       this.entries.push(entry);
     }
     this.changed();
-    this.later(() => void this.flush());
+    // A set's change goes behind the frame that shows it; a start goes at once, before the reads it leads.
+    if (target.kind === 'set') this.later(() => void this.flush());
+    else void this.flush();
     return entry;
   }
 
