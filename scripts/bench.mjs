@@ -1,6 +1,6 @@
 // `npm run bench`: one run of every measurement, printed as tables and written to bench-results/bench.json.
 // It reports; it never fails the build on a figure. `npm run bench -- growth tabs` runs only those parts
-// (bytes, cold, requests, tabs, growth, lighthouse). Settings: BENCH_SERVER_PORT and BENCH_APP_PORT (8300,
+// (bytes, cold, requests, setTap, tabs, growth, lighthouse). Settings: BENCH_SERVER_PORT and BENCH_APP_PORT (8300,
 // 5300), BENCH_REPEATS (15 updates per growth case), BENCH_COLD_RUNS (7), BENCH_LIGHTHOUSE_RUNS (5).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -10,6 +10,7 @@ import { startStack, devGet, devPost } from '../bench/stack.mjs';
 import { launch } from '../bench/browser.mjs';
 import { coldStart } from '../bench/cold_start.mjs';
 import { requestsPerAction } from '../bench/requests.mjs';
+import { setTapFeedback } from '../bench/set_tap.mjs';
 import { growth } from '../bench/growth.mjs';
 import { tabSwitch } from '../bench/tabs.mjs';
 import { loadedBytes } from '../bench/loaded.mjs';
@@ -128,6 +129,20 @@ try {
         measured,
         expected,
         ok: measured === expected ? 'yes' : 'NO',
+      })),
+    );
+  }
+  if (want('setTap')) {
+    report.setTap = await setTapFeedback(browser, stack);
+    console.log('\nSet action feedback, 4× CPU slowdown: tap on "+" to the frame that paints the count (ms)');
+    console.log(
+      '(event timing: "tap → painted" counts in 8 ms steps and includes the wait for the next frame)',
+    );
+    console.table(
+      report.setTap.map(({ handlingEach: _each, ...r }) => ({
+        ...r,
+        ok: r['handling max'] <= 16 ? 'yes' : 'NO',
+        budget: 'handling ≤ 16 ms',
       })),
     );
   }

@@ -201,11 +201,11 @@ test('a refused "Дасгал дуусгах" keeps the day open and unfinished;
   const dayPath = /\/api\/workout\/\d+\/day\/\d+\/$/;
   await page.route(dayPath, (route) =>
     route.request().method() === 'PATCH'
-      ? route.fulfill(refuse(500, { detail: 'Сервер түр ажиллахгүй байна' }))
+      ? route.fulfill(refuse(400, { detail: 'Өдрийг дуусгах боломжгүй байна' }))
       : route.continue(),
   );
   await finish.click();
-  await expect(page.getByText('Сервер түр ажиллахгүй байна')).toBeVisible();
+  await expect(page.getByText('Өдрийг дуусгах боломжгүй байна')).toBeVisible();
   await expect(finish).toBeEnabled();
   await expect(page.getByRole('dialog', { name: 'Даалгавар амжилттай' })).toHaveCount(0);
   await expect(page.locator('.workout-day-page')).toBeVisible();

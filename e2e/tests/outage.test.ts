@@ -139,7 +139,7 @@ test('every tab tells the member the service is away, and each recovers in place
   await expectSamePageWithoutCopies(page);
 });
 
-test('a set tapped while the service is away is told, and the same set counts once it is back', async ({
+test('sets tapped while the service is away show at once, are told once, and reach it once it is back with no tap', async ({
   page,
   context,
   request,
@@ -155,7 +155,7 @@ test('a set tapped while the service is away is told, and the same set counts on
           exercises: {
             time_started: string | null;
             exercise: { name: string };
-            sets: { reps_completed: number }[];
+            sets: { reps_completed: number; weight_completed: string | null; duration_completed: number }[];
           }[];
         }[];
       }[];
@@ -170,16 +170,22 @@ test('a set tapped while the service is away is told, and the same set counts on
   await watchPage(page);
 
   await serviceGoesAway(context);
-  await tells(page, () => firstSet.getByRole('button', { name: 'Давталт нэмэх' }).click());
-  await expect(firstSet.getByText('0 удаа')).toBeVisible();
-  // Back on the day screen its reload fails as well, and says so.
-  await tells(page, () => page.getByRole('button', { name: 'Буцах' }).click());
+  const add = firstSet.getByRole('button', { name: 'Давталт нэмэх' });
+  for (let i = 0; i < 3; i++) await add.click();
+  await expect(firstSet.getByText('3 удаа')).toBeVisible();
+  await expect(page.locator('.app-toast', { hasText: 'Холболт тасарлаа' })).toHaveCount(1);
+  await expect(page.getByText(/^Илгээгдээгүй: \d+$/).filter({ visible: true })).toBeVisible();
+  await firstSet.getByRole('button', { name: '1-р оролт дуусгах' }).click();
+  await expect(firstSet.getByRole('button', { name: 'Алгасах' })).toHaveCount(0);
+  // The day screen opens from what the phone kept.
+  await page.getByRole('button', { name: 'Буцах' }).click();
   await expect(page.getByRole('button', { name: 'Дасгал дуусгах' })).toBeVisible();
 
   await serviceComesBack(context);
-  await page.getByRole('button', { name, exact: true }).click();
-  await firstSet.getByRole('button', { name: 'Давталт нэмэх' }).click();
-  await expect(firstSet.getByText('1 удаа')).toBeVisible();
-  await expect.poll(async () => (await todayOf()).sets[0].reps_completed).toBe(1);
+  await expect
+    .poll(async () => (await todayOf()).sets[0], { timeout: 40_000 })
+    .toMatchObject({ reps_completed: 3 });
+  expect((await todayOf()).sets[0].duration_completed).toBeGreaterThanOrEqual(1);
+  await expect(page.getByText(/^Илгээгдээгүй/)).toHaveCount(0, { timeout: 40_000 });
   await expectSamePageWithoutCopies(page);
 });

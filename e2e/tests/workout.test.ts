@@ -87,12 +87,12 @@ test('a member performs a whole workout day and the Today screen then shows it f
     }
     for (const set of exercise.sets.slice(k === 1 ? 1 : 0)) await finishSet(page, set.reps_order);
     if (k === count - 2) {
-      // The last two are done on one visit: "Дараагийн дасгал" moves on without starting it on the service.
+      // The last two are done on one visit: "Дараагийн дасгал" moves on and starts the next one.
       const following = planned.exercises[k + 1];
       await page.getByRole('button', { name: 'Дараагийн дасгал' }).click();
       await expect(page.getByRole('main').getByText(following.exercise.name, { exact: true })).toBeVisible();
       await expect(page.locator('video')).toHaveAttribute('src', following.exercise.video_url);
-      await expect(page.getByRole('button', { name: 'Алгасах' })).toHaveCount(0);
+      await expect(setPanel(page, 1).getByRole('button', { name: 'Алгасах' })).toBeVisible();
       for (const set of following.sets) {
         await setPanel(page, set.reps_order)
           .getByRole('button', { name: `${set.reps_order}-р оролт дуусгах` })
@@ -289,7 +289,7 @@ test('confirming "Тийм" opens the completed day and starts it over on the se
   expect(day.exercises[0].sets.every((s) => s.duration_completed === 0)).toBe(true);
 });
 
-test('the weight field shows 62 КГ for 62.4, sends 70 after "Хадгалах" and nothing after "Буцах"', async ({
+test('the weight field shows 62.4 КГ as stored, sends 70 after "Хадгалах" and nothing after "Буцах"', async ({
   page,
   request,
 }) => {
@@ -314,9 +314,9 @@ test('the weight field shows 62 КГ for 62.4, sends 70 after "Хадгалах"
   const bar = page.getByRole('toolbar', { name: 'Жин оруулах' });
 
   const first = page.getByLabel('1-р оролтын жин');
-  await expect(first).toHaveValue('62 КГ');
+  await expect(first).toHaveValue('62.4 КГ');
   await first.click();
-  await expect(first).toHaveValue('62');
+  await expect(first).toHaveValue('62.4');
   await first.fill('70');
   await bar.getByRole('button', { name: 'Хадгалах' }).click();
   await expect(bar).toHaveCount(0);
@@ -331,12 +331,12 @@ test('the weight field shows 62 КГ for 62.4, sends 70 after "Хадгалах"
   // A later action shows that nothing went out in between.
   await setPanel(page, 1).getByRole('button', { name: 'Давталт нэмэх' }).click();
   await expect(setPanel(page, 1).getByText('1 удаа')).toBeVisible();
-  expect(sent).toEqual([{ weight_completed: '70' }, { reps_completed: 1 }]);
+  await expect.poll(() => sent).toEqual([{ weight_completed: '70' }, { reps_completed: 1 }]);
   const held = (await today(request, member)).exercises[0].sets;
   expect([held[0].weight_completed, held[1].weight_completed]).toEqual(['70', set2.weight_completed]);
 });
 
-test('a failed set patch leaves the set as it was and closes the loading dialog', async ({
+test('a set change the service fails on shows at once, without a dialog, and reaches it on the next try', async ({
   page,
   request,
 }) => {
@@ -356,13 +356,11 @@ test('a failed set patch leaves the set as it was and closes the loading dialog'
   });
   const add = setPanel(page, 1).getByRole('button', { name: 'Давталт нэмэх' });
   await add.click();
-  await expect(page.getByText('Сервер түр ажиллахгүй байна')).toBeVisible();
-  await expect(setPanel(page, 1).getByText('0 удаа')).toBeVisible();
-  expect((await today(request, member)).exercises[0].sets[0].reps_completed).toBe(0);
-
-  // The loading dialog is modal: this press reaches the panel only once the dialog has closed.
   await add.click();
-  await expect(setPanel(page, 1).getByText('1 удаа')).toBeVisible();
+  await expect(setPanel(page, 1).getByText('2 удаа')).toBeVisible();
+  await expect(page.getByText('Сервер түр ажиллахгүй байна')).toHaveCount(0);
+  await expect.poll(async () => (await today(request, member)).exercises[0].sets[0].reps_completed).toBe(2);
+  await expect(page.getByText(/^Илгээгдээгүй/)).toHaveCount(0);
   expect(failures).toBe(1);
 });
 

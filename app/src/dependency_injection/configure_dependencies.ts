@@ -72,7 +72,10 @@ export function configureDependencies(): ServiceLocator {
     moduleRepository(userRepositoryModule, (m) => new m.UserRepository(api())),
   );
   sl.registerFactory(InWorkoutRepositoryToken, () =>
-    moduleRepository(workoutRepositoryModule, (m) => new m.WorkoutRepository(api())),
+    moduleRepository(
+      workoutRepositoryModule,
+      (m) => new m.CachedWorkoutRepository(new m.WorkoutRepository(api())),
+    ),
   );
   sl.registerSingleton(LoggerHelper, new LoggerHelper());
   sl.registerHolder<typeof LoginCubit>('LoginCubit', (Holder) => new Holder(sl.get(InAuthRepositoryToken)));

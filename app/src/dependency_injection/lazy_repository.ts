@@ -27,7 +27,7 @@ export function lazyRepository<T extends Methods<T>>(load: () => Promise<T>, now
       return (await (made ??= start())) as unknown as Callable;
     } catch {
       made = start();
-      throw new FormatException(GENERIC_NETWORK_MESSAGE);
+      throw new FormatException(GENERIC_NETWORK_MESSAGE, { status: 0 });
     }
   };
   return new Proxy({} as T, {

@@ -1,15 +1,9 @@
 import { StoreUtils, type BoxName } from '../utils/store_utils';
 import { logIt } from '../utils/logger_helper';
+import { forgetOpenedBoxes, memberBox, setLogBox, signedInMember } from './member_box';
 import { parseSetLog, serializeSetLog, type SetLog } from './set_log';
 
 const KEY = 'log';
-
-/** The box of one member: named by a digest of the member's id, so the id itself is not written in the clear. */
-export async function setLogBox(member: string): Promise<BoxName> {
-  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(member)));
-  const hex = [...digest.slice(0, 12)].map((b) => b.toString(16).padStart(2, '0')).join('');
-  return `sets-${hex}`;
-}
 
 /** One member's set log: read from its box once, kept in memory, every change written behind. */
 export class SetLogStore {
@@ -43,23 +37,19 @@ export class SetLogStore {
 }
 
 const opened = new Map<string, Promise<SetLogStore | undefined>>();
+export { setLogBox };
 
 /** The signed-in member's log, opened on first use; nothing when nobody is signed in or the box cannot open. */
 export function memberSetLog(): Promise<SetLogStore | undefined> {
-  const member = StoreUtils.getString('auth', 'user_id');
+  const member = signedInMember();
   if (member === '') return Promise.resolve(undefined);
   let store = opened.get(member);
   if (!store) {
-    store = setLogBox(member)
-      .then(async (box) => {
-        await StoreUtils.openBox(box);
-        return new SetLogStore(box);
-      })
-      .catch((e: unknown) => {
-        opened.delete(member);
-        logIt().error(e);
-        return undefined;
-      });
+    store = memberBox(member).then((box) => (box === undefined ? undefined : new SetLogStore(box)));
+    store.then(
+      (s) => s === undefined && opened.delete(member),
+      () => undefined,
+    );
     opened.set(member, store);
   }
   return store;
@@ -68,4 +58,5 @@ export function memberSetLog(): Promise<SetLogStore | undefined> {
 /** Forgets the opened logs, for a store that was set up anew (tests). */
 export function forgetOpenedSetLogs(): void {
   opened.clear();
+  forgetOpenedBoxes();
 }

@@ -140,7 +140,7 @@ describe('UserRepository picture upload', () => {
     });
     const file = new PickedFile('a.png', new Blob(['x']));
     await expect(repo.uploadProfileImage(ProfileModel.empty().toJson(), file)).rejects.toThrow(
-      new FormatException('Зураг буруу байна', false, { image: 'Зураг буруу байна' }),
+      new FormatException('Зураг буруу байна', { fields: { image: 'Зураг буруу байна' } }),
     );
   });
 });

@@ -1,4 +1,7 @@
 import { WorkoutRepository } from '@/apis/workout_repository/workout_repository';
+import { StoreUtils } from '@/utils/store_utils';
+import { forgetMemberWorkouts, memberWorkout } from '@/gym/member_outbox';
+import { forgetOpenedSetLogs } from '@/gym/set_log_store';
 import { startHarness as startServer, type Harness as ServerHarness, type Json } from '../support/kit';
 
 export { gate, published, until, type Json } from '../support/kit';
@@ -35,4 +38,18 @@ export interface Harness extends ServerHarness {
 export async function startHarness(): Promise<Harness> {
   const base = await startServer();
   return { ...base, repository: new WorkoutRepository(base.apiClient) };
+}
+
+/** A member signed in on a fresh store, whose outbox and boxes nothing has opened yet. */
+export async function signInMember(member = 'member-1'): Promise<void> {
+  forgetMemberWorkouts();
+  forgetOpenedSetLogs();
+  await StoreUtils.saveValue('auth', 'user_id', member);
+}
+
+/** Resolves once the signed-in member's outbox holds nothing and sends nothing. */
+export async function outboxDrained(): Promise<void> {
+  const m = await memberWorkout();
+  if (m === undefined) return;
+  while (m.outbox.pending.length > 0) await m.outcome(m.outbox.pending.at(-1)!.seq);
 }

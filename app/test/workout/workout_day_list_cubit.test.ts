@@ -1,5 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dayJson, exerciseJson, startHarness, until, workoutJson, type Harness, type Json } from './fixtures';
+import {
+  dayJson,
+  exerciseJson,
+  outboxDrained,
+  signInMember,
+  startHarness,
+  until,
+  workoutJson,
+  type Harness,
+  type Json,
+} from './fixtures';
+import { watchToasts } from '../support/kit';
+import { memberWorkout } from '@/gym/member_outbox';
 import { WorkoutDayListCubit } from '@/pages/workout_day_list/cubit/workout_day_list_cubit';
 import type { WorkoutDayListState } from '@/pages/workout_day_list/cubit/workout_day_list_state';
 import { WorkoutModel } from '@/models/workout_model';
@@ -17,6 +29,7 @@ const DAY = '/api/workout/p/day/d/';
 
 beforeEach(async () => {
   h = await startHarness();
+  await signInMember();
   cubit = new WorkoutDayListCubit(h.repository, () => now);
   h.server.on('PATCH', DAY, { body: dayJson('d', null) });
   h.server.on('PATCH', '/api/workout/p/day/d/exercise/b/', { body: exerciseJson('b') });
@@ -50,6 +63,7 @@ describe('opening a day', () => {
       cubit,
       (x) => settled(x) && x.currentExercise !== undefined && x.day.timeStarted !== undefined,
     );
+    await outboxDrained();
     expect(patches()).toEqual([
       [DAY, { time_started: t }],
       ['/api/workout/p/day/d/exercise/a/', { workout_day_completion: 'wdc-a', time_started: t }],
@@ -88,6 +102,7 @@ describe('reloading the exercises', () => {
     h.server.on('GET', '/api/workout/p/day/d/exercise/', { body: list });
     await cubit.getWorkoutDayExercise('p', 'd');
     await until(cubit, settled);
+    await outboxDrained();
     expect(patches().map(([path]) => path)).toEqual(expected);
   });
 
@@ -117,18 +132,44 @@ describe('finishing and failures', () => {
     expect(cubit.state.loadingStatus).toBe(LoadingStatus.loaded);
   });
 
-  it('reports a failed patch and keeps the day as it was until the error is shown', async () => {
+  it('tells a refused finish once and keeps the day as it was', async () => {
+    const toasts = watchToasts();
     const inProgress = day(started);
     cubit.setInitials([], inProgress, workout);
     h.server.on('PATCH', DAY, { status: 400, body: { time_finished: ['Буруу огноо'] } });
-    await cubit.startWorkoutDayByDay(inProgress, workout);
-    expect([cubit.state.loadingStatus, cubit.state.errorString, cubit.state.day]).toEqual([
-      LoadingStatus.error,
-      'Буруу огноо',
-      inProgress,
+    expect(await cubit.startWorkoutDayByDay(inProgress, workout)).toBe('refused');
+    expect([cubit.state.loadingStatus, cubit.state.day]).toEqual([LoadingStatus.initial, inProgress]);
+    expect(toasts.texts).toEqual(['Буруу огноо']);
+    toasts.stop();
+  });
+
+  it('finishes without an answer as waiting, the finish kept queued, and sends one finish for a double tap', async () => {
+    const inProgress = day(started);
+    cubit.setInitials([], inProgress, workout);
+    h.server.on('PATCH', DAY, { status: 503, body: {} });
+    const [first, second] = await Promise.all([
+      cubit.startWorkoutDayByDay(inProgress, workout),
+      cubit.startWorkoutDayByDay(inProgress, workout),
     ]);
-    cubit.setLoadStatus();
-    expect(cubit.state.loadingStatus).toBe(LoadingStatus.initial);
+    expect([first, second]).toEqual(['waiting', undefined]);
+    expect(cubit.state.day.timeFinished).toEqual(DateTime.local(now));
+    const m = (await memberWorkout())!;
+    expect(m.outbox.pending.map((e) => e.body)).toEqual([{ time_finished: t, is_completed: true }]);
+    expect(patches()).toHaveLength(1);
+    m.outbox.discard();
+  });
+
+  it('refuses a restart while changes wait, sending nothing', async () => {
+    const done = day({ ...finished, is_completed: true });
+    cubit.setInitials([], day(started), workout);
+    h.server.on('PATCH', '/api/repetition/s1/', { status: 503, body: {} });
+    const m = (await memberWorkout())!;
+    m.add({ kind: 'set', setId: 's1' }, { reps_completed: 1 }, now.getTime());
+    await m.outcome(1);
+    await cubit.startWorkoutDayByDay(done, workout, { restart: true });
+    expect(cubit.state.errorString).toMatch(/^Дахин эхлүүлэхэд холболт хэрэгтэй/);
+    expect(patches().map(([path]) => path)).toEqual(['/api/repetition/s1/']);
+    m.outbox.discard();
   });
 
   it('fails instead of starting an exercise when no programme was taken over', async () => {

@@ -6,9 +6,12 @@ import {
   setJson,
   startHarness,
   workoutJson,
+  outboxDrained,
+  signInMember,
   type Harness,
   type Json,
 } from './fixtures';
+import { watchToasts } from '../support/kit';
 import { WorkoutDetailCubit } from '@/pages/workout_detail/cubit/workout_detail_cubit';
 import { WorkoutDetailState } from '@/pages/workout_detail/cubit/workout_detail_state';
 import { WorkoutModel } from '@/models/workout_model';
@@ -24,6 +27,7 @@ let cubit: WorkoutDetailCubit;
 
 beforeEach(async () => {
   h = await startHarness();
+  await signInMember();
   now = new Date(2024, 2, 5, 10, 7, 50);
   cubit = new WorkoutDetailCubit(h.repository, () => now);
 });
@@ -43,6 +47,7 @@ async function act(set: WorkoutModelSet, action: WorkoutSetActions, changedWeigh
     body: { ...set.toJson(), ...(r.body as Json) },
   }));
   await cubit.workoutSetAction(set, action, { changedWeight });
+  await outboxDrained();
   return h.server.requests.at(-1)?.body;
 }
 
@@ -93,14 +98,31 @@ describe('set actions', () => {
     expect(after.map((s) => s.repsCompleted)).toEqual(ids.map((_, i) => (i === index ? 1 : undefined)));
   });
 
-  it('leaves the set as it was when the patch fails', async () => {
+  it('puts a refused set back to the service values, marks it and tells the message once', async () => {
+    const toasts = watchToasts();
     const e = exercise(credited(0));
     cubit.setExercise(e);
-    h.server.on('PATCH', '/api/repetition/s1/', { status: 500, body: { message: 'Сервер алдаа' } });
-    await cubit.workoutSetAction(e.workoutSets![0], WorkoutSetActions.finish);
-    expect(cubit.state).toEqual(
-      stateOf(e).copyWith({ loadigStatus: LoadingStatus.error, errorString: 'Сервер алдаа' }),
-    );
+    h.server.on('PATCH', '/api/repetition/s1/', { status: 400, body: { message: 'Буруу жин' } });
+    await cubit.workoutSetAction(e.workoutSets![0], WorkoutSetActions.weightChanged, {
+      changedWeight: '5000',
+    });
+    expect(cubit.state.workoutExersiceModel!.workoutSets![0].weightCompleted).toBe('5000');
+    await outboxDrained();
+    expect(cubit.state).toEqual(stateOf(e).copyWith({ refusedSets: ['s1'] }));
+    expect(toasts.texts).toEqual(['Буруу жин']);
+    toasts.stop();
+  });
+
+  it('applies two quick taps to what the screen shows: two repetitions, sent in tap order', async () => {
+    cubit.setExercise(exercise([setJson('s1', 1, 0, { reps_completed: 4 })]));
+    const set = cubit.state.workoutExersiceModel!.workoutSets![0];
+    h.server.on('PATCH', '/api/repetition/s1/', (r) => ({ body: { ...set.toJson(), ...(r.body as Json) } }));
+    await cubit.workoutSetAction(set, WorkoutSetActions.addCount);
+    await cubit.workoutSetAction(set, WorkoutSetActions.addCount);
+    expect(cubit.state.workoutExersiceModel!.workoutSets![0].repsCompleted).toBe(6);
+    await outboxDrained();
+    expect(h.server.requests.map((r) => r.body)).toEqual([{ reps_completed: 5 }, { reps_completed: 6 }]);
+    expect(cubit.state.workoutExersiceModel!.workoutSets![0].repsCompleted).toBe(6);
   });
 });
 

@@ -78,3 +78,5 @@ export class WorkoutRepository implements InWorkoutRepository {
     });
   }
 }
+
+export { CachedWorkoutRepository } from './cached_workout_repository';

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { IonIcon } from '@/ionic';
 import { historyIcon } from './gym_icons';
 import type { ExerciseModel } from '@/models/exercise_model';
@@ -7,7 +8,7 @@ import { RestTimer } from './rest_timer';
 import './gym.css';
 
 /** The row over the set panels: the running rest at the left, the way to the exercise's history at the right. */
-export function GymBar({
+export const GymBar = memo(function GymBar({
   rest,
   onSkipRest,
   exercise,
@@ -31,4 +32,4 @@ export function GymBar({
       )}
     </div>
   );
-}
+});

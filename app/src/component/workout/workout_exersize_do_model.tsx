@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { IonIcon } from '@/ionic';
 import { play } from 'ionicons/icons';
 import type { WorkoutModelSet } from '@/models/workout_set_model';
@@ -14,6 +14,8 @@ import './workout_set.css';
 interface Props {
   set: WorkoutModelSet;
   isActive: boolean;
+  /** The service refused this set's last change: it shows the service's values again. */
+  refused?: boolean;
   onAction: (set: WorkoutModelSet, action: WorkoutSetActions) => void;
   onWeight: (set: WorkoutModelSet, weight: string) => void;
   /** When the active set's timing began, in epoch milliseconds; absent for every other set. */
@@ -41,17 +43,16 @@ function firstWeightText(set: WorkoutModelSet): string {
 export const WorkoutExersizeDoModel = memo(function WorkoutExersizeDoModel({
   set,
   isActive,
+  refused = false,
   onAction,
   onWeight,
   startTimeMs,
 }: Props) {
-  // The field keeps what the member typed; the set's later answers do not overwrite it.
-  const [initialWeight] = useState(() => firstWeightText(set));
   const order = set.repsOrder ?? '';
   const situation = situationOf(set);
   return (
     <div
-      className={`workout-set workout-set-${situation}${isActive ? ' workout-set-active' : ''}`}
+      className={`workout-set workout-set-${situation}${isActive ? ' workout-set-active' : ''}${refused ? ' workout-set-refused' : ''}`}
       role="group"
       aria-label={`${order}-р оролт${SITUATION_WORD[situation]}`}
     >
@@ -59,8 +60,10 @@ export const WorkoutExersizeDoModel = memo(function WorkoutExersizeDoModel({
         <div className="workout-set-order">{order}</div>
         <div className="workout-set-reps">{`${set.repsCompleted ?? ''} удаа`}</div>
         <div className="workout-set-divider" aria-hidden="true" />
+        {/* The field keeps what the member typed; a refusal builds it again from the service's value. */}
         <WeightField
-          initialText={initialWeight}
+          key={refused ? `refused:${set.weightCompleted ?? ''}` : 'typed'}
+          initialText={firstWeightText(set)}
           label={`${order}-р оролтын жин`}
           onSave={(w) => onWeight(set, w)}
         />
@@ -73,6 +76,7 @@ export const WorkoutExersizeDoModel = memo(function WorkoutExersizeDoModel({
           <img src="/assets/ic_check.png" alt="" width={20} height={20} />
         </button>
       </div>
+      {refused && <div className="workout-set-refused-note">Хадгалагдсангүй</div>}
       {isActive && (
         <div className="workout-set-controls">
           <WorkoutSetButton

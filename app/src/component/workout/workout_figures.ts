@@ -2,15 +2,16 @@ import type { WorkoutExerciseModel } from '@/models/workout_exercise_model';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** The weight field's first text: the kilograms rounded to a whole number, or undefined when not a number. */
+/**
+ * The weight field's first text: the kilograms as stored (a rounded figure, saved again, would send a
+ * weight the member never entered), or undefined when not a number.
+ */
 export function weightText(weightCompleted: string | undefined): string | undefined {
   const raw = (weightCompleted ?? '0').trim();
   if (!DECIMAL.test(raw)) return undefined;
   const kg = Number(raw);
   if (!Number.isFinite(kg)) return undefined;
-  // Half away from zero, as a person rounds.
-  const whole = Math.sign(kg) * Math.round(Math.abs(kg));
-  return `${whole === 0 ? 0 : whole} КГ`;
+  return `${kg === 0 ? 0 : kg} КГ`;
 }
 
 /** The field's text without the unit, for editing. */

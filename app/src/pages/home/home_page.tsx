@@ -13,6 +13,7 @@ import { LoadingView } from '@/component/loading_view';
 import { LockButton } from '@/component/lock_button';
 import { DropDown, DropDownHint } from '@/component/drop_down';
 import { WorkoutExersiceListItem } from '@/component/workout/workout_exersice_list_item';
+import { PendingMark } from '@/component/gym/pending_mark';
 import type { WorkoutState } from './cubit/workout_state';
 import type { WorkoutCubit } from './cubit/workout_cubit';
 import { HomeDayHeader, scrollStripTo } from './home_day_header';
@@ -57,9 +58,13 @@ function confirmRestart(context: ScreenContext, onYes: () => void): void {
   });
 }
 
-function ExerciseList({ state }: { state: WorkoutState }) {
+function ExerciseList({ state, onRetry }: { state: WorkoutState; onRetry: () => void }) {
   const loading = state.loadigExersices === LoadingStatus.loading;
-  const empty = !loading && state.workoutDayExercises.length === 0;
+  const none = !loading && state.workoutDayExercises.length === 0;
+  // A load that failed is not a day without exercises: say so, and offer to try again.
+  const failed =
+    none && (state.loadingStatus === LoadingStatus.error || state.loadigExersices === LoadingStatus.error);
+  const empty = none && !failed;
   // The rows stay mounted, hidden, while a day loads, and are keyed by place: the next day's list
   // updates them instead of building every row again.
   return (
@@ -70,7 +75,15 @@ function ExerciseList({ state }: { state: WorkoutState }) {
         </div>
       )}
       {empty && <div className="home-exercises-box home-exercises-empty">Өнөөдөр дасгал байхгүй байна</div>}
-      <div className="home-exercises" hidden={loading || empty}>
+      {failed && (
+        <div className="home-exercises-box home-exercises-failed" role="alert">
+          <span>Дасгалуудыг ачаалж чадсангүй</span>
+          <button type="button" className="home-retry" onClick={onRetry}>
+            Дахин оролдох
+          </button>
+        </div>
+      )}
+      <div className="home-exercises" hidden={loading || none}>
         {state.workoutDayExercises.map((e, i) => (
           <WorkoutExersiceListItem key={i} exercise={e} />
         ))}
@@ -160,7 +173,8 @@ export function HomePage() {
               cubit={cubit}
               exerciseCount={state.workoutDayExercises.length}
             />
-            <ExerciseList state={state} />
+            <PendingMark />
+            <ExerciseList state={state} onRetry={() => void cubit.getWorkouts()} />
           </div>
         </PullRefresh>
         {hasExercises && unpaid && <LockButton />}

@@ -21,6 +21,7 @@ import { AppColors } from '@/utils/colors';
 import { AlertUtils } from '@/utils/methods/alert_utils';
 import { ImageUtils } from '@/utils/image_utils';
 import { config } from '@/config';
+import { signOutAsked } from './sign_out_prompt';
 import './profile.css';
 
 interface MenuEntry {
@@ -66,7 +67,7 @@ export function ProfilePage() {
         .openUrl(config.communityUrl)
         .catch(() => AlertUtils.showColoredToast('Could not launch', AppColors.amber));
     } else if (index === 6) {
-      auth.logout(context);
+      void signOutAsked(context, () => auth.logout(context));
     } else {
       void nav.push(menu[index].path!);
     }

@@ -24,6 +24,7 @@ import { WorkoutExerciseListItem } from '@/component/workout/workout_exercise_li
 import { WorkoutProgressBox } from '@/component/workout/workout_progress_appbar';
 import { WorkoutSummuryDialog } from '@/component/workout/workout_summury_dialog';
 import { exerciseProgress } from '@/component/workout/workout_figures';
+import { WorkoutOutboxMark } from '@/component/gym/pending_mark';
 import type { WorkoutModel } from '@/models/workout_model';
 import type { WorkoutDayModel } from '@/models/workout_day_model';
 import type { WorkoutExerciseModel } from '@/models/workout_exercise_model';
@@ -36,6 +37,8 @@ export interface WorkoutDayListPageProps {
   day: WorkoutDayModel;
   workout: WorkoutModel;
 }
+
+export const FINISH_WAITING = 'Холболт сэргэхэд илгээгдэнэ';
 
 // Cards a phone shows under the app bar before the footer: three whole ones and the top of a fourth.
 const CARDS_ON_FIRST_SCREEN = 4;
@@ -98,12 +101,14 @@ export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPag
   );
 
   const finish = async (built: WorkoutDayListState) => {
-    await cubit.startWorkoutDayByDay(day, workout);
-    // A refused finish has been told by the error toast: the member stays on the day and may try again.
-    if (cubit.isClosed || cubit.state.day.timeFinished === undefined) return;
+    // The time worked is the time until the tap, however long the answer takes.
+    const tappedAt = Date.now();
+    const outcome = await cubit.startWorkoutDayByDay(day, workout);
+    // A refused finish has been told: the member stays on the day and may try again.
+    if (cubit.isClosed || outcome === undefined || outcome === 'refused') return;
     try {
       const started = MyUtils.getFormattedDate(required(built.day.timeStarted, 'day.timeStarted'));
-      const elapsed = Date.now() - started.getTime();
+      const elapsed = tappedAt - started.getTime();
       void workoutCubit.getWorkoutDays();
       if (entry !== undefined) nav.remove(entry.key);
       AlertUtils.myShowDialog(context, 'Даалгавар амжилттай', {
@@ -114,6 +119,7 @@ export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPag
               figure={exerciseProgress(cubit.state.workouts)}
               duration={formatHoursMinutes(elapsed)}
             />
+            {outcome === 'waiting' && <div className="workout-summury-waiting">{FINISH_WAITING}</div>}
           </div>
         ),
       });
@@ -123,8 +129,8 @@ export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPag
   };
 
   const restart = async () => {
-    await cubit.startWorkoutDayByDay(day, workout, { restart: true });
-    void workoutCubit.getWorkoutDays();
+    const outcome = await cubit.startWorkoutDayByDay(day, workout, { restart: true });
+    if (outcome === 'sent') void workoutCubit.getWorkoutDays();
   };
 
   const loading = state.loadingStatus === LoadingStatus.loading;
@@ -142,6 +148,7 @@ export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPag
       <IonButton
         expand="block"
         className="workout-day-button"
+        disabled={loading}
         onClick={() => void cubit.startWorkoutDayByDay(day, workout, { start: true })}
       >
         {label('Дасгал эхлүүлэх')}
@@ -152,6 +159,7 @@ export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPag
       <IonButton
         expand="block"
         className="workout-day-button workout-day-finish"
+        disabled={loading}
         onClick={() => void finish(state)}
       >
         {!loading && <IonIcon icon={stop} slot="start" aria-hidden="true" />}
@@ -160,7 +168,12 @@ export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPag
     );
   } else {
     button = (
-      <IonButton expand="block" className="workout-day-button" onClick={() => void restart()}>
+      <IonButton
+        expand="block"
+        className="workout-day-button"
+        disabled={loading}
+        onClick={() => void restart()}
+      >
         {label('Дахин эхлүүлэх')}
       </IonButton>
     );
@@ -170,6 +183,7 @@ export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPag
     <IonPage className="workout-day-page">
       <DayAppBar state={state} inputDay={day} />
       <main className="app-content workout-day-content">
+        <WorkoutOutboxMark context={context} />
         {loading && <LoadingView />}
         {/* Kept mounted under the loading view: every request of the day would build all cards again. */}
         <div className="workout-day-list" hidden={loading}>

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ThumbImageView } from '@/component/thumb_image_view';
 
 export interface ExerciseVideoHandle {
@@ -14,7 +14,8 @@ interface Props {
 }
 
 /** The exercise's looping muted video with its own controls; its thumbnail until the video is ready. */
-export function ExerciseVideo({ url, thumbUrl, label, handle }: Props) {
+// Memoised: a set action re-renders the screen, and the player has nothing to change then.
+export const ExerciseVideo = memo(function ExerciseVideo({ url, thumbUrl, label, handle }: Props) {
   const [ready, setReady] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
 
@@ -56,4 +57,4 @@ export function ExerciseVideo({ url, thumbUrl, label, handle }: Props) {
       )}
     </div>
   );
-}
+});

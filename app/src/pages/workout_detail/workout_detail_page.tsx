@@ -22,6 +22,7 @@ import { WorkoutDetailCubit } from './cubit/workout_detail_cubit';
 import { ExerciseVideo, type ExerciseVideoHandle } from './exercise_video';
 import { useGymTracking } from '@/component/gym/use_gym_tracking';
 import { GymBar } from '@/component/gym/gym_bar';
+import { WorkoutOutboxMark } from '@/component/gym/pending_mark';
 import { PreviousSet } from '@/component/gym/previous_set';
 import { SegmentSwitch, useSegmentPager } from './segment_pager';
 import './workout_detail_page.css';
@@ -36,6 +37,13 @@ export interface WorkoutDetailPageProps {
 }
 
 const VIDEO_STEP_MS = 1000;
+
+function withShown(
+  seen: readonly WorkoutExerciseModel[],
+  shown: WorkoutExerciseModel | undefined,
+): readonly WorkoutExerciseModel[] {
+  return shown === undefined ? seen : [...seen.filter((e) => e.id !== shown.id), shown];
+}
 const SET_HEIGHT = 120;
 
 function DetailAppBar({ day, figure }: { day: WorkoutDayModel; figure: string }) {
@@ -78,12 +86,13 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
   const { answered } = gym;
 
   // The exercises this screen has fetched or changed, fresher than the day list it was given.
-  const [seen, setSeen] = useState<readonly WorkoutExerciseModel[]>([]);
+  // Kept in a ref: a set action's record must cost one render, not a second one for this list.
+  const seen = useRef<readonly WorkoutExerciseModel[]>([]);
 
   useCubitListener(cubit, (s, previous) => {
     const model = s.workoutExersiceModel;
     if (model !== undefined && model !== previous.workoutExersiceModel) {
-      setSeen((list) => [...list.filter((e) => e.id !== model.id), model]);
+      seen.current = [...seen.current.filter((e) => e.id !== model.id), model];
     }
     if (s.loadigStatus !== LoadingStatus.error) return;
     AlertUtils.showToast(s.errorString ?? '', { context });
@@ -95,28 +104,33 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
     return () => pending.forEach(clearTimeout);
   }, []);
 
+  // No blocking dialog: the set changes at the tap and the outbox takes the change to the service.
   const runSetAction = useCallback(
     (set: WorkoutModelSet, action: WorkoutSetActions, changedWeight?: string) => {
-      const loading = AlertUtils.showLoadingDialog(context);
       const before = cubit.state.workoutExersiceModel;
-      void cubit.workoutSetAction(set, action, { changedWeight }).finally(() => {
-        loading.close();
+      void cubit.workoutSetAction(set, action, { changedWeight }).then(() => {
         answered(before, cubit.state.workoutExersiceModel, set.id, action);
       });
     },
-    [cubit, context, answered],
+    [cubit, answered],
   );
   const onWeight = useCallback(
     (set: WorkoutModelSet, weight: string) => runSetAction(set, WorkoutSetActions.weightChanged, weight),
     [runSetAction],
   );
 
+  const [moving, setMoving] = useState(false);
   const nextExercise = async () => {
     const next = cubit.state.nextExersize(dayList);
     if (next === undefined) return;
-    cubit.setExercise(next);
-    await cubit.getWorkoutExercise(next, day, workout);
+    setMoving(true);
+    // Started as the day screen starts it, so the next exercise has its active set at once.
+    const shown = await cubit.startExercise(next, day, workout);
     if (cubit.isClosed) return;
+    cubit.setExercise(shown);
+    await cubit.getWorkoutExercise(shown, day, workout);
+    if (cubit.isClosed) return;
+    setMoving(false);
     timers.current.push(
       setTimeout(() => {
         setVideo((v) => ({ url: next.exerciseModel?.video_url, generation: v.generation + 1 }));
@@ -145,7 +159,7 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
 
   return (
     <IonPage className="workout-detail-page">
-      <DetailAppBar day={day} figure={exerciseProgress(dayList, seen)} />
+      <DetailAppBar day={day} figure={exerciseProgress(dayList, withShown(seen.current, exercise))} />
       <main className="app-content">
         <div className="workout-detail-header">
           <ExerciseVideo
@@ -161,6 +175,7 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
           <SegmentSwitch labels={PAGE_LABELS} page={pages.page} onChoose={pages.choose} ids={ids} />
         </div>
         <div className="workout-detail-divider" />
+        <WorkoutOutboxMark context={context} />
         <GymBar rest={gym.log.rest} onSkipRest={gym.skipRest} exercise={exercise?.exerciseModel} />
         <div
           ref={pages.pager}
@@ -183,6 +198,7 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
                       set={s}
                       isActive={state.isActiveSet(s)}
                       startTimeMs={state.isActiveSet(s) ? activeStart : undefined}
+                      refused={s.id !== undefined && state.refusedSets.includes(s.id)}
                       onAction={runSetAction}
                       onWeight={onWeight}
                     />
@@ -204,7 +220,12 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
         </div>
       </main>
       <AppFooter className="workout-detail-footer">
-        <IonButton expand="block" className="workout-detail-next" onClick={() => void nextExercise()}>
+        <IonButton
+          expand="block"
+          className="workout-detail-next"
+          disabled={moving}
+          onClick={() => void nextExercise()}
+        >
           Дараагийн дасгал
         </IonButton>
       </AppFooter>

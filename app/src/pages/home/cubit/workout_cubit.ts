@@ -4,7 +4,13 @@ import { failureText, required } from '@/utils/failures';
 import type { InWorkoutRepository } from '@/apis/workout_repository/in_workout_repository';
 import type { WorkoutModel } from '@/models/workout_model';
 import type { WorkoutDayModel } from '@/models/workout_day_model';
+import type { WorkoutExerciseModel } from '@/models/workout_exercise_model';
+import { memberWorkout, type MemberWorkout } from '@/gym/member_outbox';
+import { dayWithChanges, exerciseWithChanges } from '@/gym/overlay';
+import type { Settled } from '@/gym/outbox';
 import { WorkoutState, type WorkoutStateFields } from './workout_state';
+
+export type MemberWorkouts = (repository: InWorkoutRepository) => Promise<MemberWorkout | undefined>;
 
 export const STARTING_DAY_MS = 1000;
 
@@ -23,11 +29,69 @@ function sameCalendarDate(a: Date | undefined, b: Date): boolean {
  * a selection that has since changed is dropped, so no request can be built from a mixed pair.
  */
 export class WorkoutCubit extends Cubit<WorkoutState> {
+  // The days and exercises as the service answered them; the state shows them with the waiting changes.
+  private baseDays: readonly WorkoutDayModel[] = [];
+  private baseExercises: readonly WorkoutExerciseModel[] = [];
+  private member: MemberWorkout | undefined;
+  private unsubscribe: (() => void) | undefined;
+
   constructor(
     private readonly repository: InWorkoutRepository,
     private readonly now: () => Date = () => new Date(),
+    private readonly members: MemberWorkouts = memberWorkout,
   ) {
     super(WorkoutState.initial());
+  }
+
+  override close(): void {
+    this.unsubscribe?.();
+    super.close();
+  }
+
+  /** The signed-in member's outbox, followed from now on (a new member after a sign-out replaces it). */
+  private async follow(): Promise<MemberWorkout | undefined> {
+    const m = await this.members(this.repository);
+    if (m !== this.member && !this.isClosed) {
+      this.unsubscribe?.();
+      this.member = m;
+      const offs = m
+        ? [m.outbox.onSettled((s) => this.settled(s)), m.outbox.subscribe(() => this.reshow())]
+        : [];
+      this.unsubscribe = () => offs.forEach((off) => off());
+    }
+    return m;
+  }
+
+  // A sent change is now the service's: kept in the base, so the days do not flick back until reloaded.
+  private settled(s: Settled): void {
+    if (!s.sent) return;
+    this.baseDays = this.baseDays.map((d) => dayWithChanges(d, [s.entry]));
+    this.baseExercises = this.baseExercises.map((e) => exerciseWithChanges(e, [s.entry]));
+  }
+
+  private shownDays(days: readonly WorkoutDayModel[]): WorkoutDayModel[] {
+    const m = this.member;
+    return m ? days.map((d) => dayWithChanges(d, m.outbox.pending, m.starts)) : [...days];
+  }
+
+  private shownExercises(list: readonly WorkoutExerciseModel[]): WorkoutExerciseModel[] {
+    const m = this.member;
+    return m ? list.map((e) => exerciseWithChanges(e, m.outbox.pending, m.starts)) : [...list];
+  }
+
+  private reshow(): void {
+    if (this.isClosed) return;
+    const days = this.shownDays(this.baseDays);
+    const selectedId = this.state.selectedWorkoutDay?.id;
+    const selected = days.find((d) => d.id === selectedId);
+    this.patch({
+      workoutDays: this.state.workoutDays.length === days.length ? days : this.state.workoutDays,
+      ...(selected ? { selectedWorkoutDay: selected } : {}),
+      workoutDayExercises:
+        this.state.workoutDayExercises.length === this.baseExercises.length
+          ? this.shownExercises(this.baseExercises)
+          : this.state.workoutDayExercises,
+    });
   }
 
   get typeName(): string {
@@ -50,8 +114,11 @@ export class WorkoutCubit extends Cubit<WorkoutState> {
   async getWorkouts(): Promise<void> {
     this.patch({ loadingStatus: LoadingStatus.loading });
     let workouts: WorkoutModel[];
+    // Opened beside the first request, not before it: the plan's load waits for nothing of the phone's.
+    const following = this.follow();
     try {
       workouts = await this.repository.getWorkOuts();
+      await following;
     } catch (e) {
       this.patch({ loadingStatus: LoadingStatus.error, errorString: failureText(e) });
       return;
@@ -70,8 +137,12 @@ export class WorkoutCubit extends Cubit<WorkoutState> {
     const workoutId = this.state.selectedWorkout?.id;
     const superseded = () => this.state.selectedWorkout?.id !== workoutId;
     try {
-      const days = await this.repository.getWorkoutDays(required(workoutId, 'selectedWorkout.id'));
+      const served = await this.repository.getWorkoutDays(required(workoutId, 'selectedWorkout.id'));
       if (superseded()) return;
+      await this.follow();
+      if (superseded()) return;
+      this.baseDays = served;
+      const days = this.shownDays(served);
       const today = this.now();
       const index = days.findIndex((day, i) => sameCalendarDate(day.calendarDate(i), today));
       if (index >= 0) {
@@ -100,11 +171,13 @@ export class WorkoutCubit extends Cubit<WorkoutState> {
     const superseded = () =>
       this.state.selectedWorkout?.id !== workoutId || this.state.selectedWorkoutDay?.id !== dayId;
     try {
-      const exercises = await this.repository.getWorkoutDayExercises(
+      const served = await this.repository.getWorkoutDayExercises(
         required(workoutId, 'selectedWorkout.id'),
         required(dayId, 'selectedWorkoutDay.id'),
       );
       if (superseded()) return;
+      this.baseExercises = served;
+      const exercises = this.shownExercises(served);
       this.patch({ loadigExersices: LoadingStatus.loaded, workoutDayExercises: exercises });
     } catch (e) {
       if (superseded()) return;

@@ -3,11 +3,22 @@ import { LoadingStatus } from '@/utils/enums';
 import { DateTime } from '@/utils/date_time';
 import { formatWallClock } from '@/utils/date_utils';
 import { failureText, required } from '@/utils/failures';
+import { FormatException } from '@/apis/client/api_handler';
 import type { InWorkoutRepository, PatchBody } from '@/apis/workout_repository/in_workout_repository';
 import type { WorkoutModel } from '@/models/workout_model';
 import type { WorkoutDayModel } from '@/models/workout_day_model';
 import type { WorkoutExerciseModel } from '@/models/workout_exercise_model';
+import { judgeFailure, memberWorkout, type MemberWorkout } from '@/gym/member_outbox';
+import { dayWithChanges, exerciseWithChanges } from '@/gym/overlay';
+import type { Outcome } from '@/gym/outbox';
 import { WorkoutDayListState, type WorkoutDayListStateFields } from './workout_day_list_state';
+
+export type MemberWorkouts = (repository: InWorkoutRepository) => Promise<MemberWorkout | undefined>;
+
+export const FINISH_WAIT_MS = 10_000;
+
+export const RESTART_NEEDS_CONNECTION =
+  'Дахин эхлүүлэхэд холболт хэрэгтэй: холболт сэргэж, хадгалагдаагүй өөрчлөлтүүд илгээгдсэний дараа дахин оролдоно уу.';
 
 export interface DayModeFlags {
   /** Wins over `start`. */
@@ -15,13 +26,26 @@ export interface DayModeFlags {
   start?: boolean;
 }
 
-/** Drives one workout day: starts, finishes and restarts it, and starts exercises in server order. */
+/**
+ * Drives one workout day: starts, finishes and restarts it, and starts exercises in server order.
+ * Starts and the finish go through the member's outbox at the tap; a restart, which resets the day's
+ * sets on the service, goes out only when nothing waits before it.
+ */
 export class WorkoutDayListCubit extends Cubit<WorkoutDayListState> {
+  private member: MemberWorkout | undefined;
+  private readonly ready: Promise<MemberWorkout | undefined>;
+  private busy = false;
+
   constructor(
     private readonly repository: InWorkoutRepository,
     private readonly now: () => Date = () => new Date(),
+    members: MemberWorkouts = memberWorkout,
   ) {
     super(WorkoutDayListState.initial());
+    this.ready = members(repository).then((m) => {
+      this.member = m;
+      return m;
+    });
   }
 
   get typeName(): string {
@@ -52,11 +76,14 @@ export class WorkoutDayListCubit extends Cubit<WorkoutDayListState> {
   async getWorkoutDayExercise(workoutId: string | undefined, dayId: string | undefined): Promise<void> {
     this.patch({ loadingStatus: LoadingStatus.loading });
     try {
-      const workouts = await this.repository.getWorkoutDayExercises(
+      const fetched = await this.repository.getWorkoutDayExercises(
         required(workoutId, 'workout id'),
         required(dayId, 'day id'),
       );
-      this.patch({ loadingStatus: LoadingStatus.loaded, workouts });
+      const m = this.member ?? (await this.ready);
+      const workouts = m ? fetched.map((e) => exerciseWithChanges(e, m.outbox.pending, m.starts)) : fetched;
+      const shownDay = m ? dayWithChanges(this.state.day, m.outbox.pending, m.starts) : this.state.day;
+      this.patch({ loadingStatus: LoadingStatus.loaded, workouts, day: shownDay });
       const { currentExercise, nextExersize, day, selectedWorkout } = this.state;
       if (currentExercise === undefined && nextExersize !== undefined) {
         void this.startWorkoutDay(nextExersize, day, required(selectedWorkout, 'selectedWorkout'));
@@ -66,58 +93,73 @@ export class WorkoutDayListCubit extends Cubit<WorkoutDayListState> {
     }
   }
 
-  /** Starts one exercise on the server and marks it started locally. */
+  /** Starts one exercise: marked started at the tap, its start queued. */
   async startWorkoutDay(
     exercise: WorkoutExerciseModel,
     day: WorkoutDayModel,
     workout: WorkoutModel,
   ): Promise<void> {
-    this.patch({ loadingStatus: LoadingStatus.loading });
     try {
+      const now = this.now();
       const body: PatchBody = {
         workout_day_completion: exercise.workoutDayCompletion ?? null,
-        time_started: formatWallClock(this.now()),
+        time_started: formatWallClock(now),
       };
       const exerciseId = required(exercise.id, 'exercise id');
-      await this.repository.patchWorkoutExercise(
-        required(workout.id, 'workout id'),
-        required(day.id, 'day id'),
+      const target = {
+        kind: 'exercise' as const,
+        workoutId: required(workout.id, 'workout id'),
+        dayId: required(day.id, 'day id'),
         exerciseId,
-        body,
-      );
+      };
+      required(this.member ?? (await this.ready), 'member').add(target, body, now.getTime());
       // Matched by identifier: a reload may have replaced the entry with a fresher copy meanwhile.
       const index = this.state.workouts.findIndex((w) => w.id === exerciseId);
       if (index < 0) throw new Error(`Exercise ${exerciseId} is not in the list`);
       const workouts = [...this.state.workouts];
-      workouts[index] = workouts[index].copyWith({ timeStarted: DateTime.local(this.now()) });
-      this.patch({ loadingStatus: LoadingStatus.loaded, workouts });
+      workouts[index] = workouts[index].copyWith({ timeStarted: DateTime.local(now) });
+      this.patch({ workouts });
     } catch (e) {
       this.fail(e);
     }
   }
 
-  /** Starts (`start`), restarts (`restart`) or, with neither flag, finishes the day. */
+  /**
+   * Starts (`start`), restarts (`restart`) or, with neither flag, finishes the day. Resolves with where
+   * the change stands: sent, refused, or waiting in the outbox (a restart is never left waiting).
+   */
   async startWorkoutDayByDay(
     day: WorkoutDayModel,
     workout: WorkoutModel,
     flags: DayModeFlags = {},
-  ): Promise<void> {
-    this.patch({ loadingStatus: LoadingStatus.loading });
+  ): Promise<Outcome | undefined> {
+    // A second tap while the first is on its way would send the day's change twice.
+    if (this.busy) return undefined;
+    this.busy = true;
+    const mode = flags.restart === true ? 'restart' : flags.start === true ? 'start' : 'finish';
+    if (mode !== 'start') this.patch({ loadingStatus: LoadingStatus.loading });
     try {
       const now = this.now();
       const t = formatWallClock(now);
-      const mode = flags.restart === true ? 'restart' : flags.start === true ? 'start' : 'finish';
-      const body: PatchBody =
-        mode === 'restart'
-          ? { time_started: t, time_finished: null, is_completed: false }
-          : mode === 'start'
-            ? { time_started: t }
-            : { time_finished: t, is_completed: true };
-      await this.repository.patchWorkoutDay(
-        required(workout.id, 'workout id'),
-        required(day.id, 'day id'),
-        body,
-      );
+      const workoutId = required(workout.id, 'workout id');
+      const dayId = required(day.id, 'day id');
+      // Without a wait when the outbox is open, so the change is queued in the tap's own turn.
+      const m = required(this.member ?? (await this.ready), 'member');
+      let outcome: Outcome;
+      if (mode === 'restart') {
+        outcome = await this.restart(m, workoutId, dayId, t);
+      } else {
+        const body: PatchBody =
+          mode === 'start' ? { time_started: t } : { time_finished: t, is_completed: true };
+        const entry = m.add({ kind: 'day', workoutId, dayId, mode }, body, now.getTime());
+        if (mode === 'start')
+          this.patch({ day: this.state.day.copyWith({ timeStarted: DateTime.local(now) }) });
+        outcome = mode === 'finish' ? await this.awaitFinish(m, entry.seq) : 'waiting';
+        if (outcome === 'refused') {
+          this.patch({ loadingStatus: LoadingStatus.initial });
+          return outcome;
+        }
+      }
       const at = DateTime.local(now);
       const current = this.state.day;
       const changed =
@@ -127,8 +169,40 @@ export class WorkoutDayListCubit extends Cubit<WorkoutDayListState> {
             ? current.copyWith({ timeStarted: at })
             : current.copyWith({ timeFinished: at });
       this.patch({ loadingStatus: LoadingStatus.loaded, day: changed });
+      return outcome;
     } catch (e) {
       this.fail(e);
+      return undefined;
+    } finally {
+      this.busy = false;
     }
+  }
+
+  // Online the summary waits for the answer; a link that hangs is taken as none after a while.
+  private awaitFinish(m: MemberWorkout, seq: number): Promise<Outcome> {
+    return Promise.race([
+      m.outcome(seq),
+      new Promise<Outcome>((resolve) => setTimeout(() => resolve('waiting'), FINISH_WAIT_MS)),
+    ]);
+  }
+
+  // Sent at once and only when nothing waits: queued behind set changes it would wipe them on arrival.
+  private async restart(m: MemberWorkout, workoutId: string, dayId: string, t: string): Promise<Outcome> {
+    if (m.outbox.pending.length > 0) {
+      m.outbox.kick();
+      throw new FormatException(RESTART_NEEDS_CONNECTION);
+    }
+    const body: PatchBody = { time_started: t, time_finished: null, is_completed: false };
+    try {
+      await this.repository.patchWorkoutDay(workoutId, dayId, body);
+    } catch (e) {
+      if (judgeFailure(e).retry) throw new FormatException(RESTART_NEEDS_CONNECTION);
+      throw e;
+    }
+    m.forgetStarts(this.state.workouts.map((w) => `exercise:${w.id}`));
+    m.noteStart(`day:${dayId}`, this.now().getTime());
+    // The service has reset the day's sets: show what it now holds, not the counts loaded before.
+    void this.getWorkoutDayExercise(workoutId, dayId);
+    return 'sent';
   }
 }

@@ -1,4 +1,6 @@
 import { Cubit } from '@/utils/cubit';
+import { DateTime } from '@/utils/date_time';
+import { formatWallClock } from '@/utils/date_utils';
 import { LoadingStatus } from '@/utils/enums';
 import { failureText, required } from '@/utils/failures';
 import { WorkoutSetActions } from '@/utils/workout_enums';
@@ -7,15 +9,99 @@ import type { WorkoutModel } from '@/models/workout_model';
 import type { WorkoutDayModel } from '@/models/workout_day_model';
 import type { WorkoutExerciseModel } from '@/models/workout_exercise_model';
 import type { WorkoutModelSet } from '@/models/workout_set_model';
+import { WorkoutModelSet as SetRecord } from '@/models/workout_set_model';
+import { memberWorkout, type MemberWorkout } from '@/gym/member_outbox';
+import { exerciseWithChanges, type PhoneStarts } from '@/gym/overlay';
+import type { OutboxEntry, Settled } from '@/gym/outbox';
 import { WorkoutDetailState, type WorkoutDetailStateFields } from './workout_detail_state';
 
-/** Tracks one exercise's sets and reports every change of a set to the server. */
+/** The last moment the phone saw this exercise move on (started, or a set finished or skipped). */
+function seenSince(exercise: WorkoutExerciseModel, starts: PhoneStarts): number | undefined {
+  const times = [
+    starts[`exercise:${exercise.id}`],
+    ...(exercise.workoutSets ?? [])
+      .filter((s) => s.durationCompleted !== 0)
+      .map((s) => starts[`set:${s.id}`]),
+  ].filter((t): t is number => t !== undefined);
+  return times.length === 0 ? undefined : Math.max(...times);
+}
+
+function sameWeight(entered: string | undefined, held: string | undefined): boolean {
+  if (entered === undefined || entered.trim() === '' || held === undefined) return false;
+  const a = Number(entered);
+  return Number.isFinite(a) && a === Number(held);
+}
+
+// A link that hangs does not hold the next exercise back longer than this.
+const START_WAIT_MS = 3000;
+
+export type MemberWorkouts = (repository: InWorkoutRepository) => Promise<MemberWorkout | undefined>;
+
+/**
+ * Tracks one exercise's sets. A change is applied to what the screen shows at the tap and queued in
+ * the member's outbox, which takes it to the service; the screen shows the service's last values with
+ * the waiting changes on top, so it looks the same offline and online.
+ */
 export class WorkoutDetailCubit extends Cubit<WorkoutDetailState> {
+  // The exercise as the service last answered it; the state shows it with the waiting changes.
+  private base: WorkoutExerciseModel | undefined;
+  private member: MemberWorkout | undefined;
+  private readonly ready: Promise<MemberWorkout | undefined>;
+  private readonly unsubscribe: (() => void)[] = [];
+
   constructor(
     private readonly repository: InWorkoutRepository,
     private readonly now: () => Date = () => new Date(),
+    members: MemberWorkouts = memberWorkout,
   ) {
     super(WorkoutDetailState.initial());
+    this.ready = members(repository).then((m) => {
+      if (m === undefined || this.isClosed) return m;
+      this.member = m;
+      this.unsubscribe.push(
+        m.outbox.subscribe(() => this.show()),
+        m.outbox.onSettled((settled) => this.settled(settled)),
+      );
+      this.show();
+      return m;
+    });
+  }
+
+  override close(): void {
+    this.unsubscribe.forEach((u) => u());
+    super.close();
+  }
+
+  private show(fields: Partial<WorkoutDetailStateFields> = {}): void {
+    if (this.isClosed) return;
+    const base = this.base;
+    const m = this.member;
+    const shown = base && m ? exerciseWithChanges(base, m.outbox.pending, m.starts) : base;
+    this.patch({
+      ...fields,
+      workoutExersiceModel: shown,
+      activeSince: m && shown && seenSince(shown, m.starts),
+    });
+  }
+
+  /** The service's answer replaces the set; a refusal marks it, its waiting change gone from the screen. */
+  private settled(s: Settled): void {
+    const t = s.entry.target;
+    const sets = this.base?.workoutSets;
+    if (t.kind !== 'set' || sets === undefined) return;
+    const index = sets.findIndex((x) => x.id === t.setId);
+    if (index < 0) return;
+    const others = this.state.refusedSets.filter((id) => id !== t.setId);
+    if (s.sent) {
+      if (s.answer instanceof SetRecord) {
+        const next = [...sets];
+        next[index] = s.answer;
+        this.base = this.base!.copyWith({ workoutSets: next });
+      }
+      this.show({ refusedSets: others });
+    } else {
+      this.show({ refusedSets: [...others, t.setId] });
+    }
   }
 
   get typeName(): string {
@@ -32,7 +118,8 @@ export class WorkoutDetailCubit extends Cubit<WorkoutDetailState> {
 
   /** Shows an exercise at once, before it is fetched. */
   setExercise(exercise: WorkoutExerciseModel): void {
-    this.patch({ workoutExersiceModel: exercise });
+    this.base = exercise;
+    this.show();
   }
 
   /** After the screen showed an error. */
@@ -52,7 +139,10 @@ export class WorkoutDetailCubit extends Cubit<WorkoutDetailState> {
         required(day.id, 'day id'),
         required(exercise.id, 'exercise id'),
       );
-      this.patch({ loadigStatus: LoadingStatus.loaded, workoutExersiceModel: fresh });
+      // An answer for an exercise the screen has meanwhile moved away from is dropped.
+      if (this.base?.id !== undefined && this.base.id !== fresh.id) return;
+      this.base = fresh;
+      this.show({ loadigStatus: LoadingStatus.loaded, refusedSets: [] });
     } catch (e) {
       this.fail(e);
     }
@@ -80,25 +170,65 @@ export class WorkoutDetailCubit extends Cubit<WorkoutDetailState> {
     }
   }
 
-  /** Applies one action to one set and puts the server's answer in its place. */
+  /**
+   * Starts a pending exercise as the day screen does (queued, marked started at the tap) and resolves
+   * with it once the start has reached the service or is left waiting, so a fetch that follows sees it.
+   */
+  async startExercise(
+    exercise: WorkoutExerciseModel,
+    day: WorkoutDayModel,
+    workout: WorkoutModel,
+  ): Promise<WorkoutExerciseModel> {
+    if (exercise.timeStarted !== undefined || exercise.timeFinished !== undefined) return exercise;
+    const member = this.member ?? (await this.ready);
+    if (
+      member === undefined ||
+      exercise.id === undefined ||
+      day.id === undefined ||
+      workout.id === undefined
+    ) {
+      return exercise;
+    }
+    const now = this.now();
+    const entry = member.add(
+      { kind: 'exercise', workoutId: workout.id, dayId: day.id, exerciseId: exercise.id },
+      { workout_day_completion: exercise.workoutDayCompletion ?? null, time_started: formatWallClock(now) },
+      now.getTime(),
+    );
+    await Promise.race([member.outcome(entry.seq), new Promise((r) => setTimeout(r, START_WAIT_MS))]);
+    return exercise.copyWith({ timeStarted: DateTime.local(now) });
+  }
+
+  /**
+   * Applies one action to the set as the screen shows it, at once, and queues its body, built now with
+   * absolute values; resolves with the queued entry.
+   */
   async workoutSetAction(
     set: WorkoutModelSet,
     action: WorkoutSetActions,
     options: { changedWeight?: string } = {},
-  ): Promise<void> {
+  ): Promise<OutboxEntry | undefined> {
     try {
-      const body = this.bodyFor(set, action, options.changedWeight);
       const setId = required(set.id, 'set id');
-      const answer = await this.repository.patchWorkoutSet(setId, body);
-      const exercise = required(this.state.workoutExersiceModel, 'exercise');
-      const sets = [...required(exercise.workoutSets, 'exercise sets')];
-      // By identifier, so a list not ordered by repsOrder cannot get the answer in the wrong place.
-      const index = sets.findIndex((s) => s.id === setId);
-      if (index < 0) throw new Error(`Set ${setId} is not in the exercise`);
-      sets[index] = answer;
-      this.patch({ workoutExersiceModel: exercise.copyWith({ workoutSets: sets }) });
+      const shown = this.state.workoutExersiceModel?.workoutSets?.find((s) => s.id === setId) ?? set;
+      // Saving the weight the set already holds is no change: nothing the member did not enter goes out.
+      if (
+        action === WorkoutSetActions.weightChanged &&
+        sameWeight(options.changedWeight, shown.weightCompleted)
+      ) {
+        return undefined;
+      }
+      const body = this.bodyFor(shown, action, options.changedWeight);
+      const at = this.now().getTime();
+      const member = this.member ?? (await this.ready);
+      if (member === undefined) throw new Error('No member is signed in');
+      if (action === WorkoutSetActions.finish || action === WorkoutSetActions.skip) {
+        member.noteStart(`set:${setId}`, at);
+      }
+      return member.add({ kind: 'set', setId, exerciseId: this.base?.id }, body, at);
     } catch (e) {
       this.fail(e);
+      return undefined;
     }
   }
 }

@@ -12,6 +12,10 @@ export interface WorkoutDetailStateFields {
   errorString?: string;
   /** The exercise with its sets as last known to the client. */
   workoutExersiceModel?: WorkoutExerciseModel;
+  /** Sets whose last change the service refused: each is put back to the service's values and marked. */
+  refusedSets: readonly string[];
+  /** When the phone saw the active set begin (the last finish or skip, or the exercise's start), epoch ms. */
+  activeSince?: number;
 }
 
 /** One exercise while the member performs its sets. All arithmetic is in wall-clock minutes. */
@@ -19,12 +23,16 @@ export class WorkoutDetailState extends record<WorkoutDetailStateFields>('Workou
   'loadigStatus',
   'errorString',
   'workoutExersiceModel',
+  'refusedSets',
+  'activeSince',
 ]) {
   static initial(): WorkoutDetailState {
     return new WorkoutDetailState({
       loadigStatus: LoadingStatus.initial,
       errorString: undefined,
       workoutExersiceModel: undefined,
+      refusedSets: [],
+      activeSince: undefined,
     });
   }
 
@@ -54,6 +62,7 @@ export class WorkoutDetailState extends record<WorkoutDetailStateFields>('Workou
   activeSetStartTime(): Date | undefined {
     const started = this.workoutExersiceModel?.timeStarted;
     if (started === undefined || this.activeSet === undefined) return undefined;
+    if (this.activeSince !== undefined) return new Date(this.activeSince);
     return new Date(getFormattedDate(started).getTime() + this.getPreviousDuration() * MINUTE_MS);
   }
 

@@ -1,0 +1,54 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import './gym.css';
+import { memberWorkout, type MemberWorkout } from '@/gym/member_outbox';
+import type { ScreenContext } from '@/extensions/context_ext';
+import { AlertUtils } from '@/utils/methods/alert_utils';
+
+const noSubscription = () => () => {};
+
+/** The signed-in member's waiting changes, re-rendering as they are queued and sent. */
+export function useWaitingChanges(): { count: number; offline: boolean; member?: MemberWorkout } {
+  const [member, setMember] = useState<MemberWorkout>();
+  useEffect(() => {
+    let live = true;
+    void memberWorkout().then((m) => live && setMember(m));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const outbox = member?.outbox;
+  const count = useSyncExternalStore(outbox?.subscribe ?? noSubscription, () => outbox?.pending.length ?? 0);
+  const offline = useSyncExternalStore(outbox?.subscribe ?? noSubscription, () => outbox?.offline ?? false);
+  return { count, offline, member };
+}
+
+/** A quiet line while changes wait on the phone; nothing once all have reached the service. */
+export function PendingMark() {
+  const { count } = useWaitingChanges();
+  if (count === 0) return null;
+  return (
+    <div className="gym-pending" role="status">
+      {`Илгээгдээгүй: ${count}`}
+    </div>
+  );
+}
+
+/** A queued change whose token the service refused signs the member out, as any refused request does. */
+export function useRefusedTokenSignOut(context: ScreenContext, member: MemberWorkout | undefined): void {
+  useEffect(
+    () => member?.onRefusedToken((message) => AlertUtils.showToast(message, { context })),
+    [member, context],
+  );
+}
+
+/** The quiet mark, and the sign-out when a queued change's token is refused. */
+export function WorkoutOutboxMark({ context }: { context: ScreenContext }) {
+  const { count, member } = useWaitingChanges();
+  useRefusedTokenSignOut(context, member);
+  if (count === 0) return null;
+  return (
+    <div className="gym-pending" role="status">
+      {`Илгээгдээгүй: ${count}`}
+    </div>
+  );
+}

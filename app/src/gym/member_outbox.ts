@@ -1,0 +1,197 @@
+import { FormatException, GENERIC_NETWORK_MESSAGE } from '../apis/client/api_handler';
+import type { InWorkoutRepository } from '../apis/workout_repository/in_workout_repository';
+import { StoreUtils, type BoxName } from '../utils/store_utils';
+import { notify } from '../utils/notify';
+import { ToastStatus } from '../utils/enums';
+import { logIt } from '../utils/logger_helper';
+import { memberBox, signedInMember } from './member_box';
+import { Outbox, type FailureVerdict, type OutboxEntry, type OutboxTarget, type Outcome } from './outbox';
+import type { PhoneStarts } from './overlay';
+
+const OUTBOX_KEY = 'outbox';
+const STARTS_KEY = 'starts';
+// Starts older than this are of days long finished: the record stays small.
+const STARTS_KEPT = 200;
+
+export const CONNECTION_LOST =
+  'Холболт тасарлаа. Өөрчлөлтүүд утсанд хадгалагдаж, холболт сэргэхэд илгээгдэнэ.';
+
+let repository: InWorkoutRepository | undefined;
+
+// The tap's new figure is painted first; the request and the sealed write follow in the next task.
+// A hidden page paints no frames: the timer alone then runs it.
+function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return run();
+  let done = false;
+  const once = () => {
+    if (!done) {
+      done = true;
+      run();
+    }
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 100);
+}
+
+/** No answer, a time-out, the service failing (5xx) or a refused token: tried again, never dropped. */
+export function judgeFailure(error: unknown): FailureVerdict {
+  const message = error instanceof FormatException ? error.message : String(error);
+  const status = error instanceof FormatException ? error.status : undefined;
+  const retry =
+    status === 0 ||
+    status === 401 ||
+    status === 403 ||
+    status === 408 ||
+    status === 429 ||
+    (status !== undefined && status >= 500);
+  return { retry, message: message === '' ? GENERIC_NETWORK_MESSAGE : message };
+}
+
+function send(entry: OutboxEntry): Promise<unknown> {
+  const repo = repository;
+  if (repo === undefined) return Promise.reject(new FormatException(GENERIC_NETWORK_MESSAGE, { status: 0 }));
+  const t = entry.target;
+  switch (t.kind) {
+    case 'set':
+      return repo.patchWorkoutSet(t.setId, entry.body);
+    case 'exercise':
+      return repo.patchWorkoutExercise(t.workoutId, t.dayId, t.exerciseId, entry.body);
+    case 'day':
+      return repo.patchWorkoutDay(t.workoutId, t.dayId, entry.body);
+  }
+}
+
+function readStarts(box: BoxName): Record<string, number> {
+  try {
+    const json: unknown = JSON.parse(StoreUtils.getString(box, STARTS_KEY) || '{}');
+    if (typeof json !== 'object' || json === null) return {};
+    return Object.fromEntries(
+      Object.entries(json).filter((e): e is [string, number] => typeof e[1] === 'number'),
+    );
+  } catch {
+    return {};
+  }
+}
+
+/** One member's outbox and the starts the phone saw, in that member's sealed box. */
+export class MemberWorkout {
+  readonly outbox: Outbox;
+  private startsSeen: Record<string, number>;
+  private readonly refusedToken = new Set<(message: string) => void>();
+
+  constructor(
+    readonly member: string,
+    private readonly box: BoxName,
+  ) {
+    this.startsSeen = readStarts(box);
+    this.outbox = new Outbox({
+      send,
+      judge: (e) => {
+        const verdict = judgeFailure(e);
+        // The token was refused: the change stays queued while the screens sign the member out.
+        if (e instanceof FormatException && e.status === 403) {
+          for (const l of [...this.refusedToken]) l(verdict.message);
+        }
+        return verdict;
+      },
+      load: () => StoreUtils.getString(box, OUTBOX_KEY),
+      save: (text) => StoreUtils.saveValue(box, OUTBOX_KEY, text),
+      canSend: () => signedInMember() === member && repository !== undefined,
+      later: afterPaint,
+    });
+    let wasOffline = false;
+    this.outbox.subscribe(() => {
+      // One message when the connection goes, not one per tap.
+      if (this.outbox.offline && !wasOffline && this.outbox.pending.length > 0) notify(CONNECTION_LOST);
+      wasOffline = this.outbox.offline;
+    });
+    this.outbox.onSettled((s) => {
+      if (!s.sent) notify(s.message, ToastStatus.error);
+    });
+  }
+
+  onRefusedToken(listener: (message: string) => void): () => void {
+    this.refusedToken.add(listener);
+    return () => this.refusedToken.delete(listener);
+  }
+
+  get starts(): PhoneStarts {
+    return this.startsSeen;
+  }
+
+  /** Queues a change, noting a start's tap time so the stopwatches count from it. */
+  add(target: OutboxTarget, body: OutboxEntry['body'], at: number): OutboxEntry {
+    if (target.kind === 'exercise') this.noteStart(`exercise:${target.exerciseId}`, at);
+    if (target.kind === 'day' && target.mode === 'start') this.noteStart(`day:${target.dayId}`, at);
+    return this.outbox.add(target, body, at);
+  }
+
+  /** After a restart the service holds no start for these keys. */
+  forgetStarts(keys: readonly string[]): void {
+    const rest = Object.entries(this.startsSeen).filter(([k]) => !keys.includes(k));
+    this.startsSeen = Object.fromEntries(rest);
+    void StoreUtils.saveValue(this.box, STARTS_KEY, JSON.stringify(this.startsSeen)).catch((e: unknown) =>
+      logIt().error(e),
+    );
+  }
+
+  noteStart(key: string, at: number): void {
+    const kept = Object.entries({ ...this.startsSeen, [key]: at })
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, STARTS_KEPT);
+    this.startsSeen = Object.fromEntries(kept);
+    void StoreUtils.saveValue(this.box, STARTS_KEY, JSON.stringify(this.startsSeen)).catch((e: unknown) =>
+      logIt().error(e),
+    );
+  }
+
+  outcome(seq: number): Promise<Outcome> {
+    return this.outbox.outcome(seq);
+  }
+}
+
+const opened = new Map<string, Promise<MemberWorkout | undefined>>();
+
+/**
+ * The signed-in member's outbox, opened on first use and flushed at once. `repo` is the repository
+ * it sends through (every holder's is the same stateless one).
+ */
+export function memberWorkout(repo?: InWorkoutRepository): Promise<MemberWorkout | undefined> {
+  if (repo !== undefined) repository = repo;
+  const member = signedInMember();
+  if (member === '') return Promise.resolve(undefined);
+  let found = opened.get(member);
+  if (!found) {
+    found = memberBox(member).then((box) => (box === undefined ? undefined : new MemberWorkout(member, box)));
+    opened.set(member, found);
+    listenForConnection();
+  }
+  void found.then((m) => m?.outbox.kick());
+  return found;
+}
+
+/** The signed-in member's outbox if it is already open, for a synchronous look (sign-out). */
+export function openedMemberWorkout(): Promise<MemberWorkout | undefined> {
+  return opened.get(signedInMember()) ?? memberWorkout();
+}
+
+let listening = false;
+
+function listenForConnection(): void {
+  if (listening || typeof window === 'undefined') return;
+  listening = true;
+  const kick = () => void opened.get(signedInMember())?.then((m) => m?.outbox.kick());
+  window.addEventListener('online', kick);
+  const store = () => void opened.get(signedInMember())?.then((m) => m?.outbox.storeNow());
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') kick();
+    else store();
+  });
+  window.addEventListener('pagehide', store);
+}
+
+/** Forgets the opened outboxes, for a store that was set up anew (tests). */
+export function forgetMemberWorkouts(): void {
+  opened.clear();
+  repository = undefined;
+}
