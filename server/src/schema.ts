@@ -38,15 +38,17 @@ export function text(
   );
 }
 
+/** A text without control, format or direction characters; `message` answers one. */
+export function clean(base: Schema<string>, message: string = MSG.control): Schema<string> {
+  const messages = base['x-messages'] as Messages;
+  return { ...base, noControl: true, 'x-messages': { ...messages, noControl: message } };
+}
+
 /** A text a person typed as a name or a password: not only blanks, no control characters. */
 export function printable(base: Schema<string>): Schema<string> {
-  const messages = base['x-messages'] as Messages;
-  return {
-    ...base,
-    noControl: true,
-    notBlank: true,
-    'x-messages': { ...messages, noControl: MSG.control, notBlank: MSG.blank },
-  };
+  const cleaned = clean(base);
+  const messages = cleaned['x-messages'] as Messages;
+  return { ...cleaned, notBlank: true, 'x-messages': { ...messages, notBlank: MSG.blank } };
 }
 
 export function int(opts: { min?: number; max?: number; message?: string } = {}): Schema<number> {
@@ -128,6 +130,10 @@ export const PHONE = /^\d{8}$/;
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const ID = /^\d{1,15}$/;
 
+/** An e-mail address, or '' or null for none. */
+export const email = (): Schema<string | null> =>
+  optional(clean(text(254, { pattern: EMAIL, message: MSG.email, allowEmpty: true }), MSG.email));
+
 /** Path parameters; one that does not match names nothing. */
 export function params<K extends string>(keys: Record<K, RegExp | null>): Schema<Record<K, string>> {
   const properties = Object.fromEntries(
@@ -144,8 +150,12 @@ export function normalDecimal(text: string): string {
 }
 
 const DECIMAL = /^\d+(\.\d+)?$/;
-const CONTROL = /\p{Cc}/u;
+// Control characters, and the format ones (direction overrides, zero-width spaces) that can hide or
+// reorder what a text shows; the joiners ZWNJ and ZWJ stay, as scripts and emoji need them.
+const CONTROL = /(?![\u200c\u200d])[\p{Cc}\p{Cf}]/u;
 const BLANK = /^[\s\p{Cf}]*$/u;
+
+export const hasControl = (value: string): boolean => CONTROL.test(value);
 
 /** Why a typed name or password is refused, or undefined when it is fine ('' is left to the caller). */
 export function unprintable(value: string): string | undefined {

@@ -37,6 +37,8 @@ export class Tokens {
       const { payload } = await jwtVerify(token, this.key, {
         algorithms: ['HS256'],
         currentDate: this.now(),
+        // A token without an end would be good for ever.
+        requiredClaims: ['exp'],
       });
       if (payload.typ !== kind || typeof payload.sub !== 'string' || typeof payload.ver !== 'number')
         return undefined;

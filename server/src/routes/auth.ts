@@ -1,9 +1,10 @@
 import type { FastifyPluginCallback } from 'fastify';
 import { DUMMY_HASH, hashPassword, verifyPassword } from '../auth/passwords';
+import { addressKey } from '../auth/throttle';
 import { tokenHolder, type RouteOptions } from '../context';
 import { FieldError, HttpError, MSG } from '../errors';
 import {
-  EMAIL,
+  email,
   PHONE,
   decimalText,
   normalDecimal,
@@ -32,7 +33,7 @@ const refreshBody = object({ refresh: required(text(4096)) });
 const registerBody = object({
   phone,
   username: required(printable(text(150))),
-  email: optional(text(254, { pattern: EMAIL, message: MSG.email, allowEmpty: true })),
+  email: email(),
   password,
   promocode: optional(text(64)),
   otp,
@@ -61,7 +62,7 @@ export const authRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, do
     '/api/auth/verify/',
     { schema: { body: verifyBody, response: { 200: answer({ success: boolAnswer }) } } },
     async (req) => {
-      await ctx.otp.issue(req.body.phone);
+      await ctx.otp.issue(req.body.phone, addressKey(req.ip));
       return { success: true };
     },
   );
@@ -100,10 +101,11 @@ export const authRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, do
     async (req, reply) => {
       const b = req.body;
       if (users.byPhone(b.phone)) throw new FieldError({ phone: [MSG.phoneTaken] });
+      // The code and its limits first: a refused request costs no password hash.
+      ctx.otp.consume(b.phone, b.otp, addressKey(req.ip));
       const passwordHash = await hashPassword(b.password);
       // Re-checked after the wait: another registration may have taken the phone meanwhile.
       if (users.byPhone(b.phone)) throw new FieldError({ phone: [MSG.phoneTaken] });
-      ctx.otp.consume(b.phone, b.otp);
       const p = b.profile_data;
       const user = users.create(
         {
@@ -133,9 +135,9 @@ export const authRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, do
     async (req) => {
       const b = req.body;
       if (!users.byPhone(b.phone)) throw new FieldError({ phone: [MSG.phoneUnknown] });
-      const passwordHash = await hashPassword(b.password);
-      ctx.otp.consume(b.phone, b.otp);
-      users.setPassword(b.phone, passwordHash);
+      ctx.otp.consume(b.phone, b.otp, addressKey(req.ip));
+      users.setPassword(b.phone, await hashPassword(b.password));
+      ctx.signIn.reset(b.phone);
       return { message: 'Нууц үг амжилттай солигдлоо' };
     },
   );

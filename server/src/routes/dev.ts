@@ -2,7 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyPluginCallback } from 'fastify';
 import { hashPassword } from '../auth/passwords';
 import { DevOtpSender } from '../auth/otp';
-import { origin, type RouteOptions } from '../context';
+import type { RouteOptions } from '../context';
 import { FieldError, HttpError, MSG, notFound } from '../errors';
 import { bool, int, object, optional, type Infer } from '../schema';
 import {
@@ -144,7 +144,7 @@ export const devRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, don
     (req) => {
       const user = users.byPhone(req.query.phone ?? '');
       if (!user) throw notFound();
-      const base = origin(req);
+      const base = ctx.publicBase;
       const programmes = workout.programmesOf(user.id).map((p) => ({
         ...programmeWire(p, user.public_id),
         days: workout.days(p.id).map((d) => ({

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
-import { origin, type RouteOptions } from '../context';
+import type { RouteOptions } from '../context';
 import { FieldError, HttpError, MSG, notFound } from '../errors';
 import { object, params, raw, required, type Infer } from '../schema';
 import { wallClock } from '../time';
@@ -36,7 +36,7 @@ export const paymentRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx },
       if (!type) throw new FieldError({ duration: [MSG.choice] });
       const id = randomUUID();
       payments.create(id, req.member.id, type.id, type.price, wallClock(ctx.now()));
-      const base = origin(req);
+      const base = ctx.publicBase;
       return {
         invoice_id: id,
         amount: type.price,

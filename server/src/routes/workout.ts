@@ -1,5 +1,5 @@
 import type { FastifyPluginCallback } from 'fastify';
-import { origin, type RouteOptions } from '../context';
+import type { RouteOptions } from '../context';
 import { FieldError, MSG, notFound } from '../errors';
 import {
   ID,
@@ -81,7 +81,7 @@ export const workoutRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx },
     { schema: { params: programmeParams, response: { 200: listOf(dayAnswer) } } },
     (req) => {
       const p = ownProgramme(req.member.id, req.params.wid);
-      return workout.days(p.id).map((d) => dayWire(d, p.start_date, origin(req)));
+      return workout.days(p.id).map((d) => dayWire(d, p.start_date, ctx.publicBase));
     },
   );
 
@@ -90,7 +90,7 @@ export const workoutRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx },
     { schema: { params: dayParams, response: { 200: listOf(dayExerciseAnswer) } } },
     (req) => {
       const { d } = ownDay(req.member.id, req.params);
-      return workout.dayExercises(d.id).map((de) => dayExerciseWire(de, origin(req)));
+      return workout.dayExercises(d.id).map((de) => dayExerciseWire(de, ctx.publicBase));
     },
   );
 
@@ -99,7 +99,7 @@ export const workoutRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx },
     { schema: { params: exerciseParams, response: { 200: dayExerciseAnswer } } },
     (req) => {
       const { d, eid } = ownDayExercise(req.member.id, req.params);
-      return dayExerciseWire(workout.dayExercises(d.id, eid)[0], origin(req));
+      return dayExerciseWire(workout.dayExercises(d.id, eid)[0], ctx.publicBase);
     },
   );
 
@@ -114,7 +114,7 @@ export const workoutRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx },
         finished: time(b.time_finished),
         completed: b.is_completed ?? undefined,
       };
-      return dayWire(workout.patchDay(d, changes, ctx.now()), p.start_date, origin(req));
+      return dayWire(workout.patchDay(d, changes, ctx.now()), p.start_date, ctx.publicBase);
     },
   );
 
@@ -128,7 +128,7 @@ export const workoutRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx },
         throw new FieldError({ workout_day_completion: [MSG.choice] });
       const started = time(req.body.time_started);
       if (started !== undefined) workout.startExercise(eid, started, ctx.now());
-      return dayExerciseWire(workout.dayExercises(d.id, eid)[0], origin(req));
+      return dayExerciseWire(workout.dayExercises(d.id, eid)[0], ctx.publicBase);
     },
   );
 
