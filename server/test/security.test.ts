@@ -133,10 +133,11 @@ describe('guessing passwords', () => {
     await s.app.close();
   });
 
-  it('never keeps the member out where the member last signed in, however long a guesser elsewhere keeps on', async () => {
+  it('never keeps the member out where the member signed in lately, however long guessers elsewhere keep on', async () => {
     const s = await startService();
     const m = await s.newMember();
-    expect((await signIn(s, m.phone, m.password, HOME)).statusCode).toBe(200);
+    const places = [HOME, '10.2.2.2'];
+    for (const place of places) expect((await signIn(s, m.phone, m.password, place)).statusCode).toBe(200);
     const member: number[] = [];
     // Guessers on many addresses, each trying again whenever its wait runs out, past the phone's ceiling.
     for (let round = 0; round < 10; round++) {
@@ -145,7 +146,7 @@ describe('guessing passwords', () => {
         expect([401, 429]).toContain(res.statusCode);
       }
       s.later(20_000);
-      member.push((await signIn(s, m.phone, m.password, HOME)).statusCode);
+      member.push((await signIn(s, m.phone, m.password, places[round % 2])).statusCode);
     }
     expect(member).toEqual(Array(10).fill(200));
     // Past its ceiling the phone waits after each wrong one, on every other address, a fresh one too.

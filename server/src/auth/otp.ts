@@ -2,7 +2,15 @@ import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Otps } from '../data/otps';
 import type { Throttles } from '../data/throttles';
 import { FieldError, MSG } from '../errors';
-import { SourceThrottle, Throttle, sourceKey, tooSoon, waitText, type CodeLimits } from './throttle';
+import {
+  SourceThrottle,
+  Throttle,
+  signedInFrom,
+  sourceKey,
+  tooSoon,
+  waitText,
+  type CodeLimits,
+} from './throttle';
 
 /** Delivers a one-time code; the service's only way out to the member's phone. */
 export interface OtpSender {
@@ -56,7 +64,7 @@ export class OtpStore {
   /** Sends a new code, or refuses with 429 while the phone, the address or both together must wait. */
   async issue(phone: string, address: string): Promise<void> {
     const t = this.now().getTime();
-    const home = this.throttles.home(phone) === address;
+    const home = signedInFrom(this.throttles, phone, address, this.now);
     const wait = this.sends.wait(phone, address, home);
     if (wait > 0) throw tooSoon(wait, MSG.codeWait);
     // Requests beyond the day's first few earn no exemption: else each guesser would ask for a code first.
@@ -77,7 +85,7 @@ export class OtpStore {
     };
     if (!row || row.code_hash.length === 0) return refuse(MSG.otpWrong);
     if (this.now().getTime() > row.expires_at) return refuse(MSG.otpExpired);
-    const trusted = row.requested_by === address || this.throttles.home(phone) === address;
+    const trusted = row.requested_by === address || signedInFrom(this.throttles, phone, address, this.now);
     const wait = this.wrong.wait(phone, address, trusted);
     if (wait > 0) return refuse(MSG.otpWait(waitText(wait)));
     const tries = sourceKey(phone, address);

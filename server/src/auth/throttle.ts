@@ -194,7 +194,7 @@ export interface CodeLimits {
 // phones, then each waits longer. Wrong codes: from one address a member may mistype a few codes
 // before waiting an hour, doubling; a phone's ceiling of ten a day stops guessers spread over many
 // addresses, but not the address that asked for the current code (among the day's first three) nor
-// where the member last signed in.
+// where the member signed in lately.
 export const CODE_LIMITS: CodeLimits = {
   sends: {
     source: { free: 3, firstDelayMs: MINUTE, maxDelayMs: 15 * MINUTE, forgetMs: HOUR },
@@ -209,6 +209,16 @@ export const CODE_LIMITS: CodeLimits = {
   perCode: 5,
   trustedRequests: 3,
 };
+
+// The addresses a member signed in from lately, which the phone's ceilings never hold back: a few,
+// so a member with a phone on mobile data and on the home network keeps both.
+const HOMES_KEPT = 5;
+const HOME_FOR_MS = 30 * DAY;
+
+/** Whether the phone signed in successfully from the address within the last month, among its latest few. */
+export function signedInFrom(store: Throttles, phone: string, address: string, now: () => Date): boolean {
+  return store.isHome(phone, address, now().getTime() - HOME_FOR_MS);
+}
 
 /** Wrong sign-ins, counted per source, per address and per phone. */
 export class SignInGuard {
@@ -225,11 +235,11 @@ export class SignInGuard {
   /**
    * Runs one sign-in check for the phone from the address: refused with 429 while it must wait,
    * counted when `check` answers false; when it answers true the source's count is forgotten and the
-   * address becomes the one the phone's ceiling never holds back.
+   * address becomes one the phone's ceiling never holds back.
    */
   async attempt(phone: string, ip: string, check: () => Promise<boolean>): Promise<boolean> {
     const address = addressKey(ip);
-    const home = this.store.home(phone) === address;
+    const home = signedInFrom(this.store, phone, address, this.now);
     const wait = this.limits.wait(phone, address, home);
     if (wait > 0) throw tooSoon(wait, MSG.signInWait);
     const end = this.limits.begin(phone, address);
@@ -237,7 +247,7 @@ export class SignInGuard {
       const ok = await check();
       if (ok) {
         this.limits.forgetSource(phone, address);
-        this.store.setHome(phone, address, this.now().getTime());
+        this.store.setHome(phone, address, this.now().getTime(), HOMES_KEPT);
       } else {
         this.limits.count(phone, address, home);
       }

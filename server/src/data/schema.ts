@@ -171,9 +171,10 @@ const migrations: string[] = [
   `,
   `
   CREATE TABLE sign_in_homes (
-    phone TEXT PRIMARY KEY,
+    phone TEXT NOT NULL,
     address TEXT NOT NULL,
-    at INTEGER NOT NULL
+    at INTEGER NOT NULL,
+    PRIMARY KEY (phone, address)
   );
   DROP TABLE otps;
   CREATE TABLE otps (

@@ -22,10 +22,16 @@ export class Throttles {
       forget: db.prepare('DELETE FROM throttles WHERE scope = ? AND key = ?'),
       forgetPrefix: db.prepare('DELETE FROM throttles WHERE scope = ? AND substr(key, 1, ?) = ?'),
       prune: db.prepare('DELETE FROM throttles WHERE scope = ? AND last_at <= ?'),
-      home: db.prepare<[string], { address: string }>('SELECT address FROM sign_in_homes WHERE phone = ?'),
+      isHome: db.prepare<[string, string, number], { at: number }>(
+        'SELECT at FROM sign_in_homes WHERE phone = ? AND address = ? AND at > ?',
+      ),
       setHome: db.prepare(
         `INSERT INTO sign_in_homes (phone, address, at) VALUES (?, ?, ?)
-         ON CONFLICT (phone) DO UPDATE SET address = excluded.address, at = excluded.at`,
+         ON CONFLICT (phone, address) DO UPDATE SET at = excluded.at`,
+      ),
+      keepHomes: db.prepare(
+        `DELETE FROM sign_in_homes WHERE phone = @phone AND address NOT IN
+           (SELECT address FROM sign_in_homes WHERE phone = @phone ORDER BY at DESC LIMIT @keep)`,
       ),
     };
   }
@@ -48,12 +54,14 @@ export class Throttles {
     this.q.forgetPrefix.run(scope, prefix.length, prefix);
   }
 
-  /** The address key the phone last signed in from. */
-  home(phone: string): string | undefined {
-    return this.q.home.get(phone)?.address;
+  /** Whether the phone signed in from the address since `since`. */
+  isHome(phone: string, address: string, since: number): boolean {
+    return this.q.isHome.get(phone, address, since) !== undefined;
   }
 
-  setHome(phone: string, address: string, now: number): void {
+  /** Notes a sign-in from the address, keeping the phone's `keep` latest addresses. */
+  setHome(phone: string, address: string, now: number, keep: number): void {
     this.q.setHome.run(phone, address, now);
+    this.q.keepHomes.run({ phone, keep });
   }
 }
