@@ -10,6 +10,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { DevOtpSender, OtpStore, type OtpSender } from './auth/otp';
 import {
   CODE_LIMITS,
+  HOLD_MS,
   SIGN_IN_LIMITS,
   SignInGuard,
   type CodeLimits,
@@ -58,6 +59,8 @@ export interface ServerOptions {
   timeouts?: { requestMs: number; headersMs: number; idleMs: number; checkEveryMs?: number };
   /** Connections held open at once; further ones are closed at once. */
   maxConnections?: number;
+  /** The longest a refusal to a caller who must wait is held back (a second by default). */
+  refusalHoldMs?: number;
 }
 
 export const DEFAULT_PUBLIC_BASE_URL = 'http://127.0.0.1:8000';
@@ -137,7 +140,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.server.maxConnections = options.maxConnections ?? 1000;
   app.decorateRequest('member', null as unknown as UserRow);
-  installRefusals(app);
+  installRefusals(app, options.refusalHoldMs ?? HOLD_MS);
   // Members' answers are never kept by a browser or a proxy, refusals included.
   app.addHook('onSend', (req, reply, payload, done) => {
     if (req.url.startsWith('/api/')) reply.header('cache-control', 'no-store');

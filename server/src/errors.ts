@@ -2,6 +2,9 @@ export type FieldErrors = Record<string, string[]>;
 
 /** A refusal answered as { field: [messages] } with status 400. */
 export class FieldError extends Error {
+  /** A caller told to wait gets its answer this much later, so a flood of such callers slows itself down. */
+  holdMs = 0;
+
   constructor(
     readonly fields: FieldErrors,
     readonly status = 400,
@@ -12,6 +15,8 @@ export class FieldError extends Error {
 
 /** A refusal answered as { detail } with the given status. */
 export class HttpError extends Error {
+  holdMs = 0;
+
   constructor(
     readonly status: number,
     readonly detail: string,

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { connect } from 'node:net';
 import type { LightMyRequestResponse } from 'fastify';
-import { SignJWT } from 'jose';
+import { SignJWT, jwtVerify } from 'jose';
 import { addressKey, CODE_LIMITS, SIGN_IN_LIMITS } from '../src/auth/throttle';
 import { MSG } from '../src/errors';
 import { PNG, startService, upload, type Member, type TestService } from './helpers';
@@ -420,18 +420,26 @@ describe('answers', () => {
     expect(links.filter((l) => !l.startsWith('https://fit.example/'))).toEqual([]);
   });
 
-  it('refuses a token without an end, even one signed with the service’s secret', async () => {
+  it('signs tokens any JWT library reads, and refuses one without an end or signed any other way, even with its secret', async () => {
     const own = await startService({ jwtSecret: 'known secret' });
+    const key = new TextEncoder().encode('known secret');
     const member = await own.newMember();
-    const [{ public_id }] = (await own.call('GET', '/api/user/', { token: member.token })).json<
-      { public_id: string }[]
-    >();
-    const endless = await new SignJWT({ ver: 0, typ: 'access' })
-      .setProtectedHeader({ alg: 'HS256' })
-      .setSubject(public_id)
-      .setIssuedAt()
-      .sign(new TextEncoder().encode('known secret'));
-    expect((await own.call('GET', '/api/user/', { token: endless })).statusCode).toBe(403);
+    const { payload } = await jwtVerify(member.token, key, { currentDate: own.clock.now });
+    expect([payload.typ, payload.ver, typeof payload.exp]).toEqual(['access', 0, 'number']);
+    const claims = { ver: 0, typ: 'access', sub: payload.sub!, exp: payload.exp! };
+    const signed = (alg: string, body: Record<string, unknown>) =>
+      new SignJWT(body).setProtectedHeader({ alg }).sign(key);
+    const [head, , signature] = member.token.split('.');
+    const refused = [
+      await signed('HS256', { ...claims, exp: undefined }),
+      await signed('HS512', claims),
+      `${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.`,
+      `${head}.${Buffer.from(JSON.stringify({ ...claims, ver: 1 })).toString('base64url')}.${signature}`,
+    ];
+    const statuses = [];
+    for (const token of [await signed('HS256', claims), ...refused])
+      statuses.push((await own.call('GET', '/api/user/', { token })).statusCode);
+    expect(statuses).toEqual([200, 403, 403, 403, 403]);
     await own.app.close();
   });
 });

@@ -3,6 +3,7 @@ import type { Otps } from '../data/otps';
 import type { Throttles } from '../data/throttles';
 import { FieldError, MSG } from '../errors';
 import {
+  HOLD_MS,
   SourceThrottle,
   Throttle,
   signedInFrom,
@@ -80,16 +81,18 @@ export class OtpStore {
   /** Checks the code and uses it up, refusing with a field error on "otp". Not inside a transaction: a failed attempt must stay counted. */
   consume(phone: string, code: string, address: string): void {
     const row = this.otps.get(phone);
-    const refuse = (message: string): never => {
-      throw new FieldError({ otp: [message] });
+    const refuse = (message: string, holdMs = 0): never => {
+      const refusal = new FieldError({ otp: [message] });
+      refusal.holdMs = holdMs;
+      throw refusal;
     };
     if (!row || row.code_hash.length === 0) return refuse(MSG.otpWrong);
     if (this.now().getTime() > row.expires_at) return refuse(MSG.otpExpired);
     const trusted = row.requested_by === address || signedInFrom(this.throttles, phone, address, this.now);
     const wait = this.wrong.wait(phone, address, trusted);
-    if (wait > 0) return refuse(MSG.otpWait(waitText(wait)));
+    if (wait > 0) return refuse(MSG.otpWait(waitText(wait)), Math.min(wait, HOLD_MS));
     const tries = sourceKey(phone, address);
-    if (this.tries.wait(tries) > 0) return refuse(MSG.otpTooMany);
+    if (this.tries.wait(tries) > 0) return refuse(MSG.otpTooMany, HOLD_MS);
     if (!timingSafeEqual(digest(code), row.code_hash)) {
       this.tries.count(tries);
       this.wrong.count(phone, address, trusted);

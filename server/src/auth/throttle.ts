@@ -83,9 +83,14 @@ export function waitText(ms: number): string {
   return `${Math.ceil(ms / HOUR)} цагийн`;
 }
 
+/** How long a refusal to a waiting caller is held back, at most: a second, whatever the wait. */
+export const HOLD_MS = 1000;
+
 /** A 429 that says how long to wait, in the answer and in Retry-After. */
 export function tooSoon(ms: number, message: (wait: string) => string): HttpError {
-  return new HttpError(429, message(waitText(ms)), { 'retry-after': String(Math.ceil(ms / 1000)) });
+  const refusal = new HttpError(429, message(waitText(ms)), { 'retry-after': String(Math.ceil(ms / 1000)) });
+  refusal.holdMs = Math.min(ms, HOLD_MS);
+  return refusal;
 }
 
 /** The key of a caller's address: an IPv6 caller is counted by its /64, which one host usually holds. */
