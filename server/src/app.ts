@@ -56,7 +56,7 @@ export interface ServerOptions {
   /** Where clients reach the service; absolute links in answers start with it. */
   publicBaseUrl?: string;
   /** Slow or stalled clients: a whole request must arrive within `requestMs`, its headers within `headersMs`. */
-  timeouts?: { requestMs: number; headersMs: number; idleMs: number; checkEveryMs?: number };
+  timeouts?: { requestMs: number; headersMs: number; keepAliveMs: number; checkEveryMs?: number };
   /** Connections held open at once; further ones are closed at once. */
   maxConnections?: number;
   /** The longest a refusal to a caller who must wait is held back (a second by default). */
@@ -68,7 +68,7 @@ export const DEFAULT_PUBLIC_BASE_URL = 'http://127.0.0.1:8000';
 const DEFAULT_TIMEOUTS: NonNullable<ServerOptions['timeouts']> = {
   requestMs: 60_000,
   headersMs: 10_000,
-  idleMs: 30_000,
+  keepAliveMs: 5_000,
 };
 
 /** The local client on its port, under both names, and the origins of the app on Android and iOS. */
@@ -96,7 +96,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger: options.logger ?? false,
     bodyLimit: 64 * 1024,
     requestTimeout: timeouts.requestMs,
-    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
     http: {
       headersTimeout: timeouts.headersMs,
       requestTimeout: timeouts.requestMs,

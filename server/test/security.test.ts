@@ -445,7 +445,7 @@ describe('answers', () => {
 });
 
 describe('slow clients', () => {
-  const timeouts = { requestMs: 800, headersMs: 400, idleMs: 5000, checkEveryMs: 50 };
+  const timeouts = { requestMs: 800, headersMs: 400, keepAliveMs: 5000, checkEveryMs: 50 };
 
   /** Opens a connection, sends `text` and answers what came back once the service closed it. */
   const stall = (port: number, text: string) =>
