@@ -76,12 +76,15 @@ class DiskError extends Error {}
 async function storePicture(file: AsyncIterable<Buffer> & { truncated?: boolean }, path: string) {
   const out = await open(path, 'wx', FILE_MODE).catch(disk);
   let head = Buffer.alloc(0);
+  let failed: { err: unknown } | undefined;
   try {
     for await (const chunk of file) {
       if (head.length < 12) head = Buffer.concat([head, chunk]).subarray(0, 12);
-      await out.write(chunk).catch(disk);
+      // After a failed write the rest is still read, so the caller gets the answer, not a reset.
+      if (!failed) await out.write(chunk).catch((err: unknown) => (failed = { err }));
     }
     if (file.truncated) throw new FieldError({ image: [MSG.imageSize] }, 413);
+    if (failed) disk(failed.err);
     await out.sync().catch(disk);
   } finally {
     await out.close().catch(() => undefined);
