@@ -1,4 +1,4 @@
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { DUMMY_HASH, hashPassword, verifyPassword } from '../auth/passwords';
 import { addressKey } from '../auth/throttle';
 import { tokenHolder, type RouteOptions } from '../context';
@@ -13,7 +13,6 @@ import {
   printable,
   required,
   text,
-  type Infer,
 } from '../schema';
 import { canonicalDate } from '../time';
 import { accountAnswer, accountWire, answer, boolAnswer, textAnswer } from '../wire';
@@ -55,10 +54,10 @@ const passwordBody = object({ phone, password, otp });
 
 const tokensAnswer = answer({ access: textAnswer, refresh: textAnswer, user: accountAnswer });
 
-export const authRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, done) => {
+export const authRoutes: FastifyPluginCallbackTypebox<RouteOptions> = (app, { ctx }, done) => {
   const { users } = ctx.data;
 
-  app.post<{ Body: Infer<typeof verifyBody> }>(
+  app.post(
     '/api/auth/verify/',
     { schema: { body: verifyBody, response: { 200: answer({ success: boolAnswer }) } } },
     async (req) => {
@@ -67,7 +66,7 @@ export const authRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, do
     },
   );
 
-  app.post<{ Body: Infer<typeof loginBody> }>(
+  app.post(
     '/api/auth/login/',
     { schema: { body: loginBody, response: { 200: tokensAnswer } } },
     async (req) => {
@@ -85,7 +84,7 @@ export const authRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, do
     },
   );
 
-  app.post<{ Body: Infer<typeof refreshBody> }>(
+  app.post(
     '/api/auth/refresh/',
     { schema: { body: refreshBody, response: { 200: answer({ access: textAnswer }) } } },
     async (req) => {
@@ -95,7 +94,7 @@ export const authRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, do
     },
   );
 
-  app.post<{ Body: Infer<typeof registerBody> }>(
+  app.post(
     '/api/auth/register/',
     { schema: { body: registerBody, response: { 201: answer({ user: accountAnswer }) } } },
     async (req, reply) => {
@@ -129,7 +128,7 @@ export const authRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, do
     },
   );
 
-  app.post<{ Body: Infer<typeof passwordBody> }>(
+  app.post(
     '/api/auth/password/',
     { schema: { body: passwordBody, response: { 200: answer({ message: textAnswer }) } } },
     async (req) => {

@@ -1,4 +1,4 @@
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import type { RouteOptions } from '../context';
 import {
   activitiesAnswer,
@@ -14,7 +14,7 @@ import {
 
 const answers = (schema: unknown) => ({ schema: { response: { 200: schema } } });
 
-export const catalogueRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, done) => {
+export const catalogueRoutes: FastifyPluginCallbackTypebox<RouteOptions> = (app, { ctx }, done) => {
   const { catalogue } = ctx.data;
 
   app.get('/api/exercises/', answers(listOf(exerciseAnswer)), () =>

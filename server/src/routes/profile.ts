@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { open, rename, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import type { RouteOptions } from '../context';
 import type { PictureTexts } from '../data/users';
 import { FieldError, MSG, notFound, type FieldErrors } from '../errors';
@@ -20,7 +20,6 @@ import {
   printable,
   text,
   unprintable,
-  type Infer,
 } from '../schema';
 import { canonicalDate } from '../time';
 import { listOf, profileAnswer, profileWire, userAnswer, userWire } from '../wire';
@@ -105,7 +104,7 @@ function uploadRefusal(err: unknown): Error {
   return new FieldError({ image: [MSG.upload] });
 }
 
-export const profileRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, done) => {
+export const profileRoutes: FastifyPluginCallbackTypebox<RouteOptions> = (app, { ctx }, done) => {
   const { users } = ctx.data;
 
   const ownProfile = (userId: number, id: string) => {
@@ -118,7 +117,7 @@ export const profileRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx },
     userWire(users.account(req.member.id)),
   ]);
 
-  app.patch<{ Params: Infer<typeof userParams>; Body: Infer<typeof userBody> }>(
+  app.patch(
     '/api/user/:id/',
     { schema: { params: userParams, body: userBody, response: { 200: userAnswer } } },
     (req) => {
@@ -135,7 +134,7 @@ export const profileRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx },
     profileWire(users.profileOf(req.member.id), ctx.publicBase),
   ]);
 
-  app.patch<{ Params: Infer<typeof profileParams>; Body: Infer<typeof profileBody> }>(
+  app.patch(
     '/api/profile/:id/',
     { schema: { params: profileParams, body: profileBody, response: { 200: profileAnswer } } },
     (req) => {
@@ -155,7 +154,7 @@ export const profileRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx },
     },
   );
 
-  app.post<{ Params: Infer<typeof profileParams> }>(
+  app.post(
     '/api/profile/:id/upload-image/',
     { schema: { params: profileParams, response: { 200: profileAnswer } } },
     async (req) => {

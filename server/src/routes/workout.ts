@@ -1,4 +1,4 @@
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import type { RouteOptions } from '../context';
 import { FieldError, MSG, notFound } from '../errors';
 import {
@@ -8,11 +8,11 @@ import {
   int,
   normalDecimal,
   object,
+  omittable,
   optional,
   params,
   text,
   wallTime,
-  type Infer,
 } from '../schema';
 import { parseClientTime } from '../time';
 import {
@@ -43,15 +43,15 @@ const exerciseBody = object({
   time_started: optional(wallTime()),
 });
 const setBody = object({
-  reps_completed: int({ min: 0, max: 10_000 }),
-  duration_completed: int({ min: -24 * 60, max: 24 * 60 }),
+  reps_completed: omittable(int({ min: 0, max: 10_000 })),
+  duration_completed: omittable(int({ min: -24 * 60, max: 24 * 60 })),
   weight_completed: optional(decimalText(0, 1000)),
 });
 
 /** Absent keeps the stored time, null clears it. */
 const time = (v: string | null | undefined) => (v === undefined || v === null ? v : parseClientTime(v)!);
 
-export const workoutRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, done) => {
+export const workoutRoutes: FastifyPluginCallbackTypebox<RouteOptions> = (app, { ctx }, done) => {
   const { workout } = ctx.data;
 
   const ownProgramme = (userId: number, wid: string) => {
@@ -76,7 +76,7 @@ export const workoutRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx },
     workout.programmesOf(req.member.id).map((p) => programmeWire(p, req.member.public_id)),
   );
 
-  app.get<{ Params: Infer<typeof programmeParams> }>(
+  app.get(
     '/api/workout/:wid/day/',
     { schema: { params: programmeParams, response: { 200: listOf(dayAnswer) } } },
     (req) => {
@@ -85,7 +85,7 @@ export const workoutRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx },
     },
   );
 
-  app.get<{ Params: Infer<typeof dayParams> }>(
+  app.get(
     '/api/workout/:wid/day/:did/exercise/',
     { schema: { params: dayParams, response: { 200: listOf(dayExerciseAnswer) } } },
     (req) => {
@@ -94,7 +94,7 @@ export const workoutRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx },
     },
   );
 
-  app.get<{ Params: Infer<typeof exerciseParams> }>(
+  app.get(
     '/api/workout/:wid/day/:did/exercise/:eid/',
     { schema: { params: exerciseParams, response: { 200: dayExerciseAnswer } } },
     (req) => {
@@ -103,7 +103,7 @@ export const workoutRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx },
     },
   );
 
-  app.patch<{ Params: Infer<typeof dayParams>; Body: Infer<typeof dayBody> }>(
+  app.patch(
     '/api/workout/:wid/day/:did/',
     { schema: { params: dayParams, body: dayBody, response: { 200: dayAnswer } } },
     (req) => {
@@ -118,7 +118,7 @@ export const workoutRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx },
     },
   );
 
-  app.patch<{ Params: Infer<typeof exerciseParams>; Body: Infer<typeof exerciseBody> }>(
+  app.patch(
     '/api/workout/:wid/day/:did/exercise/:eid/',
     { schema: { params: exerciseParams, body: exerciseBody, response: { 200: dayExerciseAnswer } } },
     (req) => {
@@ -132,7 +132,7 @@ export const workoutRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx },
     },
   );
 
-  app.patch<{ Params: Infer<typeof setParams>; Body: Infer<typeof setBody> }>(
+  app.patch(
     '/api/repetition/:sid/',
     { schema: { params: setParams, body: setBody, response: { 200: setAnswer } } },
     (req) => {
