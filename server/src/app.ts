@@ -8,7 +8,14 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { DevOtpSender, OtpStore, type OtpSender } from './auth/otp';
-import { OTP_DAY_LIMIT, SIGN_IN_LIMITS, SignInGuard, Throttle, type SignInLimits } from './auth/throttle';
+import {
+  CODE_LIMITS,
+  HOLD_MS,
+  SIGN_IN_LIMITS,
+  SignInGuard,
+  type CodeLimits,
+  type SourceLimits,
+} from './auth/throttle';
 import { Tokens } from './auth/tokens';
 import { signedIn, type Ctx } from './context';
 import { Data, type UserRow } from './data/index';
@@ -44,8 +51,25 @@ export interface ServerOptions {
   otpSender?: OtpSender;
   /** Origins whose pages may call the service from a browser; the local client's and the phone app's by default. */
   allowedOrigins?: string[];
-  signInLimits?: SignInLimits;
+  signInLimits?: SourceLimits;
+  codeLimits?: CodeLimits;
+  /** Where clients reach the service; absolute links in answers start with it. */
+  publicBaseUrl?: string;
+  /** Slow or stalled clients: a whole request must arrive within `requestMs`, its headers within `headersMs`. */
+  timeouts?: { requestMs: number; headersMs: number; keepAliveMs: number; checkEveryMs?: number };
+  /** Connections held open at once; further ones are closed at once. */
+  maxConnections?: number;
+  /** The longest a refusal to a caller who must wait is held back (a second by default). */
+  refusalHoldMs?: number;
 }
+
+export const DEFAULT_PUBLIC_BASE_URL = 'http://127.0.0.1:8000';
+// A 5 MB picture over a slow phone link still arrives within the request's minute.
+const DEFAULT_TIMEOUTS: NonNullable<ServerOptions['timeouts']> = {
+  requestMs: 60_000,
+  headersMs: 10_000,
+  keepAliveMs: 5_000,
+};
 
 /** The local client on its port, under both names, and the origins of the app on Android and iOS. */
 export function defaultOrigins(appPort = 5173): string[] {
@@ -67,9 +91,17 @@ const PUBLIC_MEDIA = /^\/(media|static)\//;
 const VIDEOS_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../media/videos');
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 64 * 1024,
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: timeouts.checkEveryMs ?? 1000,
+    },
     // Every field error at once, types as sent ("12" is no number), and the failed schema with each error.
     ajv: {
       customOptions: { allErrors: true, coerceTypes: false, verbose: true, allowUnionTypes: true },
@@ -92,7 +124,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     uploadsDir,
     devMode: options.devMode ?? false,
     origins: new Set(options.allowedOrigins ?? defaultOrigins()),
-    otp: new OtpStore(data.otps, new Throttle(data.throttles, 'otp', OTP_DAY_LIMIT, now), sender, now),
+    publicBase: (options.publicBaseUrl ?? DEFAULT_PUBLIC_BASE_URL).replace(/\/+$/, ''),
+    otp: new OtpStore(data.otps, data.throttles, options.codeLimits ?? CODE_LIMITS, sender, now),
     signIn: new SignInGuard(data.throttles, options.signInLimits ?? SIGN_IN_LIMITS, now),
     tokens: new Tokens(
       options.jwtSecret ?? randomBytes(32).toString('base64url'),
@@ -105,8 +138,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     data.close();
     if (!options.dataDir) rmSync(uploadsDir, { recursive: true, force: true });
   });
+  app.server.maxConnections = options.maxConnections ?? 1000;
   app.decorateRequest('member', null as unknown as UserRow);
-  installRefusals(app);
+  installRefusals(app, options.refusalHoldMs ?? HOLD_MS);
+  // Members' answers are never kept by a browser or a proxy, refusals included.
+  app.addHook('onSend', (req, reply, payload, done) => {
+    if (req.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+    done(null, payload);
+  });
 
   // Pictures and videos are public, for any page to draw; everything else only for the client's own pages.
   const allowed = [...ctx.origins];

@@ -1,4 +1,4 @@
-import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
+import type { onRequestAsyncHookHandler } from 'fastify';
 import type { OtpSender, OtpStore } from './auth/otp';
 import type { SignInGuard } from './auth/throttle';
 import type { TokenKind, Tokens } from './auth/tokens';
@@ -16,6 +16,8 @@ export interface Ctx {
   devMode: boolean;
   /** Origins whose pages may call the service from a browser. */
   origins: ReadonlySet<string>;
+  /** The service's public address without a trailing slash; never taken from a request's Host. */
+  publicBase: string;
 }
 
 /** Route plugins take the service's context as their options. */
@@ -45,9 +47,4 @@ export function signedIn(ctx: Ctx): onRequestAsyncHookHandler {
     if (!user) throw new HttpError(403, MSG.token);
     req.member = user;
   };
-}
-
-/** Scheme, host and port the request came in on, so media links work on any port. */
-export function origin(req: FastifyRequest): string {
-  return `${req.protocol}://${req.host}`;
 }

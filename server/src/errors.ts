@@ -2,6 +2,9 @@ export type FieldErrors = Record<string, string[]>;
 
 /** A refusal answered as { field: [messages] } with status 400. */
 export class FieldError extends Error {
+  /** A caller told to wait gets its answer this much later, so a flood of such callers slows itself down. */
+  holdMs = 0;
+
   constructor(
     readonly fields: FieldErrors,
     readonly status = 400,
@@ -12,6 +15,8 @@ export class FieldError extends Error {
 
 /** A refusal answered as { detail } with the given status. */
 export class HttpError extends Error {
+  holdMs = 0;
+
   constructor(
     readonly status: number,
     readonly detail: string,
@@ -50,12 +55,12 @@ export const MSG = {
   choice: 'Зөвшөөрөгдөөгүй сонголт байна',
   image: 'Зөвхөн PNG, JPEG, GIF эсвэл WebP зураг оруулна уу',
   imageSize: 'Зургийн хэмжээ 5 MB-аас ихгүй байх ёстой',
-  tooManyCodes: 'Хэт олон код хүссэн байна. Түр хүлээгээд дахин оролдоно уу',
   blank: 'Зөвхөн хоосон зайнаас бүрдэж болохгүй',
   control: 'Хэвлэгдэхгүй тэмдэгт агуулж болохгүй',
   upload: 'Илгээсэн файлыг уншиж чадсангүй. Дахин оролдоно уу',
   signInWait: (wait: string) =>
     `Нэвтрэх оролдлого хэт олон удаа амжилтгүй боллоо. ${wait} дараа дахин оролдоно уу`,
+  codeWait: (wait: string) => `Хэт олон код хүссэн байна. ${wait} дараа дахин оролдоно уу`,
   otpWait: (wait: string) =>
     `Баталгаажуулах кодыг хэт олон удаа буруу оруулсан байна. ${wait} дараа дахин оролдоно уу`,
 } as const;

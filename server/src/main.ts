@@ -13,6 +13,8 @@ const say = (line: string): void => void process.stdout.write(`${line}\n`);
 
 const host = env.SERVER_HOST || '127.0.0.1';
 const port = Number(env.SERVER_PORT || 8000);
+// What `npm start` gives the client as the service's address; links in answers never come from a request's Host.
+const publicBaseUrl = env.PUBLIC_BASE_URL || `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 const dataDir = env.SERVER_DATA_DIR
   ? resolve(env.SERVER_DATA_DIR)
   : resolve(dirname(fileURLToPath(import.meta.url)), '../.data');
@@ -31,6 +33,7 @@ const app = await buildServer({
   dataDir,
   accessTokenTtl: Number(env.ACCESS_TOKEN_TTL || 300),
   jwtSecret: jwtSecret(),
+  publicBaseUrl,
   seed: flag(env.SEED, true),
   devMode: flag(env.DEV_MODE, false),
   logger: flag(env.SERVER_LOG, false),

@@ -1,3 +1,4 @@
+import { setTimeout } from 'node:timers/promises';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { FieldError, HttpError, MSG, notFound, type FieldErrors } from './errors';
 
@@ -82,12 +83,20 @@ export function schemaRefusal(error: FastifyError, body: Record<string, unknown>
   return new FieldError(fields);
 }
 
-/** Every refusal leaves as { field: [messages] } or { detail }; nothing else reaches the client. */
-export function installRefusals(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError, req, reply) => {
+/**
+ * Every refusal leaves as { field: [messages] } or { detail }; nothing else reaches the client. One
+ * that tells the caller to wait leaves up to `maxHoldMs` later.
+ */
+export function installRefusals(app: FastifyInstance, maxHoldMs: number): void {
+  app.setErrorHandler(async (error: FastifyError, req, reply) => {
     const refusal = error.validation
       ? schemaRefusal(error, req.routeOptions.schema?.body as Record<string, unknown> | undefined)
       : error;
+    const hold = Math.min(
+      refusal instanceof FieldError || refusal instanceof HttpError ? refusal.holdMs : 0,
+      maxHoldMs,
+    );
+    if (hold > 0) await setTimeout(hold);
     if (refusal instanceof FieldError) return reply.code(refusal.status).send(refusal.fields);
     if (refusal instanceof HttpError)
       return reply.code(refusal.status).headers(refusal.headers).send({ detail: refusal.detail });

@@ -53,6 +53,8 @@ export function isValidDate(text: string): boolean {
 }
 
 /** The wire form: wall-clock figures tagged "Z", so a client adding whole days meets no daylight-saving jumps. */
+export function wire(stored: string): string;
+export function wire(stored: string | null | undefined): string | null;
 export function wire(stored: string | null | undefined): string | null {
   return stored ? `${stored}Z` : null;
 }

@@ -13,16 +13,19 @@ import type {
   SetRow,
   UserRow,
 } from './data/rows';
+import { Type, type Static, type TProperties, type TSchema } from 'typebox';
 import { wire } from './time';
 
-const str = { type: 'string' } as const;
-const strOrNull = { type: ['string', 'null'] } as const;
-const int = { type: 'integer' } as const;
-const intOrNull = { type: ['integer', 'null'] } as const;
-const num = { type: 'number' } as const;
-const bool = { type: 'boolean' } as const;
-const obj = (properties: Record<string, unknown>) => ({ type: 'object', properties }) as const;
-export const listOf = (items: unknown) => ({ type: 'array', items }) as const;
+const nullable = <S extends TSchema>(s: S) =>
+  Type.Unsafe<Static<S> | null>({ ...s, type: [(s as unknown as { type: string }).type, 'null'] });
+const str = Type.String();
+const strOrNull = nullable(Type.String());
+const int = Type.Integer();
+const intOrNull = nullable(Type.Integer());
+const num = Type.Number();
+const bool = Type.Boolean();
+const obj = <P extends TProperties>(properties: P) => Type.Object(properties);
+export const listOf = <S extends TSchema>(items: S) => Type.Array(items);
 
 export const exerciseAnswer = obj({
   id: int,
@@ -33,7 +36,7 @@ export const exerciseAnswer = obj({
   new_video_url: str,
 });
 
-export function exerciseWire(e: ExerciseRow, origin: string) {
+export function exerciseWire(e: ExerciseRow, origin: string): Static<typeof exerciseAnswer> {
   const url = `${origin}/media/videos/${e.video}`;
   return {
     id: e.id,
@@ -56,7 +59,7 @@ const programmeProps = {
 };
 export const programmeAnswer = obj(programmeProps);
 
-export function programmeWire(p: ProgrammeSummaryRow, publicId: string) {
+export function programmeWire(p: ProgrammeSummaryRow, publicId: string): Static<typeof programmeAnswer> {
   return {
     id: String(p.id),
     user: publicId,
@@ -81,7 +84,7 @@ const dayProps = {
 };
 export const dayAnswer = obj(dayProps);
 
-export function dayWire(d: DayRow, startDate: string, origin: string) {
+export function dayWire(d: DayRow, startDate: string, origin: string): Static<typeof dayAnswer> {
   return {
     id: String(d.id),
     // Every day carries the programme's start: the client lays day i at created + i days.
@@ -107,7 +110,7 @@ export const setAnswer = obj({
   duration_completed: int,
 });
 
-export function setWire(s: SetRow) {
+export function setWire(s: SetRow): Static<typeof setAnswer> {
   return {
     id: String(s.id),
     created: wire(s.created),
@@ -135,7 +138,7 @@ export const dayExerciseAnswer = obj({
   sets: listOf(setAnswer),
 });
 
-export function dayExerciseWire(de: DayExerciseFull, origin: string) {
+export function dayExerciseWire(de: DayExerciseFull, origin: string): Static<typeof dayExerciseAnswer> {
   return {
     id: String(de.id),
     created: wire(de.created),
@@ -162,7 +165,7 @@ const accountProps = { public_id: str, phone: str, username: str, email: str };
 export const accountAnswer = obj(accountProps);
 
 /** The account as sign-in and registration answer it. */
-export const accountWire = (u: UserRow) => ({
+export const accountWire = (u: UserRow): Static<typeof accountAnswer> => ({
   public_id: u.public_id,
   phone: u.phone,
   username: u.username,
@@ -178,7 +181,7 @@ export const userAnswer = obj({
   days_completed: int,
 });
 
-export function userWire(u: AccountRow) {
+export function userWire(u: AccountRow): Static<typeof userAnswer> {
   return {
     public_id: u.public_id,
     username: u.username,
@@ -203,7 +206,7 @@ export const profileAnswer = obj({
   bio: strOrNull,
 });
 
-export function profileWire(p: ProfileRow, base: string) {
+export function profileWire(p: ProfileRow, base: string): Static<typeof profileAnswer> {
   return {
     image: p.image ? `${base}/media/uploads/${p.image}` : `${base}/static/avatar.svg`,
     first_name: p.first_name,
@@ -224,7 +227,7 @@ export const postAnswer = obj({
   title: str,
   author: obj({ public_id: str, username: str }),
   body: str,
-  video: { type: 'null' },
+  video: Type.Null(),
   edited: bool,
   liked: bool,
   likes_count: int,
@@ -232,7 +235,7 @@ export const postAnswer = obj({
   category: str,
 });
 
-export function postWire(p: PostRow) {
+export function postWire(p: PostRow): Static<typeof postAnswer> {
   return {
     id: String(p.id),
     title: p.title,
@@ -248,7 +251,10 @@ export function postWire(p: PostRow) {
 }
 
 export const likeAnswer = obj({ liked: bool, likes_count: int });
-export const likeWire = (p: PostRow) => ({ liked: p.liked === 1, likes_count: p.likes_count });
+export const likeWire = (p: PostRow): Static<typeof likeAnswer> => ({
+  liked: p.liked === 1,
+  likes_count: p.likes_count,
+});
 
 export const namedAnswer = obj({ id: int, name: str });
 
@@ -263,13 +269,14 @@ export const membershipTypeAnswer = obj({
 
 // Goals and activity levels come as one object whose values are the records, keyed by word
 // (not by number) so that every JSON reader keeps their order.
-const keyed = (record: unknown) => ({ type: 'object', additionalProperties: record }) as const;
+const keyed = <S extends TSchema>(record: S) =>
+  Type.Unsafe<Record<string, Static<S>>>({ type: 'object', additionalProperties: record });
 
 export const goalsAnswer = keyed(
   obj({ order: int, name: str, adjustment: str, description: str, carbs: num, fats: num, proteins: num }),
 );
 
-export const goalsWire = (rows: GoalRow[]) =>
+export const goalsWire = (rows: GoalRow[]): Static<typeof goalsAnswer> =>
   Object.fromEntries(
     rows.map((g) => [
       g.key,
@@ -287,7 +294,7 @@ export const goalsWire = (rows: GoalRow[]) =>
 
 export const activitiesAnswer = keyed(obj({ order: int, name: str, value: num, description: str }));
 
-export const activitiesWire = (rows: ActivityRow[]) =>
+export const activitiesWire = (rows: ActivityRow[]): Static<typeof activitiesAnswer> =>
   Object.fromEntries(
     rows.map((a) => [a.key, { order: a.ord, name: a.name, value: a.value, description: a.description }]),
   );

@@ -32,6 +32,8 @@ export async function startService(extra: Partial<ServerOptions> = {}): Promise<
     seed: true,
     devMode: true,
     now: () => clock.now,
+    // Refusals to waiting callers answer at once: the tests move the service's clock instead.
+    refusalHoldMs: 0,
     ...extra,
   });
   const call: TestService['call'] = (method, url, opts = {}) =>

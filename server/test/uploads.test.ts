@@ -2,6 +2,7 @@ import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDb } from '../src/data/schema';
 import { MSG } from '../src/errors';
 import { PNG, startService, upload, type Member, type TestService } from './helpers';
 
@@ -61,6 +62,13 @@ describe('a broken upload', () => {
     });
     expect([res.statusCode, res.json()]).toEqual([status, { image: [message] }]);
   });
+
+  it('leaves no file behind from any of them, nor from a picture too large or a file that is none', async () => {
+    const huge = await upload(s, m.token, profileId, Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]));
+    const page = await upload(s, m.token, profileId, Buffer.from('<svg onload="alert(1)"/>'));
+    expect([huge.statusCode, page.statusCode]).toEqual([413, 400]);
+    expect(readdirSync(uploads)).toEqual([]);
+  });
 });
 
 describe('replaced pictures', () => {
@@ -88,6 +96,14 @@ describe('files on disk', () => {
       'image/png',
       'nosniff',
     ]);
+  });
+
+  it('keeps no one-time code a day after it ran out', async () => {
+    for (const phone of ['95580001', '95580002']) await s.sendCode(phone);
+    s.later(25 * 3600_000);
+    await s.sendCode('95580003');
+    const db = openDb(join(dataDir, 'tarvenix.sqlite'));
+    expect(db.prepare('SELECT phone FROM otps').all()).toEqual([{ phone: '95580003' }]);
   });
 
   it('keeps the data folder and every file in it to the service’s user', () => {

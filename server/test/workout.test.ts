@@ -32,7 +32,7 @@ describe('reading the programme', () => {
       exercise: { id: expect.any(Number), name: expect.any(String), type: expect.any(String) },
     });
     expect((first as unknown as { exercise: { video_url: string } }).exercise.video_url).toMatch(
-      /^http:\/\/localhost(:\d+)?\/media\/videos\/\w+\.webm$/,
+      /^http:\/\/127\.0\.0\.1:8000\/media\/videos\/\w+\.webm$/,
     );
     expect(first.sets.map((x) => x.reps_order)).toEqual(first.sets.map((_, i) => i + 1));
     expect(first.sets.length === 3 || first.sets.length === 4).toBe(true);
@@ -135,6 +135,7 @@ describe('refusals', () => {
     const other = await s.newMember();
     const { programme, day, exercises, dayPath } = await walkProgramme(s, owner.token, 0);
     const ex = exercises[0];
+    const { dayPath: otherDay } = await walkProgramme(s, other.token, 0);
     const attempts: ['GET' | 'PATCH', string, unknown?][] = [
       ['GET', `/api/workout/${programme.id}/day/`],
       ['GET', `${dayPath}exercise/`],
@@ -143,13 +144,16 @@ describe('refusals', () => {
       ['PATCH', `${dayPath}exercise/${ex.id}/`, { time_started: '2025-03-05 09:00' }],
       ['PATCH', `/api/repetition/${ex.sets[0].id}/`, { reps_completed: 99 }],
       ['GET', `/api/workout/${programme.id}/day/${Number(day.id) + 100000}/exercise/`],
+      // The owner's exercise under a day of the other member's own.
+      ['GET', `${otherDay}exercise/${ex.id}/`],
+      ['PATCH', `${otherDay}exercise/${ex.id}/`, { time_started: '2025-03-05 09:00' }],
     ];
     for (const [method, url, body] of attempts) {
       const res = await s.call(method, url, { token: other.token, body });
       expect(res.statusCode, `${method} ${url}`).toBe(404);
     }
     const { exercises: after } = await walkProgramme(s, owner.token, 0);
-    expect(after[0].sets[0].reps_completed).toBe(0);
+    expect([after[0].sets[0].reps_completed, after[0].time_started]).toEqual([0, null]);
   });
 
   it.each([

@@ -4,12 +4,11 @@ export interface OtpRow {
   phone: string;
   code_hash: Buffer;
   expires_at: number;
-  attempts: number;
-  window_start: number;
-  sent_in_window: number;
+  /** The address key that asked for the code, when its request was among the phone's trusted ones; '' otherwise. */
+  requested_by: string;
 }
 
-/** The last one-time code per phone (its hash), its wrong tries and the sends of the hour. */
+/** The last one-time code per phone (its hash) and who asked for it. */
 export class Otps {
   private readonly q;
 
@@ -17,13 +16,11 @@ export class Otps {
     this.q = {
       get: db.prepare<[string], OtpRow>('SELECT * FROM otps WHERE phone = ?'),
       save: db.prepare(
-        `INSERT INTO otps (phone, code_hash, expires_at, attempts, window_start, sent_in_window)
-         VALUES (@phone, @hash, @expires, 0, @start, @sent)
-         ON CONFLICT (phone) DO UPDATE SET code_hash = @hash, expires_at = @expires, attempts = 0,
-           window_start = @start, sent_in_window = @sent`,
+        `INSERT INTO otps (phone, code_hash, expires_at, requested_by) VALUES (@phone, @hash, @expires, @by)
+         ON CONFLICT (phone) DO UPDATE SET code_hash = @hash, expires_at = @expires, requested_by = @by`,
       ),
-      wrong: db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE phone = ?'),
       wipe: db.prepare("UPDATE otps SET code_hash = x'', expires_at = 0 WHERE phone = ?"),
+      prune: db.prepare('DELETE FROM otps WHERE expires_at < ?'),
     };
   }
 
@@ -31,17 +28,17 @@ export class Otps {
     return this.q.get.get(phone);
   }
 
-  /** A new code: its tries start again, the sends of the hour are as given. */
-  save(phone: string, hash: Buffer, expires: number, windowStart: number, sentInWindow: number): void {
-    this.q.save.run({ phone, hash, expires, start: windowStart, sent: sentInWindow });
+  save(phone: string, hash: Buffer, expires: number, requestedBy: string): void {
+    this.q.save.run({ phone, hash, expires, by: requestedBy });
   }
 
-  countWrong(phone: string): void {
-    this.q.wrong.run(phone);
-  }
-
-  /** Single use: the code is wiped, the send counter stays. */
+  /** Single use: the code is wiped. */
   wipe(phone: string): void {
     this.q.wipe.run(phone);
+  }
+
+  /** Removes codes that ran out before `before`. */
+  prune(before: number): void {
+    this.q.prune.run(before);
   }
 }

@@ -169,6 +169,23 @@ const migrations: string[] = [
   );
   CREATE INDEX throttles_last ON throttles(scope, last_at);
   `,
+  `
+  CREATE TABLE sign_in_homes (
+    phone TEXT NOT NULL,
+    address TEXT NOT NULL,
+    at INTEGER NOT NULL,
+    PRIMARY KEY (phone, address)
+  );
+  DROP TABLE otps;
+  CREATE TABLE otps (
+    phone TEXT PRIMARY KEY,
+    code_hash BLOB NOT NULL,
+    expires_at INTEGER NOT NULL,
+    requested_by TEXT NOT NULL
+  );
+  CREATE INDEX otps_expires ON otps(expires_at);
+  DELETE FROM throttles WHERE scope = 'otp';
+  `,
 ];
 
 // better-sqlite3 12, the last line that builds on Node 20, aborts Node 24 when the collector finalises one of

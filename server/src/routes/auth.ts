@@ -1,9 +1,10 @@
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { DUMMY_HASH, hashPassword, verifyPassword } from '../auth/passwords';
+import { addressKey } from '../auth/throttle';
 import { tokenHolder, type RouteOptions } from '../context';
 import { FieldError, HttpError, MSG } from '../errors';
 import {
-  EMAIL,
+  email,
   PHONE,
   decimalText,
   normalDecimal,
@@ -12,7 +13,6 @@ import {
   printable,
   required,
   text,
-  type Infer,
 } from '../schema';
 import { canonicalDate } from '../time';
 import { accountAnswer, accountWire, answer, boolAnswer, textAnswer } from '../wire';
@@ -32,7 +32,7 @@ const refreshBody = object({ refresh: required(text(4096)) });
 const registerBody = object({
   phone,
   username: required(printable(text(150))),
-  email: optional(text(254, { pattern: EMAIL, message: MSG.email, allowEmpty: true })),
+  email: email(),
   password,
   promocode: optional(text(64)),
   otp,
@@ -54,19 +54,19 @@ const passwordBody = object({ phone, password, otp });
 
 const tokensAnswer = answer({ access: textAnswer, refresh: textAnswer, user: accountAnswer });
 
-export const authRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, done) => {
+export const authRoutes: FastifyPluginCallbackTypebox<RouteOptions> = (app, { ctx }, done) => {
   const { users } = ctx.data;
 
-  app.post<{ Body: Infer<typeof verifyBody> }>(
+  app.post(
     '/api/auth/verify/',
     { schema: { body: verifyBody, response: { 200: answer({ success: boolAnswer }) } } },
     async (req) => {
-      await ctx.otp.issue(req.body.phone);
+      await ctx.otp.issue(req.body.phone, addressKey(req.ip));
       return { success: true };
     },
   );
 
-  app.post<{ Body: Infer<typeof loginBody> }>(
+  app.post(
     '/api/auth/login/',
     { schema: { body: loginBody, response: { 200: tokensAnswer } } },
     async (req) => {
@@ -84,7 +84,7 @@ export const authRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, do
     },
   );
 
-  app.post<{ Body: Infer<typeof refreshBody> }>(
+  app.post(
     '/api/auth/refresh/',
     { schema: { body: refreshBody, response: { 200: answer({ access: textAnswer }) } } },
     async (req) => {
@@ -94,16 +94,17 @@ export const authRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, do
     },
   );
 
-  app.post<{ Body: Infer<typeof registerBody> }>(
+  app.post(
     '/api/auth/register/',
     { schema: { body: registerBody, response: { 201: answer({ user: accountAnswer }) } } },
     async (req, reply) => {
       const b = req.body;
       if (users.byPhone(b.phone)) throw new FieldError({ phone: [MSG.phoneTaken] });
+      // The code and its limits first: a refused request costs no password hash.
+      ctx.otp.consume(b.phone, b.otp, addressKey(req.ip));
       const passwordHash = await hashPassword(b.password);
       // Re-checked after the wait: another registration may have taken the phone meanwhile.
       if (users.byPhone(b.phone)) throw new FieldError({ phone: [MSG.phoneTaken] });
-      ctx.otp.consume(b.phone, b.otp);
       const p = b.profile_data;
       const user = users.create(
         {
@@ -127,15 +128,15 @@ export const authRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, do
     },
   );
 
-  app.post<{ Body: Infer<typeof passwordBody> }>(
+  app.post(
     '/api/auth/password/',
     { schema: { body: passwordBody, response: { 200: answer({ message: textAnswer }) } } },
     async (req) => {
       const b = req.body;
       if (!users.byPhone(b.phone)) throw new FieldError({ phone: [MSG.phoneUnknown] });
-      const passwordHash = await hashPassword(b.password);
-      ctx.otp.consume(b.phone, b.otp);
-      users.setPassword(b.phone, passwordHash);
+      ctx.otp.consume(b.phone, b.otp, addressKey(req.ip));
+      users.setPassword(b.phone, await hashPassword(b.password));
+      ctx.signIn.reset(b.phone);
       return { message: 'Нууц үг амжилттай солигдлоо' };
     },
   );

@@ -1,5 +1,5 @@
-import type { FastifyPluginCallback } from 'fastify';
-import { origin, type RouteOptions } from '../context';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import type { RouteOptions } from '../context';
 import {
   activitiesAnswer,
   activitiesWire,
@@ -14,11 +14,11 @@ import {
 
 const answers = (schema: unknown) => ({ schema: { response: { 200: schema } } });
 
-export const catalogueRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, done) => {
+export const catalogueRoutes: FastifyPluginCallbackTypebox<RouteOptions> = (app, { ctx }, done) => {
   const { catalogue } = ctx.data;
 
-  app.get('/api/exercises/', answers(listOf(exerciseAnswer)), (req) =>
-    catalogue.exercises().map((e) => exerciseWire(e, origin(req))),
+  app.get('/api/exercises/', answers(listOf(exerciseAnswer)), () =>
+    catalogue.exercises().map((e) => exerciseWire(e, ctx.publicBase)),
   );
   app.get('/api/exercise-types/', answers(listOf(namedAnswer)), () => catalogue.exerciseTypes());
   app.get('/api/membership-types/', answers(listOf(membershipTypeAnswer)), () => catalogue.membershipTypes());

@@ -1,10 +1,11 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { hashPassword } from '../auth/passwords';
 import { DevOtpSender } from '../auth/otp';
-import { origin, type RouteOptions } from '../context';
+import type { RouteOptions } from '../context';
 import { FieldError, HttpError, MSG, notFound } from '../errors';
-import { bool, int, object, optional, type Infer } from '../schema';
+import { bool, int, object, optional } from '../schema';
 import {
   answer,
   dayExerciseWire,
@@ -24,8 +25,7 @@ import {
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-const phoneQuery = { type: 'object', properties: { phone: { type: 'string' } } } as const;
-type PhoneQuery = { Querystring: { phone?: string } };
+const phoneQuery = Type.Object({ phone: Type.Optional(Type.String()) });
 const memberBody = object({
   paid: optional(bool()),
   completedDays: optional(int({ min: 0 })),
@@ -41,7 +41,7 @@ const bulkBody = object({
  * only. A browser on the developer's machine is such a caller too, so a page of another site, or one
  * that reached the service under a name of its own (DNS rebinding), is refused.
  */
-export const devRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, done) => {
+export const devRoutes: FastifyPluginCallbackTypebox<RouteOptions> = (app, { ctx }, done) => {
   const { users, workout, payments, posts, catalogue } = ctx.data;
 
   app.addHook('onRequest', (req, _reply, next) => {
@@ -57,7 +57,7 @@ export const devRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, don
     next();
   });
 
-  app.get<PhoneQuery>(
+  app.get(
     '/__dev/otp',
     { schema: { querystring: phoneQuery, response: { 200: answer({ otp: textAnswer }) } } },
     (req) => {
@@ -68,7 +68,7 @@ export const devRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, don
     },
   );
 
-  app.post<{ Body: Infer<typeof memberBody> }>(
+  app.post(
     '/__dev/member',
     {
       schema: {
@@ -119,13 +119,13 @@ export const devRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, don
   );
 
   // Grows the catalogue and the article list by copies of what is there, for measuring long lists.
-  app.post<{ Body: Infer<typeof bulkBody> }>(
+  app.post(
     '/__dev/bulk',
     { schema: { body: bulkBody, response: { 200: answer({ exercises: intAnswer, posts: intAnswer }) } } },
     (req) => catalogue.grow(req.body.exercises ?? 0, req.body.posts ?? 0),
   );
 
-  app.get<PhoneQuery>(
+  app.get(
     '/__dev/state',
     {
       schema: {
@@ -144,7 +144,7 @@ export const devRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, don
     (req) => {
       const user = users.byPhone(req.query.phone ?? '');
       if (!user) throw notFound();
-      const base = origin(req);
+      const base = ctx.publicBase;
       const programmes = workout.programmesOf(user.id).map((p) => ({
         ...programmeWire(p, user.public_id),
         days: workout.days(p.id).map((d) => ({

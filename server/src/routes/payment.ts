@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
-import { origin, type RouteOptions } from '../context';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { RouteOptions } from '../context';
 import { FieldError, HttpError, MSG, notFound } from '../errors';
-import { object, params, raw, required, type Infer } from '../schema';
+import { object, params, raw, required } from '../schema';
 import { wallClock } from '../time';
 import { invoiceAnswer, invoiceCheckAnswer } from '../wire';
 
@@ -25,32 +26,28 @@ const paymentBody = object({
 });
 const invoiceParams = params({ id: UUID });
 
-export const paymentRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, done) => {
+export const paymentRoutes: FastifyPluginCallbackTypebox<RouteOptions> = (app, { ctx }, done) => {
   const { catalogue, payments } = ctx.data;
 
-  app.post<{ Body: Infer<typeof paymentBody> }>(
-    '/api/payment/',
-    { schema: { body: paymentBody, response: { 200: invoiceAnswer } } },
-    (req) => {
-      const type = catalogue.membershipOf(Number(req.body.duration));
-      if (!type) throw new FieldError({ duration: [MSG.choice] });
-      const id = randomUUID();
-      payments.create(id, req.member.id, type.id, type.price, wallClock(ctx.now()));
-      const base = origin(req);
-      return {
-        invoice_id: id,
-        amount: type.price,
-        urls: BANKS.map((b) => ({
-          name: b.name,
-          description: b.description,
-          logo: `${base}/static/banks/${b.key}.svg`,
-          link: `${base}/bank/pay/${id}?bank=${b.key}`,
-        })),
-      };
-    },
-  );
+  app.post('/api/payment/', { schema: { body: paymentBody, response: { 200: invoiceAnswer } } }, (req) => {
+    const type = catalogue.membershipOf(Number(req.body.duration));
+    if (!type) throw new FieldError({ duration: [MSG.choice] });
+    const id = randomUUID();
+    payments.create(id, req.member.id, type.id, type.price, wallClock(ctx.now()));
+    const base = ctx.publicBase;
+    return {
+      invoice_id: id,
+      amount: type.price,
+      urls: BANKS.map((b) => ({
+        name: b.name,
+        description: b.description,
+        logo: `${base}/static/banks/${b.key}.svg`,
+        link: `${base}/bank/pay/${id}?bank=${b.key}`,
+      })),
+    };
+  });
 
-  app.get<{ Params: Infer<typeof invoiceParams> }>(
+  app.get(
     '/api/payment/:id/check/',
     { schema: { params: invoiceParams, response: { 200: invoiceCheckAnswer } } },
     (req) => {
@@ -81,7 +78,7 @@ color:#00122A;font-size:16px;font-weight:700}</style></head><body><main>${body}<
 }
 
 /** The stand-in of a bank app: the invoice link itself is the member's permission to pay it. */
-export const bankRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, done) => {
+export const bankRoutes: FastifyPluginCallbackTypebox<RouteOptions> = (app, { ctx }, done) => {
   const { payments } = ctx.data;
   // The page posts a plain form, whose fields are not read. Only here: a plain form is the one body
   // a page of another site can send without asking first.

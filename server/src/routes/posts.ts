@@ -1,14 +1,13 @@
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import type { RouteOptions } from '../context';
 import { FieldError, MSG, notFound } from '../errors';
-import { ID, object, params, required, text, type Infer } from '../schema';
+import { ID, object, params, required, text } from '../schema';
 import { likeAnswer, likeWire, listOf, namedAnswer, postAnswer, postWire } from '../wire';
 
 const postParams = params({ id: ID });
 const likeBody = object({ author: required(text(64)) });
-type Like = { Params: Infer<typeof postParams>; Body: Infer<typeof likeBody> };
 
-export const postRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, done) => {
+export const postRoutes: FastifyPluginCallbackTypebox<RouteOptions> = (app, { ctx }, done) => {
   const { posts } = ctx.data;
 
   app.get('/api/post/', { schema: { response: { 200: listOf(postAnswer) } } }, (req) =>
@@ -24,7 +23,7 @@ export const postRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, do
     ['/api/post/:id/like/', true],
     ['/api/post/:id/remove_like/', false],
   ] as const) {
-    app.post<Like>(
+    app.post(
       path,
       { schema: { params: postParams, body: likeBody, response: { 200: likeAnswer } } },
       (req) => {

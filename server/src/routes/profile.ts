@@ -1,13 +1,13 @@
 import { randomUUID } from 'node:crypto';
-import { unlink, writeFile } from 'node:fs/promises';
+import { open, rename, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FastifyPluginCallback } from 'fastify';
-import { origin, type RouteOptions } from '../context';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import type { RouteOptions } from '../context';
 import type { PictureTexts } from '../data/users';
 import { FieldError, MSG, notFound, type FieldErrors } from '../errors';
 import { FILE_MODE } from '../files';
 import {
-  EMAIL,
+  email,
   ID,
   decimalText,
   filled,
@@ -16,10 +16,10 @@ import {
   object,
   optional,
   params,
+  hasControl,
   printable,
   text,
   unprintable,
-  type Infer,
 } from '../schema';
 import { canonicalDate } from '../time';
 import { listOf, profileAnswer, profileWire, userAnswer, userWire } from '../wire';
@@ -29,7 +29,7 @@ export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 const userParams = params({ id: null });
 const userBody = object({
   username: filled(printable(text(150))),
-  email: optional(text(254, { pattern: EMAIL, message: MSG.email, allowEmpty: true })),
+  email: email(),
 });
 const UPLOAD_NAME_MAX = 150;
 const profileParams = params({ id: ID });
@@ -68,16 +68,43 @@ const UPLOAD_TEXT_FIELDS = {
 } as const;
 const NAMES = new Set(['first_name', 'last_name']);
 
+/** Thrown when the picture cannot be written: the service's failure, not the member's form. */
+class DiskError extends Error {}
+
+/** Writes the file part to `path` as it arrives and answers its picture kind from its first bytes; undefined when it is none. */
+async function storePicture(file: AsyncIterable<Buffer> & { truncated?: boolean }, path: string) {
+  const out = await open(path, 'wx', FILE_MODE).catch(disk);
+  let head = Buffer.alloc(0);
+  let failed: { err: unknown } | undefined;
+  try {
+    for await (const chunk of file) {
+      if (head.length < 12) head = Buffer.concat([head, chunk]).subarray(0, 12);
+      // After a failed write the rest is still read, so the caller gets the answer, not a reset.
+      if (!failed) await out.write(chunk).catch((err: unknown) => (failed = { err }));
+    }
+    if (file.truncated) throw new FieldError({ image: [MSG.imageSize] }, 413);
+    if (failed) disk(failed.err);
+    await out.sync().catch(disk);
+  } finally {
+    await out.close().catch(() => undefined);
+  }
+  return imageKind(head);
+}
+
+const disk = (err: unknown): never => {
+  throw new DiskError('the picture could not be written', { cause: err });
+};
+
 /** A broken or cut-short form is the picture's refusal, not the service's failure. */
 function uploadRefusal(err: unknown): Error {
-  if (err instanceof FieldError) return err;
+  if (err instanceof FieldError || err instanceof DiskError) return err;
   const { code, statusCode } = err as { code?: string; statusCode?: number };
   if (code === 'FST_REQ_FILE_TOO_LARGE') return new FieldError({ image: [MSG.imageSize] }, 413);
   if (statusCode === 413) return new FieldError({ image: [MSG.tooLarge] }, 413);
   return new FieldError({ image: [MSG.upload] });
 }
 
-export const profileRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, done) => {
+export const profileRoutes: FastifyPluginCallbackTypebox<RouteOptions> = (app, { ctx }, done) => {
   const { users } = ctx.data;
 
   const ownProfile = (userId: number, id: string) => {
@@ -90,7 +117,7 @@ export const profileRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx },
     userWire(users.account(req.member.id)),
   ]);
 
-  app.patch<{ Params: Infer<typeof userParams>; Body: Infer<typeof userBody> }>(
+  app.patch(
     '/api/user/:id/',
     { schema: { params: userParams, body: userBody, response: { 200: userAnswer } } },
     (req) => {
@@ -104,10 +131,10 @@ export const profileRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx },
   );
 
   app.get('/api/profile/', { schema: { response: { 200: listOf(profileAnswer) } } }, (req) => [
-    profileWire(users.profileOf(req.member.id), origin(req)),
+    profileWire(users.profileOf(req.member.id), ctx.publicBase),
   ]);
 
-  app.patch<{ Params: Infer<typeof profileParams>; Body: Infer<typeof profileBody> }>(
+  app.patch(
     '/api/profile/:id/',
     { schema: { params: profileParams, body: profileBody, response: { 200: profileAnswer } } },
     (req) => {
@@ -123,54 +150,60 @@ export const profileRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx },
       if ('first_name' in b) next.first_name = b.first_name || null;
       if ('last_name' in b) next.last_name = b.last_name || null;
       users.updateBody(next);
-      return profileWire(next, origin(req));
+      return profileWire(next, ctx.publicBase);
     },
   );
 
-  app.post<{ Params: Infer<typeof profileParams> }>(
+  app.post(
     '/api/profile/:id/upload-image/',
     { schema: { params: profileParams, response: { 200: profileAnswer } } },
     async (req) => {
       ownProfile(req.member.id, req.params.id);
       if (!req.isMultipart()) throw new FieldError({ image: [MSG.required] });
-      let image: { data: Buffer; kind: string } | undefined;
       const texts: PictureTexts = {};
       const refused: FieldErrors = {};
+      let kind: string | undefined;
+      // The picture goes to a file of its own as it arrives, never whole into memory; a name that
+      // the start-up sweep removes, should the service die before it is renamed or removed.
+      const partial = join(ctx.uploadsDir, `.partial-${randomUUID()}`);
       try {
-        for await (const part of req.parts()) {
-          if (part.type === 'file') {
-            const data = await part.toBuffer();
-            if (part.fieldname !== 'image') continue;
-            const kind = imageKind(data);
-            if (!kind) throw new FieldError({ image: [MSG.image] });
-            image = { data, kind };
-          } else if (part.fieldname in UPLOAD_TEXT_FIELDS && typeof part.value === 'string') {
-            const key = part.fieldname as keyof typeof UPLOAD_TEXT_FIELDS;
-            const value = part.value.slice(0, UPLOAD_TEXT_FIELDS[key]);
-            const wrong = NAMES.has(key) ? unprintable(value) : undefined;
-            if (wrong) refused[key] = [wrong];
-            else texts[key] = value === '' ? null : value;
+        try {
+          for await (const part of req.parts()) {
+            if (part.type === 'file') {
+              if (part.fieldname !== 'image' || kind !== undefined) {
+                await part.toBuffer();
+                continue;
+              }
+              kind = await storePicture(part.file, partial);
+              if (!kind) throw new FieldError({ image: [MSG.image] });
+            } else if (part.fieldname in UPLOAD_TEXT_FIELDS && typeof part.value === 'string') {
+              const key = part.fieldname as keyof typeof UPLOAD_TEXT_FIELDS;
+              const value = part.value.slice(0, UPLOAD_TEXT_FIELDS[key]);
+              const wrong = NAMES.has(key) ? unprintable(value) : hasControl(value) ? MSG.control : undefined;
+              if (wrong) refused[key] = [wrong];
+              else texts[key] = value === '' ? null : value;
+            }
           }
+        } catch (err) {
+          throw uploadRefusal(err);
         }
-      } catch (err) {
-        throw uploadRefusal(err);
+        if (!kind || Object.keys(refused).length > 0)
+          throw new FieldError({ ...(kind ? {} : { image: [MSG.required] }), ...refused });
+        const name = `${randomUUID()}.${kind}`;
+        await rename(partial, join(ctx.uploadsDir, name));
+        let swapped;
+        try {
+          swapped = users.replacePicture(req.member.id, name, texts);
+        } catch (err) {
+          await unlink(join(ctx.uploadsDir, name)).catch(() => undefined);
+          throw err;
+        }
+        // The name read in the same step as the swap: whatever the interleaving, each replaced file goes once.
+        if (swapped.replaced) await unlink(join(ctx.uploadsDir, swapped.replaced)).catch(() => undefined);
+        return profileWire(swapped.profile, ctx.publicBase);
+      } finally {
+        await unlink(partial).catch(() => undefined);
       }
-      if (!image || Object.keys(refused).length > 0)
-        throw new FieldError({ ...(image ? {} : { image: [MSG.required] }), ...refused });
-      const name = `${randomUUID()}.${image.kind}`;
-      const path = join(ctx.uploadsDir, name);
-      await writeFile(path, image.data, { flag: 'wx', mode: FILE_MODE });
-      let swapped;
-      try {
-        swapped = users.replacePicture(req.member.id, name, texts);
-      } catch (err) {
-        await unlink(path).catch(() => undefined);
-        throw err;
-      }
-      // The name read in the same step as the swap: whatever the interleaving, each replaced file goes once.
-      if (swapped.replaced) await unlink(join(ctx.uploadsDir, swapped.replaced)).catch(() => undefined);
-      const { profile } = swapped;
-      return profileWire(profile, origin(req));
     },
   );
   done();

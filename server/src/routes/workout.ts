@@ -1,5 +1,5 @@
-import type { FastifyPluginCallback } from 'fastify';
-import { origin, type RouteOptions } from '../context';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import type { RouteOptions } from '../context';
 import { FieldError, MSG, notFound } from '../errors';
 import {
   ID,
@@ -8,11 +8,11 @@ import {
   int,
   normalDecimal,
   object,
+  omittable,
   optional,
   params,
   text,
   wallTime,
-  type Infer,
 } from '../schema';
 import { parseClientTime } from '../time';
 import {
@@ -43,15 +43,15 @@ const exerciseBody = object({
   time_started: optional(wallTime()),
 });
 const setBody = object({
-  reps_completed: int({ min: 0, max: 10_000 }),
-  duration_completed: int({ min: -24 * 60, max: 24 * 60 }),
+  reps_completed: omittable(int({ min: 0, max: 10_000 })),
+  duration_completed: omittable(int({ min: -24 * 60, max: 24 * 60 })),
   weight_completed: optional(decimalText(0, 1000)),
 });
 
 /** Absent keeps the stored time, null clears it. */
 const time = (v: string | null | undefined) => (v === undefined || v === null ? v : parseClientTime(v)!);
 
-export const workoutRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx }, done) => {
+export const workoutRoutes: FastifyPluginCallbackTypebox<RouteOptions> = (app, { ctx }, done) => {
   const { workout } = ctx.data;
 
   const ownProgramme = (userId: number, wid: string) => {
@@ -76,34 +76,34 @@ export const workoutRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx },
     workout.programmesOf(req.member.id).map((p) => programmeWire(p, req.member.public_id)),
   );
 
-  app.get<{ Params: Infer<typeof programmeParams> }>(
+  app.get(
     '/api/workout/:wid/day/',
     { schema: { params: programmeParams, response: { 200: listOf(dayAnswer) } } },
     (req) => {
       const p = ownProgramme(req.member.id, req.params.wid);
-      return workout.days(p.id).map((d) => dayWire(d, p.start_date, origin(req)));
+      return workout.days(p.id).map((d) => dayWire(d, p.start_date, ctx.publicBase));
     },
   );
 
-  app.get<{ Params: Infer<typeof dayParams> }>(
+  app.get(
     '/api/workout/:wid/day/:did/exercise/',
     { schema: { params: dayParams, response: { 200: listOf(dayExerciseAnswer) } } },
     (req) => {
       const { d } = ownDay(req.member.id, req.params);
-      return workout.dayExercises(d.id).map((de) => dayExerciseWire(de, origin(req)));
+      return workout.dayExercises(d.id).map((de) => dayExerciseWire(de, ctx.publicBase));
     },
   );
 
-  app.get<{ Params: Infer<typeof exerciseParams> }>(
+  app.get(
     '/api/workout/:wid/day/:did/exercise/:eid/',
     { schema: { params: exerciseParams, response: { 200: dayExerciseAnswer } } },
     (req) => {
       const { d, eid } = ownDayExercise(req.member.id, req.params);
-      return dayExerciseWire(workout.dayExercises(d.id, eid)[0], origin(req));
+      return dayExerciseWire(workout.dayExercises(d.id, eid)[0], ctx.publicBase);
     },
   );
 
-  app.patch<{ Params: Infer<typeof dayParams>; Body: Infer<typeof dayBody> }>(
+  app.patch(
     '/api/workout/:wid/day/:did/',
     { schema: { params: dayParams, body: dayBody, response: { 200: dayAnswer } } },
     (req) => {
@@ -114,11 +114,11 @@ export const workoutRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx },
         finished: time(b.time_finished),
         completed: b.is_completed ?? undefined,
       };
-      return dayWire(workout.patchDay(d, changes, ctx.now()), p.start_date, origin(req));
+      return dayWire(workout.patchDay(d, changes, ctx.now()), p.start_date, ctx.publicBase);
     },
   );
 
-  app.patch<{ Params: Infer<typeof exerciseParams>; Body: Infer<typeof exerciseBody> }>(
+  app.patch(
     '/api/workout/:wid/day/:did/exercise/:eid/',
     { schema: { params: exerciseParams, body: exerciseBody, response: { 200: dayExerciseAnswer } } },
     (req) => {
@@ -128,11 +128,11 @@ export const workoutRoutes: FastifyPluginCallback<RouteOptions> = (app, { ctx },
         throw new FieldError({ workout_day_completion: [MSG.choice] });
       const started = time(req.body.time_started);
       if (started !== undefined) workout.startExercise(eid, started, ctx.now());
-      return dayExerciseWire(workout.dayExercises(d.id, eid)[0], origin(req));
+      return dayExerciseWire(workout.dayExercises(d.id, eid)[0], ctx.publicBase);
     },
   );
 
-  app.patch<{ Params: Infer<typeof setParams>; Body: Infer<typeof setBody> }>(
+  app.patch(
     '/api/repetition/:sid/',
     { schema: { params: setParams, body: setBody, response: { 200: setAnswer } } },
     (req) => {
