@@ -95,8 +95,9 @@ export default tseslint.config(
   },
   // Which layer may import which; a later block replaces an earlier one's list, so each repeats the shared ones.
   ...layerRules(),
+  // Hooks live in .ts files too (use_after_first_paint.ts, use_idle_prefetch.ts, …).
   {
-    files: ['app/src/**/*.tsx'],
+    files: ['app/src/**/*.ts', 'app/src/**/*.tsx'],
     plugins: { 'react-hooks': reactHooks },
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'warn' },
   },

@@ -19,5 +19,3 @@ export { IonApp } from './ion_app';
 export { IonIcon } from './ion_icon';
 export { IonPage } from './ion_page';
 export { setupIonicReact } from './setup';
-export { IonSelect } from './ion_select';
-export { IonSelectOption } from './ion_select_option';

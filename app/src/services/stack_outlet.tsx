@@ -21,7 +21,7 @@ export function useStackEntry(): StackEntry | undefined {
   return useContext(EntryContext);
 }
 
-export function useNavStack(): readonly StackEntry[] {
+function useNavStack(): readonly StackEntry[] {
   return useSyncExternalStore(
     (l) => nav.subscribe(l),
     () => nav.entries,
