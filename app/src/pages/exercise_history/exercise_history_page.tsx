@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo } from 'react';
+import { useMemo } from 'react';
 import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@/ionic';
 import { shareIcon } from '@/component/gym/gym_icons';
 import type { ExerciseModel } from '@/models/exercise_model';
@@ -8,9 +8,8 @@ import { useSetLog } from '@/component/gym/use_set_log';
 import { exerciseHistory, heaviestByDate, historyCsv, setFigures } from '@/gym/exercise_history';
 import { fileShare } from '@/gym/gym_platform';
 import { logIt } from '@/utils/logger_helper';
+import { HistoryChart } from './history_chart';
 import './exercise_history.css';
-
-const HistoryChart = lazy(() => import('./history_chart'));
 
 /** One exercise's past sessions on this device: their sets, the best of each, the heaviest weight over time. */
 export function ExerciseHistoryPage({ exercise }: { exercise: ExerciseModel }) {
@@ -60,9 +59,7 @@ export function ExerciseHistoryPage({ exercise }: { exercise: ExerciseModel }) {
                   <h3 id="exercise-history-heaviest" className="exercise-history-heading">
                     Хамгийн их жин (КГ)
                   </h3>
-                  <Suspense fallback={<div className="exercise-history-chart" />}>
-                    <HistoryChart points={heaviestByDate(sessions)} />
-                  </Suspense>
+                  <HistoryChart points={heaviestByDate(sessions)} />
                 </section>
                 <IonButton
                   fill="outline"
