@@ -1,0 +1,26 @@
+import { join } from 'node:path';
+import { expect, test } from '@playwright/test';
+import { FIRST_SCREENS, firstScreenScript } from '../../bench/bundle.mjs';
+import { appOutDir } from '../support/run_folders';
+
+// Script of each first screen as loaded, gzipped, read from the build these tests run against: what
+// the page loads and preloads for the screen, and every toolkit chunk it may fetch before showing it.
+// Targets once the toolkit is off these screens: onboarding 40, sign-in 55, Today 60 kB. Until then
+// each budget is the figure measured when it was set, rounded up.
+const BUDGETS_KB: Record<keyof typeof FIRST_SCREENS, number> = { onboarding: 57, signIn: 83, today: 81 };
+
+test("each first screen's script stays within its budget", () => {
+  const dist = join(import.meta.dirname, '../../app', appOutDir);
+  const kb = (n: number) => Math.round((n / 1024) * 10) / 10;
+  const sizes = Object.entries(FIRST_SCREENS).map(([screen, route]) => ({
+    screen: screen as keyof typeof FIRST_SCREENS,
+    ...firstScreenScript(dist, route),
+  }));
+  console.log(
+    `first screens' script, kB gzipped: ${sizes.map((s) => `${s.screen} ${kb(s.gzip)}`).join(', ')}`,
+  );
+  for (const { screen, gzip, files } of sizes) {
+    expect(files.length, `${screen}: no chunks found in ${dist}`).toBeGreaterThan(1);
+    expect(kb(gzip), `${screen}: ${files.join(', ')}`).toBeLessThanOrEqual(BUDGETS_KB[screen]);
+  }
+});
