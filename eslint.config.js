@@ -55,7 +55,7 @@ function layerRules() {
       ],
       { paths: [ionicPackage, httpLibrary], patterns: [routeTable] },
     ),
-    restricted(['app/src/component/**'], [], {
+    restricted(['app/src/component/**', 'app/src/kit/**'], [], {
       paths: [ionicPackage, httpLibrary],
       patterns: [...screens, routeTable],
     }),

@@ -15,7 +15,5 @@ export { IonPickerColumn } from './ion_picker_column';
 export { IonPickerColumnOption } from './ion_picker_column_option';
 export { IonSpinner } from './ion_spinner';
 export { IonRippleEffect } from './ion_ripple_effect';
-export { IonApp } from './ion_app';
 export { IonIcon } from './ion_icon';
 export { IonPage } from './ion_page';
-export { setupIonicReact } from './setup';
