@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { AppColors, resolvedColor } from '../utils/colors';
 import { toastStore } from '../utils/toast_store';
+import { useTopLayer } from './modal_layer';
 import './toast_host.css';
 
 function luminance(hex: string): number {
@@ -28,7 +30,8 @@ export function ToastHost() {
     (l) => toastStore.subscribe(l),
     () => toastStore.items,
   );
-  return (
+  const layer = useTopLayer();
+  const host = (
     <div className="toast-host" role="status" aria-live="polite">
       {items.map((t) => (
         <div key={t.id} className="app-toast" style={{ background: t.color, color: textOn(t.color) }}>
@@ -37,4 +40,6 @@ export function ToastHost() {
       ))}
     </div>
   );
+  // Over an open dialog the toasts show inside it: the page beneath is inert and under its scrim.
+  return layer ? createPortal(host, layer) : host;
 }

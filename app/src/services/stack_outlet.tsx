@@ -7,7 +7,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { LoadingView } from '../component/loading_view';
+import { LoadingView } from '../kit/loading_view';
+import { ModalLayer } from '../kit/modal_layer';
 import { nav, type StackEntry } from './navigation';
 
 export interface RouteRenderer {
@@ -110,10 +111,19 @@ export function StackOutlet({ routes }: { routes: RouteRenderer }) {
         const hidden = i < topPage;
         const built = e.kind === 'dialog' || shown.current.has(e.key);
         const content = !built ? null : e.kind === 'dialog' ? make(e) : pageOf(e);
+        if (e.kind === 'dialog')
+          return (
+            <EntryContext.Provider key={e.key} value={e}>
+              {/* Escape is the back gesture: it closes the dialog unless it refuses the gesture. */}
+              <ModalLayer className="stack-dialog" shown={i > topPage} onCancel={() => nav.back()}>
+                <Suspense fallback={<LoadingView />}>{content}</Suspense>
+              </ModalLayer>
+            </EntryContext.Provider>
+          );
         return (
           <EntryContext.Provider key={e.key} value={e}>
             <div
-              className={e.kind === 'dialog' ? 'stack-dialog' : 'stack-page'}
+              className="stack-page"
               data-route={e.path}
               aria-hidden={hidden || undefined}
               inert={hidden || undefined}
