@@ -21,6 +21,9 @@ export function useTopLayer(): HTMLDialogElement | undefined {
   );
 }
 
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
 interface Props {
   /** Escape (the platform's cancel) asks this; whether it closes is the caller's to say. */
   onCancel: () => void;
@@ -31,7 +34,8 @@ interface Props {
 }
 
 /**
- * A modal layer on the platform's `<dialog>`, opened with `showModal()`: focus moves into it, the
+ * A modal layer on the platform's `<dialog>`, opened with `showModal()`: focus moves into its first
+ * control (or the card itself when it has none), the
  * page beneath is inert, Escape asks `onCancel`, and focus returns to where it was once it closes.
  * Its content names itself (a card with role "dialog" and a label), so the layer is presentational.
  */
@@ -57,12 +61,25 @@ export function ModalLayer({ onCancel, shown = true, className, children }: Prop
     const onClose = () => {
       if (open) show();
     };
+    // The card may arrive after the layer (a lazy screen part): the focus follows it in once.
+    const focusIn = () => {
+      if (dialog.contains(document.activeElement) && document.activeElement !== dialog) return true;
+      const target =
+        dialog.querySelector<HTMLElement>(FOCUSABLE) ?? dialog.querySelector<HTMLElement>('[role="dialog"]');
+      if (!target) return false;
+      if (!target.matches(FOCUSABLE)) target.tabIndex = -1;
+      target.focus({ preventScroll: true });
+      return true;
+    };
+    const arrivals = new MutationObserver(() => focusIn() && arrivals.disconnect());
     dialog.addEventListener('cancel', onCancelEvent);
     dialog.addEventListener('close', onClose);
     show();
+    if (!focusIn()) arrivals.observe(dialog, { childList: true, subtree: true });
     setLayers([...layers, dialog]);
     return () => {
       open = false;
+      arrivals.disconnect();
       dialog.removeEventListener('cancel', onCancelEvent);
       dialog.removeEventListener('close', onClose);
       if (dialog.open) dialog.close();
