@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, IonPage } from '@/ionic';
+import { IonIcon } from '@/ionic';
+import { Button } from '@/kit/button';
+import { Page } from '@/kit/page';
 import { arrowBack } from 'ionicons/icons';
 import { sl } from '@/dependency_injection/locator';
 import { nav } from '@/services/navigation';
@@ -25,13 +27,18 @@ export function MemberPage() {
   }
 
   return (
-    <IonPage>
+    <Page>
       <div className="member-page">
         <img className="member-back-picture" src="/assets/images/back.png" alt="" />
         <div className="member-fade" />
-        <IonButton className="member-back" fill="clear" aria-label="Буцах" onClick={() => nav.pop()}>
-          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-        </IonButton>
+        <Button
+          className="member-back kit-button-icon-only"
+          fill="clear"
+          aria-label="Буцах"
+          onClick={() => nav.pop()}
+        >
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </Button>
         <div className="member-column">
           <h1 className="member-title">{TITLE}</h1>
           <p className="member-line">{LINE}</p>
@@ -45,15 +52,15 @@ export function MemberPage() {
               />
             ))}
           </div>
-          <IonButton
+          <Button
             className="member-buy"
             expand="block"
             onClick={() => void nav.push('/payment', { id: state.selected_dur })}
           >
             Эрх авах
-          </IonButton>
+          </Button>
         </div>
       </div>
-    </IonPage>
+    </Page>
   );
 }

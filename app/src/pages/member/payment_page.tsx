@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@/ionic';
+import { Button } from '@/kit/button';
+import { Screen } from '@/kit/screen';
 import { sl } from '@/dependency_injection/locator';
 import { useRootCubit } from '@/dependency_injection/root_cubits';
 import { nav } from '@/services/navigation';
@@ -6,7 +7,6 @@ import { AlertUtils } from '@/utils/methods/alert_utils';
 import { useCubit, useCubitListener, useOwnedCubit } from '@/utils/cubit_react';
 import { LoadingStatus, ToastStatus } from '@/utils/enums';
 import { LoadingView } from '@/component/loading_view';
-import { AppBackButton } from '@/component/app_back_button';
 import { CachedImage } from '@/component/cached_image';
 import type { QpayBankModel } from '@/models/qpay_bank_model';
 import { MemberCubit } from './cubit/member_cubit';
@@ -14,7 +14,7 @@ import './member_page.css';
 
 function BankButton({ bank, onTap }: { bank: QpayBankModel; onTap: () => void }) {
   return (
-    <IonButton className="payment-bank" expand="block" onClick={onTap}>
+    <Button className="payment-bank" expand="block" onClick={onTap}>
       <span className="payment-bank-row">
         <span className="payment-bank-logo">
           <CachedImage
@@ -28,7 +28,7 @@ function BankButton({ bank, onTap }: { bank: QpayBankModel; onTap: () => void })
         <span className="payment-bank-rule" aria-hidden="true" />
         <span className="payment-bank-name">{bank.name ?? ''}</span>
       </span>
-    </IonButton>
+    </Button>
   );
 }
 
@@ -91,19 +91,17 @@ export function PaymentPage({ duration }: { duration: string }) {
   }
 
   return (
-    <IonPage className="payment-page">
-      <IonHeader>
-        <IonToolbar>
-          <AppBackButton />
-          <IonTitle>Банк</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>{body}</IonContent>
-      <IonFooter>
-        <IonButton className="payment-check" expand="block" onClick={() => void cubit.checkPayment()}>
+    <Screen
+      className="payment-page"
+      back
+      title="Банк"
+      footer={
+        <Button className="payment-check" expand="block" onClick={() => void cubit.checkPayment()}>
           Төлбөр шалгах
-        </IonButton>
-      </IonFooter>
-    </IonPage>
+        </Button>
+      }
+    >
+      {body}
+    </Screen>
   );
 }
