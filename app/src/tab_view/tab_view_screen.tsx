@@ -1,5 +1,5 @@
 import { Suspense, useState, type ReactNode } from 'react';
-import { IonPage } from '../ionic';
+import { Page } from '../kit/page';
 import { customTab } from './custom_tab';
 import './tab_view.css';
 import { lazyScreen } from '../services/lazy_screen';
@@ -42,7 +42,7 @@ export function TabViewScreen() {
   const tab = tabs[selected];
 
   return (
-    <IonPage className="tab-view-screen">
+    <Page className="tab-view-screen">
       <div className="tab-bodies">
         <div key={tab.label} className="tab-body">
           <Suspense fallback={<LoadingView />}>{tab.screen()}</Suspense>
@@ -65,6 +65,6 @@ export function TabViewScreen() {
           </button>
         ))}
       </nav>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { IonButton, IonPage } from '@/ionic';
+import { Button } from '@/kit/button';
+import { Page } from '@/kit/page';
 import { AppBar } from '@/component/app_bar';
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
 import { AlertUtils } from '@/utils/methods/alert_utils';
@@ -81,7 +82,7 @@ export function NutGoalPage({ showBackButton }: { showBackButton: boolean }) {
   ));
 
   return (
-    <IonPage>
+    <Page>
       <AppBar start={showBackButton && <AppBackButton />} title="Хоол тэжээлийн зорилго" />
       <main className="app-content">
         {state.status === LoadingStatus.loading || state.status === LoadingStatus.initial ? (
@@ -93,9 +94,9 @@ export function NutGoalPage({ showBackButton }: { showBackButton: boolean }) {
                 {NO_FIGURES_TITLE}
               </h2>
               <p className="nut-missing-text">{missing}</p>
-              <IonButton className="nut-retry" onClick={() => void nutGoal.initial(profile)}>
+              <Button className="nut-retry" onClick={() => void nutGoal.initial(profile)}>
                 Дахин оролдох
-              </IonButton>
+              </Button>
             </section>
             {goalList}
           </div>
@@ -126,6 +127,6 @@ export function NutGoalPage({ showBackButton }: { showBackButton: boolean }) {
           </div>
         )}
       </main>
-    </IonPage>
+    </Page>
   );
 }

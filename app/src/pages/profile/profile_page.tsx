@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { IonIcon, IonPage, IonRippleEffect } from '@/ionic';
+import { IonIcon, IonRippleEffect } from '@/ionic';
+import { Page } from '@/kit/page';
 import {
   add,
   alertCircle,
@@ -69,7 +70,7 @@ export function ProfilePage() {
   };
 
   return (
-    <IonPage className="profile-page">
+    <Page className="profile-page">
       <AppBar>
         <img className="profile-logo" src="/assets/images/logo.png" alt="Tarvenix Fit" />
       </AppBar>
@@ -123,6 +124,6 @@ export function ProfilePage() {
           ))}
         </ul>
       </PullRefresh>
-    </IonPage>
+    </Page>
   );
 }
