@@ -9,13 +9,15 @@ interface Props {
   className?: string;
   /** The bar's own content, taking the room the title leaves. */
   children?: ReactNode;
+  /** Buttons at the bar's far end. */
+  end?: ReactNode;
 }
 
 /**
  * An app bar drawn from plain elements, laid out and looking as the toolkit's header and toolbar do:
  * those components cost every opening of a screen its share of the first frame.
  */
-export function AppBar({ start, title, titleClassName, className, children }: Props) {
+export function AppBar({ start, title, titleClassName, className, children, end }: Props) {
   return (
     <header className={className ? `app-bar ${className}` : 'app-bar'}>
       {start}
@@ -23,6 +25,7 @@ export function AppBar({ start, title, titleClassName, className, children }: Pr
         <div className={titleClassName ? `app-bar-title ${titleClassName}` : 'app-bar-title'}>{title}</div>
       )}
       {children !== undefined && children !== false && <div className="app-bar-content">{children}</div>}
+      {end !== undefined && end !== false && <div className="kit-bar-buttons kit-bar-end">{end}</div>}
     </header>
   );
 }

@@ -13,6 +13,8 @@ interface Props {
   back?: boolean | { onBack?: () => void; force?: boolean };
   /** The bar's own content, in the room the title leaves (a logo, a drop-down). */
   bar?: ReactNode;
+  /** Buttons at the bar's far end. */
+  barEnd?: ReactNode;
   barClassName?: string;
   /** With it, the body is pulled down from its top to load the screen again. */
   onRefresh?: () => Promise<unknown> | void;
@@ -33,6 +35,7 @@ export function Screen({
   titleClassName,
   back,
   bar,
+  barEnd,
   barClassName,
   onRefresh,
   contentClassName,
@@ -44,12 +47,13 @@ export function Screen({
   const content = contentClassName ? `app-content ${contentClassName}` : 'app-content';
   return (
     <Page className={className}>
-      {(title !== undefined || back || bar !== undefined) && (
+      {(title !== undefined || back || bar !== undefined || barEnd !== undefined) && (
         <AppBar
           className={barClassName}
           start={back ? <BackButton {...backProps} /> : undefined}
           title={title}
           titleClassName={titleClassName}
+          end={barEnd}
         >
           {bar}
         </AppBar>
