@@ -22,6 +22,7 @@ export function Button({
   fill = 'solid',
   expand,
   className,
+  slot,
   children,
   type = 'button',
   ...rest
@@ -41,7 +42,8 @@ export function Button({
   if (rest.disabled) classes.push('kit-button-disabled');
   if (className) classes.push(className);
   return (
-    <span className={classes.join(' ')}>
+    // `slot` places it in a toolkit control's slot (a field's end), as the toolkit's button was.
+    <span className={classes.join(' ')} slot={slot}>
       <button
         type={type}
         className="kit-button-native"
