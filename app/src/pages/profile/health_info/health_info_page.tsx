@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonHeader, IonInput, IonPage, IonTitle, IonToolbar } from '@/ionic';
+import { IonInput } from '@/ionic';
+import { Screen } from '@/kit/screen';
 import { useRootCubit } from '@/dependency_injection/root_cubits';
 import { nav } from '@/services/navigation';
 import { useCubit } from '@/utils/cubit_react';
 import { LoadingStatus } from '@/utils/enums';
 import { LoadingView } from '@/component/loading_view';
-import { AppBackButton } from '@/component/app_back_button';
 import type { ProfileModelFields } from '@/models/profile_model';
 import { RadioButton } from '../components/radio_button';
 import '../profile.css';
@@ -50,57 +50,49 @@ export function HealthInfoPage() {
   };
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <AppBackButton force onBack={() => void back()} />
-          <IonTitle>Эрүүл мэндийн мэдээлэл</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {status === LoadingStatus.loading ? (
-          <LoadingView />
-        ) : (
-          <div className="member-form">
-            <div className="accent-divider" />
-            {fields.map((f) => (
-              <IonInput
-                key={f.key}
-                className="filled"
-                label={f.label}
-                labelPlacement="stacked"
-                inputmode={f.inputmode}
-                value={profile[f.key] ?? ''}
-                onIonInput={(e) => change({ [f.key]: String(e.detail.value ?? '') })}
+    <Screen back={{ force: true, onBack: () => void back() }} title="Эрүүл мэндийн мэдээлэл">
+      {status === LoadingStatus.loading ? (
+        <LoadingView />
+      ) : (
+        <div className="member-form">
+          <div className="accent-divider" />
+          {fields.map((f) => (
+            <IonInput
+              key={f.key}
+              className="filled"
+              label={f.label}
+              labelPlacement="stacked"
+              inputmode={f.inputmode}
+              value={profile[f.key] ?? ''}
+              onIonInput={(e) => change({ [f.key]: String(e.detail.value ?? '') })}
+            />
+          ))}
+          <SectionTitle title="Хүйс" />
+          <div role="radiogroup" aria-label="Хүйс">
+            <RadioButton
+              title="Эрэгтэй"
+              isSelected={profile.gender === 'M'}
+              onTap={() => change({ gender: 'M' })}
+            />
+            <RadioButton
+              title="Эмэгтэй"
+              isSelected={profile.gender === 'F'}
+              onTap={() => change({ gender: 'F' })}
+            />
+          </div>
+          <SectionTitle title="Миний түвшин" />
+          <div role="radiogroup" aria-label="Миний түвшин">
+            {activities.map((a, i) => (
+              <RadioButton
+                key={`${a.order ?? 'none'}-${i}`}
+                title={a.description ?? ''}
+                isSelected={a.order === profile.level}
+                onTap={() => change({ level: a.order })}
               />
             ))}
-            <SectionTitle title="Хүйс" />
-            <div role="radiogroup" aria-label="Хүйс">
-              <RadioButton
-                title="Эрэгтэй"
-                isSelected={profile.gender === 'M'}
-                onTap={() => change({ gender: 'M' })}
-              />
-              <RadioButton
-                title="Эмэгтэй"
-                isSelected={profile.gender === 'F'}
-                onTap={() => change({ gender: 'F' })}
-              />
-            </div>
-            <SectionTitle title="Миний түвшин" />
-            <div role="radiogroup" aria-label="Миний түвшин">
-              {activities.map((a, i) => (
-                <RadioButton
-                  key={`${a.order ?? 'none'}-${i}`}
-                  title={a.description ?? ''}
-                  isSelected={a.order === profile.level}
-                  onTap={() => change({ level: a.order })}
-                />
-              ))}
-            </div>
           </div>
-        )}
-      </IonContent>
-    </IonPage>
+        </div>
+      )}
+    </Screen>
   );
 }
