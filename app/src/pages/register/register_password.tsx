@@ -1,8 +1,9 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonToolbar } from '@/ionic';
+import { IonIcon, IonInput } from '@/ionic';
+import { Button } from '@/kit/button';
+import { Screen } from '@/kit/screen';
 import { shieldCheckmarkOutline } from 'ionicons/icons';
 import { useScreenContext } from '@/dependency_injection/root_cubits';
 import { nav } from '@/services/navigation';
-import { AppBackButton } from '@/component/app_back_button';
 import { LoadingView } from '@/component/loading_view';
 import { useBecomes, useCubit } from '@/utils/cubit_react';
 import { LoadingStatus, ToastStatus } from '@/utils/enums';
@@ -58,51 +59,44 @@ export function RegisterPassword({ cubit, register }: Props) {
   };
 
   return (
-    <IonPage className="register-password">
-      <IonHeader>
-        <IonToolbar>
-          <AppBackButton />
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {state.status === LoadingStatus.loading ? (
-          <LoadingView />
-        ) : (
-          <div className="register-password-column">
-            <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" className="register-password-shield" />
-            <h1>Шинэ нууц үг</h1>
-            <p>Та дурын нууц үгээ оруулна уу.</p>
-            <IonInput
-              className="filled"
-              label="Шинэ нууц үг оруулах"
-              labelPlacement="stacked"
-              placeholder="Шинэ нууц үг оруулах"
-              type="text"
-              autocomplete="new-password"
-              autocapitalize="off"
-              spellcheck={false}
-              value={state.password}
-              onIonInput={(e) => cubit.changePass(String(e.detail.value ?? ''))}
-            />
-            <IonInput
-              className="filled"
-              label="Дахин оруулна уу."
-              labelPlacement="stacked"
-              placeholder="Дахин оруулна уу."
-              type="text"
-              autocomplete="new-password"
-              autocapitalize="off"
-              spellcheck={false}
-              value={state.rePassword}
-              onIonInput={(e) => cubit.changeRePass(String(e.detail.value ?? ''))}
-            />
-            <div className="register-password-spacer" />
-            <IonButton expand="block" onClick={save}>
-              Хадгалах
-            </IonButton>
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+    <Screen className="register-password" back>
+      {state.status === LoadingStatus.loading ? (
+        <LoadingView />
+      ) : (
+        <div className="register-password-column">
+          <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" className="register-password-shield" />
+          <h1>Шинэ нууц үг</h1>
+          <p>Та дурын нууц үгээ оруулна уу.</p>
+          <IonInput
+            className="filled"
+            label="Шинэ нууц үг оруулах"
+            labelPlacement="stacked"
+            placeholder="Шинэ нууц үг оруулах"
+            type="text"
+            autocomplete="new-password"
+            autocapitalize="off"
+            spellcheck={false}
+            value={state.password}
+            onIonInput={(e) => cubit.changePass(String(e.detail.value ?? ''))}
+          />
+          <IonInput
+            className="filled"
+            label="Дахин оруулна уу."
+            labelPlacement="stacked"
+            placeholder="Дахин оруулна уу."
+            type="text"
+            autocomplete="new-password"
+            autocapitalize="off"
+            spellcheck={false}
+            value={state.rePassword}
+            onIonInput={(e) => cubit.changeRePass(String(e.detail.value ?? ''))}
+          />
+          <div className="register-password-spacer" />
+          <Button expand="block" onClick={save}>
+            Хадгалах
+          </Button>
+        </div>
+      )}
+    </Screen>
   );
 }
