@@ -3,7 +3,7 @@ import { MainTheme } from './utils/theme';
 import { router } from './services/router';
 import { StackOutlet } from './services/stack_outlet';
 import { RootCubitsProvider } from './dependency_injection/root_cubits';
-import { ToastHost } from './component/toast_host';
+import { ToastHost } from './kit/toast_host';
 import { scaleFactors } from './utils/screen_util';
 
 function useScaling(): boolean {

@@ -3,7 +3,7 @@ import { Page } from '../kit/page';
 import { customTab } from './custom_tab';
 import './tab_view.css';
 import { lazyScreen } from '../services/lazy_screen';
-import { LoadingView } from '../component/loading_view';
+import { LoadingView } from '../kit/loading_view';
 
 const HomePage = lazyScreen(() => import('../pages/home/home_page'), 'HomePage');
 const Exercise = lazyScreen(() => import('../pages/exercise/exercise'), 'Exercise');

@@ -5,7 +5,7 @@ import { Screen } from '@/kit/screen';
 import { historyIcon } from '@/component/gym/gym_icons';
 import { nav } from '@/services/navigation';
 import type { ExerciseModel } from '@/models/exercise_model';
-import { LoadingView } from '@/component/loading_view';
+import { LoadingView } from '@/kit/loading_view';
 import { logIt } from '@/utils/logger_helper';
 import './exercise_detail_page.css';
 

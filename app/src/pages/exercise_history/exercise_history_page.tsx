@@ -4,7 +4,7 @@ import { Button } from '@/kit/button';
 import { Screen } from '@/kit/screen';
 import { shareIcon } from '@/component/gym/gym_icons';
 import type { ExerciseModel } from '@/models/exercise_model';
-import { LoadingView } from '@/component/loading_view';
+import { LoadingView } from '@/kit/loading_view';
 import { useSetLog } from '@/component/gym/use_set_log';
 import { exerciseHistory, heaviestByDate, historyCsv, setFigures } from '@/gym/exercise_history';
 import { fileShare } from '@/gym/gym_platform';

@@ -6,7 +6,7 @@ import { sl } from '@/dependency_injection/locator';
 import { nav } from '@/services/navigation';
 import { useCubit, useOwnedCubit } from '@/utils/cubit_react';
 import { LoadingStatus } from '@/utils/enums';
-import { LoadingPage } from '@/component/loading_view';
+import { LoadingPage } from '@/kit/loading_view';
 import { MemberCubit } from './cubit/member_cubit';
 import { MemberOption } from './member_option';
 import './member_page.css';

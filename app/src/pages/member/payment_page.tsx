@@ -6,7 +6,7 @@ import { nav } from '@/services/navigation';
 import { AlertUtils } from '@/utils/methods/alert_utils';
 import { useCubit, useCubitListener, useOwnedCubit } from '@/utils/cubit_react';
 import { LoadingStatus, ToastStatus } from '@/utils/enums';
-import { LoadingView } from '@/component/loading_view';
+import { LoadingView } from '@/kit/loading_view';
 import { CachedImage } from '@/component/cached_image';
 import type { QpayBankModel } from '@/models/qpay_bank_model';
 import { MemberCubit } from './cubit/member_cubit';

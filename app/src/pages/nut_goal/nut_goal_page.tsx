@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { Button } from '@/kit/button';
 import { Page } from '@/kit/page';
-import { AppBar } from '@/component/app_bar';
+import { AppBar } from '@/kit/app_bar';
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
 import { AlertUtils } from '@/utils/methods/alert_utils';
 import { useCubit, useCubitListener } from '@/utils/cubit_react';
 import { LoadingStatus, ToastStatus } from '@/utils/enums';
-import { LoadingView } from '@/component/loading_view';
-import { AppBackButton } from '@/component/app_back_button';
+import { LoadingView } from '@/kit/loading_view';
+import { BackButton } from '@/kit/back_button';
 import type { GoalModel } from '@/models/goal_model';
 import { CARBS_COLOR, FAT_COLOR, PROTEIN_COLOR } from './cubit/nut_goal_cubit';
 import { GoalListItem } from './goal_list_item';
@@ -83,7 +83,7 @@ export function NutGoalPage({ showBackButton }: { showBackButton: boolean }) {
 
   return (
     <Page>
-      <AppBar start={showBackButton && <AppBackButton />} title="Хоол тэжээлийн зорилго" />
+      <AppBar start={showBackButton && <BackButton />} title="Хоол тэжээлийн зорилго" />
       <main className="app-content">
         {state.status === LoadingStatus.loading || state.status === LoadingStatus.initial ? (
           <LoadingView />

@@ -11,8 +11,8 @@ import {
   person,
   power,
 } from 'ionicons/icons';
-import { PullRefresh } from '@/component/pull_refresh';
-import { AppBar } from '@/component/app_bar';
+import { PullRefresh } from '@/kit/pull_refresh';
+import { AppBar } from '@/kit/app_bar';
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
 import { sl } from '@/dependency_injection/locator';
 import { nav } from '@/services/navigation';
