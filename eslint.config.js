@@ -28,6 +28,8 @@ const ui = [
 const screens = [
   { group: ['**/pages/**'], message: 'Components are shared by screens and import none of them.' },
 ];
+// The route table imports every screen; a screen asks services/preload for the next one instead.
+const routeTable = { group: ['**/services/router'], message: 'Preload screens through services/preload.' };
 
 function restricted(files, ignores, { paths = [], patterns = [] }) {
   return {
@@ -43,7 +45,20 @@ function layerRules() {
   return [
     restricted(src, ['app/src/ionic/**', client], { paths: [ionicPackage, httpLibrary] }),
     restricted(['app/src/ionic/**'], [], { paths: [httpLibrary] }),
-    restricted(['app/src/component/**'], [], { paths: [ionicPackage, httpLibrary], patterns: screens }),
+    // The two workout screens still import their preloads from the route table's old path.
+    restricted(
+      ['app/src/pages/**', 'app/src/tab_view/**'],
+      [
+        'app/src/pages/*/cubit/**',
+        'app/src/pages/home/home_page.tsx',
+        'app/src/pages/workout_day_list/workout_day_list_page.tsx',
+      ],
+      { paths: [ionicPackage, httpLibrary], patterns: [routeTable] },
+    ),
+    restricted(['app/src/component/**', 'app/src/kit/**'], [], {
+      paths: [ionicPackage, httpLibrary],
+      patterns: [...screens, routeTable],
+    }),
     restricted(['app/src/cubit/**', 'app/src/apis/**'], [client], {
       paths: [ionicPackage, httpLibrary],
       patterns: ui,
@@ -95,8 +110,9 @@ export default tseslint.config(
   },
   // Which layer may import which; a later block replaces an earlier one's list, so each repeats the shared ones.
   ...layerRules(),
+  // Hooks live in .ts files too (use_after_first_paint.ts, use_idle_prefetch.ts, …).
   {
-    files: ['app/src/**/*.tsx'],
+    files: ['app/src/**/*.ts', 'app/src/**/*.tsx'],
     plugins: { 'react-hooks': reactHooks },
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'warn' },
   },

@@ -110,3 +110,32 @@ export function manifestScreen(distDir, screens) {
     .filter((f) => f.endsWith('.js'))
     .reduce((acc, f) => add(acc, fileSizes(join(distDir, f))), { raw: 0, gzip: 0 });
 }
+
+/** The first screens the page's head script preloads for, by the route it opens on. */
+export const FIRST_SCREENS = { onboarding: '/onboard', signIn: '/sign_in', today: '/tab_bar' };
+
+/**
+ * Script a first screen loads, from the build alone: the entry with its imports, the chunks the page's
+ * head script preloads for the screen's route with theirs, and every toolkit chunk that code among
+ * them may fetch at run time (whether it arrives before the screen shows is a matter of timing, so it
+ * is always counted). The same build always gives the same figure.
+ */
+export function firstScreenScript(distDir, route) {
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
+  const byFile = new Map(Object.entries(manifest).map(([k, v]) => [`/${v.file}`, k]));
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const table = JSON.parse(/var t=(\{.*?\}),p=location/.exec(html)?.[1] ?? '{}');
+  const keys = new Set();
+  const visit = (key) => {
+    if (key === undefined || keys.has(key) || !manifest[key]) return;
+    keys.add(key);
+    for (const dep of manifest[key].imports ?? []) visit(dep);
+    for (const dep of manifest[key].dynamicImports ?? [])
+      if (dep.includes('node_modules/@ionic/')) visit(dep);
+  };
+  visit(Object.keys(manifest).find((k) => manifest[k].isEntry));
+  for (const file of table[route]?.[0] ?? []) visit(byFile.get(file));
+  const files = [...keys].map((k) => manifest[k].file).filter((f) => f.endsWith('.js'));
+  const gzip = files.reduce((sum, f) => sum + fileSizes(join(distDir, f)).gzip, 0);
+  return { gzip, files };
+}

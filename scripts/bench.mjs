@@ -5,7 +5,15 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { allChunks, firstScreen, kb, manifestScreen, routeChunks } from '../bench/bundle.mjs';
+import {
+  allChunks,
+  FIRST_SCREENS,
+  firstScreen,
+  firstScreenScript,
+  kb,
+  manifestScreen,
+  routeChunks,
+} from '../bench/bundle.mjs';
 import { startStack, devGet, devPost } from '../bench/stack.mjs';
 import { launch } from '../bench/browser.mjs';
 import { coldStart } from '../bench/cold_start.mjs';
@@ -54,17 +62,18 @@ try {
       chunks: chunks.length,
     },
   };
+  // The budgets npm test holds (e2e/tests/budgets.test.ts); the targets are 40, 55 and 60 kB.
   const screens = {
     onboarding: {
       shown: 'onboarding (first start)',
       manifest: ['pages/onboarding/on_boarding_screen'],
-      budget: 60,
+      budget: 40,
     },
-    signIn: { shown: 'sign-in', manifest: ['pages/login/login_page'], budget: 90 },
+    signIn: { shown: 'sign-in', manifest: ['pages/login/login_page'], budget: 76 },
     today: {
       shown: 'Today (signed in)',
       manifest: ['today'],
-      budget: 115,
+      budget: 84,
     },
   };
   report.bundle.manifestScreens = Object.fromEntries(
@@ -82,6 +91,8 @@ try {
         'all loaded': loaded ? kb(loaded.total) : '',
         files: loaded ? loaded.files.length : '',
         'JS by manifest': kb(report.bundle.manifestScreens[k].gzip),
+        // What npm test's budget check counts: the same for the same build.
+        'JS by build (npm test)': kb(firstScreenScript(stack.distDir, FIRST_SCREENS[k]).gzip),
         budget: `≤ ${s.budget} kB JS`,
         ok: loaded ? (loaded.js <= s.budget * 1024 ? 'yes' : 'NO') : '',
       };

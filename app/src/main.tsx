@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from './ionic';
+import { defineIconElement } from './ionic/icon_element';
+import { defineRippleElement } from './ionic/ripple_element';
 import { configureDependencies } from './dependency_injection/configure_dependencies';
 import { init } from './services/service_container';
 import { StoreUtils } from './utils/store_utils';
@@ -11,7 +12,10 @@ import { EncryptedIndexedDbBackend } from './utils/box_backend';
 import { isNative } from './services/platform';
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md', swipeBackEnabled: false });
+  // The toolkit's stylesheet shows the page once this mark is set; its controls set themselves up on first use.
+  document.documentElement.classList.add('ion-ce');
+  defineIconElement();
+  defineRippleElement();
   configureDependencies();
   // No date-formatting data to start loading: the app holds its few date words itself (utils/date_labels.ts).
   await init();

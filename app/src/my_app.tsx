@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
-import { IonApp } from './ionic';
+import { createElement, useEffect, useState, type ReactNode } from 'react';
 import { MainTheme } from './utils/theme';
 import { router } from './services/router';
 import { StackOutlet } from './services/stack_outlet';
 import { RootCubitsProvider } from './dependency_injection/root_cubits';
-import { ToastHost } from './component/toast_host';
+import { ToastHost } from './kit/toast_host';
 import { scaleFactors } from './utils/screen_util';
 
 function useScaling(): boolean {
@@ -24,17 +23,22 @@ function useScaling(): boolean {
   return ready;
 }
 
+/** The toolkit's root tag, styled by its stylesheet; the element itself is defined with the first toolkit control. */
+function AppRoot({ children }: { children: ReactNode }) {
+  return createElement('ion-app', { class: `ion-page ${MainTheme.ligth}` }, children);
+}
+
 export function MyApp() {
   const ready = useScaling();
   useEffect(() => {
     document.title = 'Tarvenix Fit';
   }, []);
   return (
-    <IonApp className={MainTheme.ligth}>
+    <AppRoot>
       <RootCubitsProvider>
         {ready && <StackOutlet routes={router} />}
         <ToastHost />
       </RootCubitsProvider>
-    </IonApp>
+    </AppRoot>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton } from '../ionic';
+import { Button } from '../kit/button';
 import './account_prompt.css';
 import { nav } from '../services/navigation';
 
@@ -14,9 +14,9 @@ export function AccountPrompt({ className, question, action, to }: Props) {
   return (
     <div className={`account-prompt ${className}`}>
       <span>{question} </span>
-      <IonButton fill="clear" onClick={() => void nav.push(to)}>
+      <Button fill="clear" onClick={() => void nav.push(to)}>
         {action}
-      </IonButton>
+      </Button>
     </div>
   );
 }

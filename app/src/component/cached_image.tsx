@@ -1,7 +1,7 @@
 import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '../ionic';
 import { alertCircleOutline } from 'ionicons/icons';
-import { LoadingView } from './loading_view';
+import { LoadingView } from '../kit/loading_view';
 import { memberSession } from '../services/member_session';
 import './cached_image.css';
 

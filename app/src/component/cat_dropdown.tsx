@@ -1,6 +1,6 @@
 import type { CatModel } from '../models/cat_model';
 import { debugLog } from '../utils/logger_helper';
-import { DropDown, DropDownHint } from './drop_down';
+import { DropDown, DropDownHint } from '../kit/drop_down';
 import './cat_dropdown.css';
 
 interface CatDropdownProps {

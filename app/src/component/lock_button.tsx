@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '../ionic';
+import { IonIcon } from '../ionic/ion_icon';
+import { Button } from '../kit/button';
 import { lockClosed } from 'ionicons/icons';
 import { nav } from '../services/navigation';
 import './lock_button.css';
@@ -11,9 +12,9 @@ export function LockButton() {
         <IonIcon icon={lockClosed} />
       </div>
       <p className="lock-button-text">Таны эрх хязгаарлагдмал байна.</p>
-      <IonButton className="lock-button-action" onClick={() => void nav.push('/membership')}>
+      <Button className="lock-button-action" onClick={() => void nav.push('/membership')}>
         Гишүүнчлэлийн эрх авах
-      </IonButton>
+      </Button>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { MyUtils } from '../utils/my_utils';
-import { LoadingView } from './loading_view';
+import { LoadingView } from '../kit/loading_view';
 import './thumb_image_view.css';
 
 type Thumb = { kind: 'waiting' } | { kind: 'none' } | { kind: 'image'; url: string };

@@ -1,9 +1,2 @@
-import { forwardRef, type HTMLAttributes } from 'react';
-
-/** A page of our own route stack: Ionic's page frame without Ionic's router. */
-export const IonPage = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function IonPage(
-  { className, ...rest },
-  ref,
-) {
-  return <div ref={ref} className={className ? `ion-page ${className}` : 'ion-page'} {...rest} />;
-});
+// The page frame is the screen kit's own.
+export { Page as IonPage } from '../kit/page';

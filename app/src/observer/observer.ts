@@ -6,7 +6,7 @@ import { logIt } from '../utils/logger_helper';
 const SECRET_FIELD = /(password|pass|otp|secret|access|refresh)$|token/i;
 
 /** The record's text form with the values of its secret text fields, nested records' included, as "***". */
-export function maskedText(state: unknown): string {
+function maskedText(state: unknown): string {
   return String(masked(state));
 }
 

@@ -1,4 +1,5 @@
-import { IonButton, IonPage } from '../ionic';
+import { Button } from '../kit/button';
+import { Page } from '../kit/page';
 import { nav } from '../services/navigation';
 import { AccountPrompt } from '../component/account_prompt';
 import '../pages/onboarding/on_boarding_screen.css';
@@ -7,13 +8,13 @@ import './launch.css';
 /** The start screen for a member who has seen onboarding but is not signed in. */
 export function Launch() {
   return (
-    <IonPage className="launch-screen">
+    <Page className="launch-screen">
       <img className="launch-picture" src="/assets/launch.svg" alt="" aria-hidden="true" />
       <div className="dark-gradient" aria-hidden="true" />
       <div className="launch-actions">
-        <IonButton className="launch-signin" onClick={() => nav.go('/sign_in')}>
+        <Button className="launch-signin" onClick={() => nav.go('/sign_in')}>
           Нэвтрэх
-        </IonButton>
+        </Button>
         <div className="launch-gap" />
         <AccountPrompt
           className="launch-register"
@@ -22,6 +23,6 @@ export function Launch() {
           to="/sign_up"
         />
       </div>
-    </IonPage>
+    </Page>
   );
 }

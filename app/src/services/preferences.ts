@@ -9,7 +9,7 @@ export interface PreferencesStore {
 
 export const PreferencesToken = new Token<PreferencesStore>('PreferencesStore');
 
-export class WebPreferences implements PreferencesStore {
+class WebPreferences implements PreferencesStore {
   get(key: string) {
     return Promise.resolve(localStorage.getItem(`pref.${key}`));
   }
@@ -22,7 +22,7 @@ export class WebPreferences implements PreferencesStore {
 // Plugins load on phones only.
 const plugin = () => import('@capacitor/preferences').then((m) => m.Preferences);
 
-export class NativePreferences implements PreferencesStore {
+class NativePreferences implements PreferencesStore {
   async get(key: string) {
     return (await (await plugin()).get({ key })).value;
   }

@@ -4,6 +4,7 @@ import type { RouteRenderer } from './stack_outlet';
 import { StoreUtils } from '../utils/store_utils';
 import { lazyScreen } from './lazy_screen';
 import { noteFirstScreen } from './first_screen_hint';
+import { providePreloads } from './preload';
 import type { ExerciseModel } from '../models/exercise_model';
 import type { RegisterCubit } from '../pages/register/cubit/register_cubit';
 
@@ -14,8 +15,6 @@ const TabViewScreen = lazyScreen(
   'TabViewScreen',
 );
 
-/** The tab shell opening on Today, fetched ahead (the sign-in screen does once it is idle). */
-export const preloadTabShell = (): Promise<void> => TabViewScreen.preload();
 const ExerciseDetailPage = lazyScreen(
   () => import('../pages/exercise/exercise_detail_page'),
   'ExerciseDetailPage',
@@ -44,9 +43,13 @@ const WorkoutDetailPage = lazyScreen(
     })),
   'WorkoutDetailPage',
 );
-/** The day screen and the exercise screen, fetched ahead while the screen before them is idle. */
-export const preloadWorkoutDay = (): Promise<void> => WorkoutDayListPage.preload();
-export const preloadWorkoutDetail = (): Promise<void> => WorkoutDetailPage.preload();
+providePreloads({
+  tabShell: () => TabViewScreen.preload(),
+  workoutDay: () => WorkoutDayListPage.preload(),
+  workoutDetail: () => WorkoutDetailPage.preload(),
+});
+// The old path of two screens' preloads; they import './preload' once their next change lands.
+export { preloadWorkoutDay, preloadWorkoutDetail } from './preload';
 const RegisterPage = lazyScreen(() => import('../pages/register/register_page'), 'RegisterPage');
 const RegisterPassword = lazyScreen(() => import('../pages/register/register_password'), 'RegisterPassword');
 const ForgetPassword = lazyScreen(() => import('../pages/forget_password/forget_password'), 'ForgetPassword');

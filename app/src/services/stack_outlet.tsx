@@ -7,7 +7,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { LoadingView } from '../component/loading_view';
+import { LoadingView } from '../kit/loading_view';
+import { ModalLayer } from '../kit/modal_layer';
 import { ScreenBoundary } from '../component/screen_boundary';
 import { nav, type StackEntry } from './navigation';
 
@@ -22,7 +23,7 @@ export function useStackEntry(): StackEntry | undefined {
   return useContext(EntryContext);
 }
 
-export function useNavStack(): readonly StackEntry[] {
+function useNavStack(): readonly StackEntry[] {
   return useSyncExternalStore(
     (l) => nav.subscribe(l),
     () => nav.entries,
@@ -117,24 +118,29 @@ export function StackOutlet({ routes }: { routes: RouteRenderer }) {
         const hidden = i < topPage;
         const built = e.kind === 'dialog' || shown.current.has(e.key);
         const content = !built ? null : e.kind === 'dialog' ? make(e) : pageOf(e);
+        if (e.kind === 'dialog')
+          return (
+            <EntryContext.Provider key={e.key} value={e}>
+              {/* Escape is the back gesture: it closes the dialog unless it refuses the gesture. */}
+              <ModalLayer className="stack-dialog" shown={i > topPage} onCancel={() => nav.back()}>
+                <Suspense fallback={<LoadingView />}>{content}</Suspense>
+              </ModalLayer>
+            </EntryContext.Provider>
+          );
         return (
           <EntryContext.Provider key={e.key} value={e}>
             <div
-              className={e.kind === 'dialog' ? 'stack-dialog' : 'stack-page'}
+              className="stack-page"
               data-route={e.path}
               aria-hidden={hidden || undefined}
               inert={hidden || undefined}
               // Skipped by style and layout while covered, its rendering state (scroll places) kept.
               style={hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : undefined}
             >
-              {e.kind === 'dialog' ? (
+              {/* A page that throws while it renders shows its own failure, not a blank app. */}
+              <ScreenBoundary onBack={() => leave(e)}>
                 <Suspense fallback={<LoadingView />}>{content}</Suspense>
-              ) : (
-                // A page that throws while it renders shows its own failure, not a blank app.
-                <ScreenBoundary onBack={() => leave(e)}>
-                  <Suspense fallback={<LoadingView />}>{content}</Suspense>
-                </ScreenBoundary>
-              )}
+              </ScreenBoundary>
             </div>
           </EntryContext.Provider>
         );

@@ -75,7 +75,7 @@ async function drawFrame({
 }
 
 /** A `<video>` frame drawn on a canvas; same requests share one answer, a few run at a time. */
-export class WebVideoThumbnail implements VideoThumbnail {
+class WebVideoThumbnail implements VideoThumbnail {
   private readonly cache = new Map<string, Promise<Uint8Array | undefined>>();
   private running = 0;
   private readonly queue: (() => void)[] = [];

@@ -1,9 +1,9 @@
 import { Suspense, useState, type ReactNode } from 'react';
-import { IonPage } from '../ionic';
+import { Page } from '../kit/page';
 import { customTab } from './custom_tab';
 import './tab_view.css';
 import { lazyScreen } from '../services/lazy_screen';
-import { LoadingView } from '../component/loading_view';
+import { LoadingView } from '../kit/loading_view';
 import { ScreenBoundary } from '../component/screen_boundary';
 
 const HomePage = lazyScreen(() => import('../pages/home/home_page'), 'HomePage');
@@ -43,7 +43,7 @@ export function TabViewScreen() {
   const tab = tabs[selected];
 
   return (
-    <IonPage className="tab-view-screen">
+    <Page className="tab-view-screen">
       <div className="tab-bodies">
         <div key={tab.label} className="tab-body">
           {/* A tab that throws shows its own failure; the tab bar stays to go elsewhere. */}
@@ -69,6 +69,6 @@ export function TabViewScreen() {
           </button>
         ))}
       </nav>
-    </IonPage>
+    </Page>
   );
 }

@@ -37,7 +37,7 @@ export interface KeyStorage {
   getKey(): Promise<CryptoKey>;
 }
 
-export class IndexedDbKeyStorage implements KeyStorage {
+class IndexedDbKeyStorage implements KeyStorage {
   private readonly store: UseStore = createStore('tarvenix-keys', 'keys');
   private pending: Promise<CryptoKey> | undefined;
 

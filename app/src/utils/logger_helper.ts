@@ -10,7 +10,7 @@ export function isDevelopment(): boolean {
 }
 
 /** Formats one message as a boxed block whose frame lines are 120 characters wide. */
-export function boxed(level: LogLevel, message: unknown, at: Date): string {
+function boxed(level: LogLevel, message: unknown, at: Date): string {
   const top = '┌' + '─'.repeat(FRAME_WIDTH - 1);
   const mid = '├' + '┄'.repeat(FRAME_WIDTH - 1);
   const bottom = '└' + '─'.repeat(FRAME_WIDTH - 1);

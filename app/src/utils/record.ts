@@ -28,7 +28,7 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-export function deepHash(v: unknown): number {
+function deepHash(v: unknown): number {
   if (v instanceof DataRecord) return v.hashCode();
   if (v === undefined) return 0;
   if (v === null) return 1;

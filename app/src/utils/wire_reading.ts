@@ -58,7 +58,7 @@ function schemaOf(spec: ReadSpec): z.ZodMiniType {
 const readers = new Map<unknown, z.ZodMiniType>();
 
 /** The reader of one record class, as a schema, for records nested in others. */
-export function readerOf(of: Readable): z.ZodMiniType {
+function readerOf(of: Readable): z.ZodMiniType {
   let reader = readers.get(of);
   if (reader === undefined) {
     const columns = of.wireColumns;

@@ -1,8 +1,7 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@/ionic';
+import { Screen } from '@/kit/screen';
 import { sl } from '@/dependency_injection/locator';
 import { useCubitListener, useOwnedCubit } from '@/utils/cubit_react';
 import type { BlogModel } from '@/models/blog_model';
-import { AppBackButton } from '@/component/app_back_button';
 import { CachedImage } from '@/component/cached_image';
 import { BlogCubit } from './cubit/blog_cubit';
 import { blogImageUrl } from './blog_image';
@@ -15,20 +14,13 @@ export function BlogDetailScreen({ blog }: { blog: BlogModel }) {
     if (s.errorString !== undefined) cubit.setNoneError();
   });
   return (
-    <IonPage className="blog-detail-screen">
-      <IonHeader>
-        <IonToolbar>
-          <AppBackButton />
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="blog-detail-column">
-          <CachedImage src={blogImageUrl(blog.image)} height={236} className="blog-detail-picture" />
-          <h1 className="blog-detail-title">{blog.title ?? ''}</h1>
-          <span className="blog-detail-tag">{blog.category ?? ''}</span>
-          <p className="blog-detail-body">{blog.body ?? ''}</p>
-        </div>
-      </IonContent>
-    </IonPage>
+    <Screen className="blog-detail-screen" back>
+      <div className="blog-detail-column">
+        <CachedImage src={blogImageUrl(blog.image)} height={236} className="blog-detail-picture" />
+        <h1 className="blog-detail-title">{blog.title ?? ''}</h1>
+        <span className="blog-detail-tag">{blog.category ?? ''}</span>
+        <p className="blog-detail-body">{blog.body ?? ''}</p>
+      </div>
+    </Screen>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { IonPage } from '@/ionic';
+import { Page } from '@/kit/page';
 import { PullRefresh } from '@/component/pull_refresh';
 import { sl } from '@/dependency_injection/locator';
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
@@ -63,7 +63,7 @@ export function BlogScreen() {
     return <LoadingPage className="blog-screen" />;
   }
   return (
-    <IonPage className="blog-screen">
+    <Page className="blog-screen">
       {state.cats.length > 0 && (
         <header className="library-app-bar">
           <CatDropdown
@@ -88,6 +88,6 @@ export function BlogScreen() {
         {rights === 'locked' && <LockButton />}
         {rights === 'failed' && <AccountFailed onRetry={() => userInfo.getUser()} />}
       </PullRefresh>
-    </IonPage>
+    </Page>
   );
 }

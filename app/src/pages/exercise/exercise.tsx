@@ -1,4 +1,5 @@
-import { IonIcon, IonPage } from '@/ionic';
+import { IonIcon } from '@/ionic';
+import { Page } from '@/kit/page';
 import { PullRefresh } from '@/component/pull_refresh';
 import { search } from 'ionicons/icons';
 import { sl } from '@/dependency_injection/locator';
@@ -44,7 +45,7 @@ export function Exercise() {
   });
 
   return (
-    <IonPage className="exercise-page">
+    <Page className="exercise-page">
       <header className="library-app-bar">
         {state.cats.length > 0 && (
           <CatDropdown
@@ -103,6 +104,6 @@ export function Exercise() {
           {rights === 'failed' && <AccountFailed onRetry={() => userInfo.getUser()} />}
         </PullRefresh>
       )}
-    </IonPage>
+    </Page>
   );
 }

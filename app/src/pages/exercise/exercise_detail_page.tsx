@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@/ionic';
+import { IonIcon } from '@/ionic';
+import { Button } from '@/kit/button';
+import { Screen } from '@/kit/screen';
 import { historyIcon } from '@/component/gym/gym_icons';
 import { nav } from '@/services/navigation';
 import type { ExerciseModel } from '@/models/exercise_model';
-import { AppBackButton } from '@/component/app_back_button';
-import { LoadingView } from '@/component/loading_view';
+import { LoadingView } from '@/kit/loading_view';
 import { logIt } from '@/utils/logger_helper';
 import './exercise_detail_page.css';
 
@@ -51,44 +52,40 @@ export function ExerciseDetailPage({ exercise }: { exercise: ExerciseModel }) {
   }, [src, track]);
 
   return (
-    <IonPage className="exercise-detail-page">
-      <IonHeader>
-        <IonToolbar>
-          <AppBackButton />
-          {exercise.id !== undefined && (
-            <IonButtons slot="end">
-              <IonButton
-                fill="clear"
-                className="exercise-detail-history"
-                onClick={() => void nav.push('/exercise_history', exercise)}
-              >
-                <IonIcon slot="start" icon={historyIcon} aria-hidden="true" />
-                Түүх
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {!ready && <LoadingView />}
-        <div className="exercise-detail-list" hidden={!ready}>
-          <video
-            ref={video}
-            className="exercise-detail-video"
-            muted
-            loop
-            playsInline
-            controls
-            autoPlay
-            preload="auto"
-            aria-label={exercise.name ?? ''}
+    <Screen
+      className="exercise-detail-page"
+      back
+      barEnd={
+        exercise.id !== undefined && (
+          <Button
+            fill="clear"
+            className="exercise-detail-history"
+            onClick={() => void nav.push('/exercise_history', exercise)}
           >
-            {track && <track kind="subtitles" src={track} srcLang="mn" label="Хадмал" default />}
-          </video>
-          <p className="exercise-detail-name">{exercise.name ?? ''}</p>
-          <p className="exercise-detail-description">{exercise.description ?? ''}</p>
-        </div>
-      </IonContent>
-    </IonPage>
+            <IonIcon icon={historyIcon} aria-hidden="true" />
+            Түүх
+          </Button>
+        )
+      }
+    >
+      {!ready && <LoadingView />}
+      <div className="exercise-detail-list" hidden={!ready}>
+        <video
+          ref={video}
+          className="exercise-detail-video"
+          muted
+          loop
+          playsInline
+          controls
+          autoPlay
+          preload="auto"
+          aria-label={exercise.name ?? ''}
+        >
+          {track && <track kind="subtitles" src={track} srcLang="mn" label="Хадмал" default />}
+        </video>
+        <p className="exercise-detail-name">{exercise.name ?? ''}</p>
+        <p className="exercise-detail-description">{exercise.description ?? ''}</p>
+      </div>
+    </Screen>
   );
 }

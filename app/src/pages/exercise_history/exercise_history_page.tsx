@@ -1,16 +1,16 @@
-import { lazy, Suspense, useMemo } from 'react';
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@/ionic';
+import { useMemo } from 'react';
+import { IonIcon } from '@/ionic';
+import { Button } from '@/kit/button';
+import { Screen } from '@/kit/screen';
 import { shareIcon } from '@/component/gym/gym_icons';
 import type { ExerciseModel } from '@/models/exercise_model';
-import { AppBackButton } from '@/component/app_back_button';
-import { LoadingView } from '@/component/loading_view';
+import { LoadingView } from '@/kit/loading_view';
 import { useSetLog } from '@/component/gym/use_set_log';
 import { exerciseHistory, heaviestByDate, historyCsv, setFigures } from '@/gym/exercise_history';
 import { fileShare } from '@/gym/gym_platform';
 import { logIt } from '@/utils/logger_helper';
+import { HistoryChart } from './history_chart';
 import './exercise_history.css';
-
-const HistoryChart = lazy(() => import('./history_chart'));
 
 /** One exercise's past sessions on this device: their sets, the best of each, the heaviest weight over time. */
 export function ExerciseHistoryPage({ exercise }: { exercise: ExerciseModel }) {
@@ -35,65 +35,52 @@ export function ExerciseHistoryPage({ exercise }: { exercise: ExerciseModel }) {
   };
 
   return (
-    <IonPage className="exercise-history-page">
-      <IonHeader>
-        <IonToolbar>
-          <AppBackButton />
-          <IonTitle>
-            <h1 className="exercise-history-title">Дасгалын түүх</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {!ready ? (
-          <LoadingView />
-        ) : (
-          <div className="exercise-history">
-            <h2 className="exercise-history-name">{name}</h2>
-            {sessions.length === 0 ? (
-              <p className="exercise-history-empty">
-                Энэ дасгалыг хийсэн түүх одоогоор алга. Оролт дуусгах бүрд энд хадгалагдана.
-              </p>
-            ) : (
-              <>
-                <section className="exercise-history-card" aria-labelledby="exercise-history-heaviest">
-                  <h3 id="exercise-history-heaviest" className="exercise-history-heading">
-                    Хамгийн их жин (КГ)
-                  </h3>
-                  <Suspense fallback={<div className="exercise-history-chart" />}>
-                    <HistoryChart points={heaviestByDate(sessions)} />
-                  </Suspense>
-                </section>
-                <IonButton
-                  fill="outline"
-                  expand="block"
-                  className="exercise-history-export"
-                  onClick={exportCsv}
-                >
-                  <IonIcon slot="start" icon={shareIcon} aria-hidden="true" />
-                  CSV экспортлох
-                </IonButton>
-                <ul className="exercise-history-sessions">
-                  {sessions.map((s) => (
-                    <li key={s.date} className="exercise-history-card" aria-label={s.date}>
-                      <div className="exercise-history-session-head">
-                        <span className="exercise-history-date">{s.date}</span>
-                        <span className="exercise-history-best">{`Шилдэг оролт: ${setFigures(s.best)}`}</span>
+    <Screen
+      className="exercise-history-page"
+      back
+      title={<h1 className="exercise-history-title">Дасгалын түүх</h1>}
+    >
+      {!ready ? (
+        <LoadingView />
+      ) : (
+        <div className="exercise-history">
+          <h2 className="exercise-history-name">{name}</h2>
+          {sessions.length === 0 ? (
+            <p className="exercise-history-empty">
+              Энэ дасгалыг хийсэн түүх одоогоор алга. Оролт дуусгах бүрд энд хадгалагдана.
+            </p>
+          ) : (
+            <>
+              <section className="exercise-history-card" aria-labelledby="exercise-history-heaviest">
+                <h3 id="exercise-history-heaviest" className="exercise-history-heading">
+                  Хамгийн их жин (КГ)
+                </h3>
+                <HistoryChart points={heaviestByDate(sessions)} />
+              </section>
+              <Button fill="outline" expand="block" className="exercise-history-export" onClick={exportCsv}>
+                <IonIcon icon={shareIcon} aria-hidden="true" className="kit-button-start-icon" />
+                CSV экспортлох
+              </Button>
+              <ul className="exercise-history-sessions">
+                {sessions.map((s) => (
+                  <li key={s.date} className="exercise-history-card" aria-label={s.date}>
+                    <div className="exercise-history-session-head">
+                      <span className="exercise-history-date">{s.date}</span>
+                      <span className="exercise-history-best">{`Шилдэг оролт: ${setFigures(s.best)}`}</span>
+                    </div>
+                    {s.sets.map((set) => (
+                      <div key={set.id} className="exercise-history-set">
+                        <span>{`${set.order}-р оролт`}</span>
+                        <span>{setFigures(set)}</span>
                       </div>
-                      {s.sets.map((set) => (
-                        <div key={set.id} className="exercise-history-set">
-                          <span>{`${set.order}-р оролт`}</span>
-                          <span>{setFigures(set)}</span>
-                        </div>
-                      ))}
-                    </li>
-                  ))}
-                </ul>
-              </>
-            )}
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+                    ))}
+                  </li>
+                ))}
+              </ul>
+            </>
+          )}
+        </div>
+      )}
+    </Screen>
   );
 }

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { PhoneField } from '@/component/phone_field';
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@/ionic';
+import { Button } from '@/kit/button';
+import { Screen } from '@/kit/screen';
 import { sl } from '@/dependency_injection/locator';
 import { useRootCubits, useScreenContext } from '@/dependency_injection/root_cubits';
 import { nav } from '@/services/navigation';
-import { AppBackButton } from '@/component/app_back_button';
 import { useBecomes, useCubit, useOwnedCubit } from '@/utils/cubit_react';
 import { LoadingStatus } from '@/utils/enums';
 import { AlertUtils } from '@/utils/methods/alert_utils';
@@ -70,39 +70,31 @@ export function ForgetPassword({ fromSignIn }: { fromSignIn: boolean }) {
   );
 
   return (
-    <IonPage className="forget-password">
-      <IonHeader>
-        <IonToolbar>
-          <AppBackButton />
-          <IonTitle>Нууц үг солих</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="forget-password-column">
-          <div className="forget-password-picture">
-            <img src="/assets/icons/setting.svg" alt="" aria-hidden="true" width={230} height={230} />
-          </div>
-          {masked ? (
-            <div className="forget-password-card">
-              <img src="/assets/icons/chat.svg" alt="" aria-hidden="true" width={40} height={40} />
-              <div>
-                <div className="forget-password-card-title">Мессеж хүлээн авах</div>
-                <div className="forget-password-card-phone">{masked}</div>
-              </div>
-            </div>
-          ) : (
-            <PhoneField value={state.phone} onChange={(phone) => cubit.changePhone(phone)} />
-          )}
-          {/* One code request at a time: a second tap sent a second code. */}
-          <IonButton
-            className="forget-password-continue"
-            disabled={state.status === LoadingStatus.loading}
-            onClick={() => void cubit.verifyOtp()}
-          >
-            Үргэлжлүүлэх
-          </IonButton>
+    <Screen className="forget-password" back title="Нууц үг солих">
+      <div className="forget-password-column">
+        <div className="forget-password-picture">
+          <img src="/assets/icons/setting.svg" alt="" aria-hidden="true" width={230} height={230} />
         </div>
-      </IonContent>
-    </IonPage>
+        {masked ? (
+          <div className="forget-password-card">
+            <img src="/assets/icons/chat.svg" alt="" aria-hidden="true" width={40} height={40} />
+            <div>
+              <div className="forget-password-card-title">Мессеж хүлээн авах</div>
+              <div className="forget-password-card-phone">{masked}</div>
+            </div>
+          </div>
+        ) : (
+          <PhoneField value={state.phone} onChange={(phone) => cubit.changePhone(phone)} />
+        )}
+        {/* One code request at a time: a second tap sent a second code. */}
+        <Button
+          className="forget-password-continue"
+          disabled={state.status === LoadingStatus.loading}
+          onClick={() => void cubit.verifyOtp()}
+        >
+          Үргэлжлүүлэх
+        </Button>
+      </div>
+    </Screen>
   );
 }

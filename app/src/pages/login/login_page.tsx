@@ -1,4 +1,6 @@
-import { IonButton, IonCheckbox, IonContent, IonIcon, IonInput, IonPage } from '@/ionic';
+import { IonCheckbox, IonIcon, IonInput } from '@/ionic';
+import { Button } from '@/kit/button';
+import { Page } from '@/kit/page';
 import { PhoneField } from '@/component/phone_field';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { sl } from '@/dependency_injection/locator';
@@ -53,8 +55,8 @@ export function LoginPage() {
   }
 
   return (
-    <IonPage className="login-page">
-      <IonContent>
+    <Page className="login-page">
+      <main className="app-content">
         <div className="login-column">
           <h1 className="login-title">Нэвтрэх</h1>
           <p className="login-subtitle">Эргээд тавтай морил!</p>
@@ -70,18 +72,15 @@ export function LoginPage() {
                 value={state.password}
                 onIonInput={(e) => cubit.changePassword(String(e.detail.value ?? ''))}
               >
-                <IonButton
+                <Button
                   slot="end"
                   fill="clear"
+                  className="kit-button-icon-only"
                   aria-label={state.showPassword ? 'Нууц үг нуух' : 'Нууц үг харуулах'}
                   onClick={() => cubit.hide(!state.showPassword)}
                 >
-                  <IonIcon
-                    slot="icon-only"
-                    icon={state.showPassword ? eyeOutline : eyeOffOutline}
-                    aria-hidden="true"
-                  />
-                </IonButton>
+                  <IonIcon icon={state.showPassword ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+                </Button>
               </IonInput>
               <div className="login-remember-row">
                 <IonCheckbox
@@ -91,17 +90,17 @@ export function LoginPage() {
                 >
                   Төхөөрөмж сануулах
                 </IonCheckbox>
-                <IonButton
+                <Button
                   fill="clear"
                   className="login-forgot"
                   onClick={() => void nav.push('/forget_pass', true)}
                 >
                   Нууц үг мартсан
-                </IonButton>
+                </Button>
               </div>
-              <IonButton expand="block" className="login-submit" onClick={() => void cubit.login()}>
+              <Button expand="block" className="login-submit" onClick={() => void cubit.login()}>
                 Нэвтрэх
-              </IonButton>
+              </Button>
               <div className="login-divider" aria-hidden="true">
                 <span className="login-divider-line" />
                 <span className="login-divider-text">{'Өөр аргаар \nүргэлжлүүлэх'}</span>
@@ -116,7 +115,7 @@ export function LoginPage() {
             </>
           )}
         </div>
-      </IonContent>
-    </IonPage>
+      </main>
+    </Page>
   );
 }

@@ -1,4 +1,4 @@
-import { preloadTabShell } from '@/services/router';
+import { preloadTabShell } from '@/services/preload';
 import { useIdlePrefetch } from '@/utils/use_idle_prefetch';
 import { userRepositoryModule, workoutRepositoryModule } from '@/dependency_injection/repository_modules';
 

@@ -1,10 +1,12 @@
-import { IonButton, IonIcon, IonPage } from '@/ionic';
+import { IonIcon } from '@/ionic';
+import { Button } from '@/kit/button';
+import { Page } from '@/kit/page';
 import { arrowBack } from 'ionicons/icons';
 import { sl } from '@/dependency_injection/locator';
 import { nav } from '@/services/navigation';
 import { useCubit, useOwnedCubit } from '@/utils/cubit_react';
 import { LoadingStatus } from '@/utils/enums';
-import { LoadingPage } from '@/component/loading_view';
+import { LoadingPage } from '@/kit/loading_view';
 import { MemberCubit } from './cubit/member_cubit';
 import { MemberOption } from './member_option';
 import { RetryLine } from '@/component/retry_line';
@@ -28,13 +30,18 @@ export function MemberPage() {
   const failed = state.status === LoadingStatus.error && state.membership_types.length === 0;
 
   return (
-    <IonPage>
+    <Page>
       <div className="member-page">
         <img className="member-back-picture" src="/assets/images/back.png" alt="" />
         <div className="member-fade" />
-        <IonButton className="member-back" fill="clear" aria-label="Буцах" onClick={() => nav.pop()}>
-          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-        </IonButton>
+        <Button
+          className="member-back kit-button-icon-only"
+          fill="clear"
+          aria-label="Буцах"
+          onClick={() => nav.pop()}
+        >
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </Button>
         <div className="member-column">
           <h1 className="member-title">{TITLE}</h1>
           <p className="member-line">{LINE}</p>
@@ -51,16 +58,16 @@ export function MemberPage() {
           {failed ? (
             <RetryLine text="Гишүүнчлэлийн төрлүүдийг ачаалж чадсангүй." onRetry={() => cubit.initial()} />
           ) : (
-            <IonButton
+            <Button
               className="member-buy"
               expand="block"
               onClick={() => void nav.push('/payment', { id: state.selected_dur })}
             >
               Эрх авах
-            </IonButton>
+            </Button>
           )}
         </div>
       </div>
-    </IonPage>
+    </Page>
   );
 }

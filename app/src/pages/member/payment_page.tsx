@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@/ionic';
+import { Button } from '@/kit/button';
+import { Screen } from '@/kit/screen';
 import { sl } from '@/dependency_injection/locator';
 import { useRootCubit } from '@/dependency_injection/root_cubits';
 import { nav } from '@/services/navigation';
@@ -6,8 +7,7 @@ import { AlertUtils } from '@/utils/methods/alert_utils';
 import { shownText } from '@/utils/notify';
 import { useCubit, useCubitListener, useOwnedCubit } from '@/utils/cubit_react';
 import { LoadingStatus, ToastStatus } from '@/utils/enums';
-import { LoadingView } from '@/component/loading_view';
-import { AppBackButton } from '@/component/app_back_button';
+import { LoadingView } from '@/kit/loading_view';
 import { CachedImage } from '@/component/cached_image';
 import type { QpayBankModel } from '@/models/qpay_bank_model';
 import { MemberCubit } from './cubit/member_cubit';
@@ -16,7 +16,7 @@ import './member_page.css';
 
 function BankButton({ bank, onTap }: { bank: QpayBankModel; onTap: () => void }) {
   return (
-    <IonButton className="payment-bank" expand="block" onClick={onTap}>
+    <Button className="payment-bank" expand="block" onClick={onTap}>
       <span className="payment-bank-row">
         <span className="payment-bank-logo">
           <CachedImage
@@ -30,7 +30,7 @@ function BankButton({ bank, onTap }: { bank: QpayBankModel; onTap: () => void })
         <span className="payment-bank-rule" aria-hidden="true" />
         <span className="payment-bank-name">{bank.name ?? ''}</span>
       </span>
-    </IonButton>
+    </Button>
   );
 }
 
@@ -100,25 +100,23 @@ export function PaymentPage({ duration }: { duration: string }) {
   }
 
   return (
-    <IonPage className="payment-page">
-      <IonHeader>
-        <IonToolbar>
-          <AppBackButton />
-          <IonTitle>Банк</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>{body}</IonContent>
-      <IonFooter>
-        {/* One check at a time, until the service has answered the last. */}
-        <IonButton
+    <Screen
+      className="payment-page"
+      back
+      title="Банк"
+      footer={
+        // One check at a time, until the service has answered the last.
+        <Button
           className="payment-check"
           expand="block"
           disabled={state.status === LoadingStatus.loading || state.paymentLoader === LoadingStatus.loading}
           onClick={() => void cubit.checkPayment()}
         >
           Төлбөр шалгах
-        </IonButton>
-      </IonFooter>
-    </IonPage>
+        </Button>
+      }
+    >
+      {body}
+    </Screen>
   );
 }

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonPage } from '@/ionic';
-import { AppBar } from '@/component/app_bar';
+import { Button } from '@/kit/button';
+import { Page } from '@/kit/page';
+import { AppBar } from '@/kit/app_bar';
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
 import { AlertUtils } from '@/utils/methods/alert_utils';
 import { useCubit, useCubitListener } from '@/utils/cubit_react';
 import { LoadingStatus, ToastStatus } from '@/utils/enums';
-import { LoadingView } from '@/component/loading_view';
-import { AppBackButton } from '@/component/app_back_button';
+import { LoadingView } from '@/kit/loading_view';
+import { BackButton } from '@/kit/back_button';
 import type { GoalModel } from '@/models/goal_model';
 import { CARBS_COLOR, FAT_COLOR, PROTEIN_COLOR } from './cubit/nut_goal_cubit';
 import { GoalListItem } from './goal_list_item';
@@ -86,8 +87,8 @@ export function NutGoalPage({ showBackButton }: { showBackButton: boolean }) {
   ));
 
   return (
-    <IonPage>
-      <AppBar start={showBackButton && <AppBackButton />} title="Хоол тэжээлийн зорилго" />
+    <Page>
+      <AppBar start={showBackButton && <BackButton />} title="Хоол тэжээлийн зорилго" />
       <main className="app-content">
         {state.status === LoadingStatus.loading || state.status === LoadingStatus.initial ? (
           <LoadingView />
@@ -98,9 +99,9 @@ export function NutGoalPage({ showBackButton }: { showBackButton: boolean }) {
                 {NO_FIGURES_TITLE}
               </h2>
               <p className="nut-missing-text">{missing}</p>
-              <IonButton className="nut-retry" onClick={() => void nutGoal.initial(profile)}>
+              <Button className="nut-retry" onClick={() => void nutGoal.initial(profile)}>
                 Дахин оролдох
-              </IonButton>
+              </Button>
             </section>
             {goalList}
           </div>
@@ -131,6 +132,6 @@ export function NutGoalPage({ showBackButton }: { showBackButton: boolean }) {
           </div>
         )}
       </main>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonButton, IonPage } from '@/ionic';
+import { Button } from '@/kit/button';
+import { Page } from '@/kit/page';
 import { OnBoardingContent } from '@/content/on_boarding_content';
 import { nav } from '@/services/navigation';
 import { AccountPrompt } from '@/component/account_prompt';
@@ -23,7 +24,7 @@ export function OnBoardingScreen() {
   };
 
   return (
-    <IonPage className="onboarding-screen">
+    <Page className="onboarding-screen">
       <div
         key={index}
         className="onboarding-page"
@@ -37,9 +38,9 @@ export function OnBoardingScreen() {
           <h1 className="onboarding-title">{page.title}</h1>
           <p className="onboarding-subtitle">{page.subtitle}</p>
           <p className="onboarding-description">{page.description}</p>
-          <IonButton expand="block" className="onboarding-button" onClick={onButton}>
+          <Button expand="block" className="onboarding-button" onClick={onButton}>
             {index < LAST ? 'Дараачийн' : 'Эхлэх'}
-          </IonButton>
+          </Button>
           <AccountPrompt
             className="onboarding-signin"
             question="Бүртгэлтэй хэрэглэгч бол"
@@ -48,6 +49,6 @@ export function OnBoardingScreen() {
           />
         </div>
       </div>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { IonIcon, IonPage, IonRippleEffect } from '@/ionic';
+import { IonIcon, IonRippleEffect } from '@/ionic';
+import { Page } from '@/kit/page';
 import {
   add,
   alertCircle,
@@ -10,8 +11,8 @@ import {
   person,
   power,
 } from 'ionicons/icons';
-import { PullRefresh } from '@/component/pull_refresh';
-import { AppBar } from '@/component/app_bar';
+import { PullRefresh } from '@/kit/pull_refresh';
+import { AppBar } from '@/kit/app_bar';
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
 import { sl } from '@/dependency_injection/locator';
 import { nav } from '@/services/navigation';
@@ -74,7 +75,7 @@ export function ProfilePage() {
   };
 
   return (
-    <IonPage className="profile-page">
+    <Page className="profile-page">
       <AppBar>
         <img className="profile-logo" src="/assets/images/logo.png" alt="Tarvenix Fit" />
       </AppBar>
@@ -129,6 +130,6 @@ export function ProfilePage() {
           ))}
         </ul>
       </PullRefresh>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { IonButton, IonContent, IonHeader, IonInputOtp, IonPage, IonToolbar } from '@/ionic';
-import { AppBackButton } from '@/component/app_back_button';
+import { IonInputOtp } from '@/ionic';
+import { Button } from '@/kit/button';
+import { Screen } from '@/kit/screen';
 import './register_otp.css';
 
 interface Props {
@@ -12,32 +13,25 @@ interface Props {
 export function RegisterOtp({ phone, onConfirm }: Props) {
   const [code, setCode] = useState('');
   return (
-    <IonPage className="register-otp">
-      <IonHeader>
-        <IonToolbar>
-          <AppBackButton />
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="register-otp-column">
-          <h1>Баталгаажуулах</h1>
-          <p>{`Таны ${phone} дугаарт илгээгдсэн баталгаажуулах кодыг оруулна уу.`}</p>
-          <IonInputOtp
-            className="register-otp-boxes"
-            length={6}
-            type="number"
-            inputmode="numeric"
-            aria-label="Баталгаажуулах код"
-            onIonInput={(e) => {
-              const v = String(e.detail.value ?? '');
-              if (v !== '') setCode(v);
-            }}
-          />
-          <IonButton expand="block" disabled={code.length < 6} onClick={() => onConfirm(code)}>
-            Баталгаажуулах
-          </IonButton>
-        </div>
-      </IonContent>
-    </IonPage>
+    <Screen className="register-otp" back>
+      <div className="register-otp-column">
+        <h1>Баталгаажуулах</h1>
+        <p>{`Таны ${phone} дугаарт илгээгдсэн баталгаажуулах кодыг оруулна уу.`}</p>
+        <IonInputOtp
+          className="register-otp-boxes"
+          length={6}
+          type="number"
+          inputmode="numeric"
+          aria-label="Баталгаажуулах код"
+          onIonInput={(e) => {
+            const v = String(e.detail.value ?? '');
+            if (v !== '') setCode(v);
+          }}
+        />
+        <Button expand="block" disabled={code.length < 6} onClick={() => onConfirm(code)}>
+          Баталгаажуулах
+        </Button>
+      </div>
+    </Screen>
   );
 }

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { IonButton, IonIcon, IonPage } from '@/ionic';
+import { IonIcon } from '@/ionic';
+import { Button } from '@/kit/button';
+import { Page } from '@/kit/page';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { sl } from '@/dependency_injection/locator';
 import { nav } from '@/services/navigation';
@@ -69,7 +71,7 @@ export function RegisterPage() {
   };
 
   return (
-    <IonPage className="register-page">
+    <Page className="register-page">
       <div className="register-gap" />
       <div className="register-pages">
         {page && (
@@ -77,13 +79,13 @@ export function RegisterPage() {
             <div className="register-header">
               {index < LAST ? (
                 <>
-                  <IonButton fill="clear" aria-label="Өмнөх" onClick={previous}>
-                    <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-                  </IonButton>
+                  <Button fill="clear" className="kit-button-icon-only" aria-label="Өмнөх" onClick={previous}>
+                    <IonIcon icon={arrowBack} aria-hidden="true" />
+                  </Button>
                   <h1>{`Taны ${page.title}`}</h1>
-                  <IonButton fill="clear" aria-label="Дараах" onClick={onArrow}>
-                    <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
-                  </IonButton>
+                  <Button fill="clear" className="kit-button-icon-only" aria-label="Дараах" onClick={onArrow}>
+                    <IonIcon icon={arrowForward} aria-hidden="true" />
+                  </Button>
                 </>
               ) : (
                 <h1>{page.title}</h1>
@@ -96,12 +98,12 @@ export function RegisterPage() {
         )}
       </div>
       <div className="register-buttons">
-        <IonButton fill="solid" className="register-back" onClick={onBack}>
+        <Button className="register-back" onClick={onBack}>
           Буцах
-        </IonButton>
-        <IonButton fill="solid" className="register-next" onClick={onNext}>
+        </Button>
+        <Button className="register-next" onClick={onNext}>
           Дараачийн
-        </IonButton>
+        </Button>
       </div>
       <div className="register-gap" />
       <AccountPrompt
@@ -111,6 +113,6 @@ export function RegisterPage() {
         to="/sign_in"
       />
       <div className="register-end" />
-    </IonPage>
+    </Page>
   );
 }

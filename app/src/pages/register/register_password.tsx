@@ -1,9 +1,10 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonToolbar } from '@/ionic';
+import { IonIcon, IonInput } from '@/ionic';
+import { Button } from '@/kit/button';
+import { Screen } from '@/kit/screen';
 import { eyeOffOutline, eyeOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useScreenContext } from '@/dependency_injection/root_cubits';
 import { nav } from '@/services/navigation';
-import { AppBackButton } from '@/component/app_back_button';
 import { LoadingView } from '@/component/loading_view';
 import { useBecomes, useCubit } from '@/utils/cubit_react';
 import { LoadingStatus, ToastStatus } from '@/utils/enums';
@@ -45,14 +46,15 @@ function NewPasswordField({
       value={value}
       onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
     >
-      <IonButton
+      <Button
         slot="end"
         fill="clear"
+        className="kit-button-icon-only"
         aria-label={shown ? 'Нууц үг нуух' : 'Нууц үг харуулах'}
         onClick={() => setShown(!shown)}
       >
-        <IonIcon slot="icon-only" icon={shown ? eyeOutline : eyeOffOutline} aria-hidden="true" />
-      </IonButton>
+        <IonIcon icon={shown ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+      </Button>
     </IonInput>
   );
 }
@@ -95,37 +97,30 @@ export function RegisterPassword({ cubit, register }: Props) {
   };
 
   return (
-    <IonPage className="register-password">
-      <IonHeader>
-        <IonToolbar>
-          <AppBackButton />
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {state.status === LoadingStatus.loading ? (
-          <LoadingView />
-        ) : (
-          <div className="register-password-column">
-            <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" className="register-password-shield" />
-            <h1>Шинэ нууц үг</h1>
-            <p>Та дурын нууц үгээ оруулна уу.</p>
-            <NewPasswordField
-              label="Шинэ нууц үг оруулах"
-              value={state.password}
-              onChange={(text) => cubit.changePass(text)}
-            />
-            <NewPasswordField
-              label="Дахин оруулна уу."
-              value={state.rePassword}
-              onChange={(text) => cubit.changeRePass(text)}
-            />
-            <div className="register-password-spacer" />
-            <IonButton expand="block" onClick={save}>
-              Хадгалах
-            </IonButton>
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+    <Screen className="register-password" back>
+      {state.status === LoadingStatus.loading ? (
+        <LoadingView />
+      ) : (
+        <div className="register-password-column">
+          <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" className="register-password-shield" />
+          <h1>Шинэ нууц үг</h1>
+          <p>Та дурын нууц үгээ оруулна уу.</p>
+          <NewPasswordField
+            label="Шинэ нууц үг оруулах"
+            value={state.password}
+            onChange={(text) => cubit.changePass(text)}
+          />
+          <NewPasswordField
+            label="Дахин оруулна уу."
+            value={state.rePassword}
+            onChange={(text) => cubit.changeRePass(text)}
+          />
+          <div className="register-password-spacer" />
+          <Button expand="block" onClick={save}>
+            Хадгалах
+          </Button>
+        </div>
+      )}
+    </Screen>
   );
 }

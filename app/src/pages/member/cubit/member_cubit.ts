@@ -11,8 +11,8 @@ import { QpayBankModel } from '@/models/qpay_bank_model';
 import { checkedUrl, type LinkOpener } from '@/services/link_opener';
 import { MemberState, type MemberStateFields } from './member_state';
 
-export const NOT_PAID_TEXT = 'Төлбөр төлөгдөөгүй байна';
-export const CHECK_FAILED_TEXT = 'Алдаа гарлаа';
+const NOT_PAID_TEXT = 'Төлбөр төлөгдөөгүй байна';
+const CHECK_FAILED_TEXT = 'Алдаа гарлаа';
 
 const invoiceId = z.string();
 

@@ -16,7 +16,7 @@ type BodyProfile = Pick<ProfileModel, 'date_of_birth' | 'weight' | 'height' | 'g
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** Decimal text as a number; absent or unreadable text counts as 0 so the calculation always ends. */
-export function decimalOf(value: string | undefined): number {
+function decimalOf(value: string | undefined): number {
   return value !== undefined && DECIMAL.test(value) ? Number(value) : 0;
 }
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { camera, images } from 'ionicons/icons';
 import { AppColors } from '@/utils/colors';
 import type { PickedFile } from '@/services/image_picker/picked_file';
-import { MainListItem } from './main_list_item';
+import { ListItem } from '@/kit/list_item';
 import '../profile.css';
 import './image_source_sheet.css';
 
@@ -34,7 +34,7 @@ export function ImageSourceSheet({ pick, close }: Props) {
       >
         <div className="bottom-sheet-caption">Профайл зураг солих</div>
         <div className="accent-divider thin" />
-        <MainListItem
+        <ListItem
           icon={camera}
           color={AppColors.accent}
           title="Camera"
@@ -42,7 +42,7 @@ export function ImageSourceSheet({ pick, close }: Props) {
           onTap={() => void choose(true)}
         />
         <div className="accent-divider thin" />
-        <MainListItem
+        <ListItem
           icon={images}
           color={AppColors.amber}
           title="Choose from gallery"

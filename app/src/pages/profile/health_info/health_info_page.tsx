@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonHeader, IonInput, IonPage, IonTitle, IonToolbar } from '@/ionic';
+import { IonInput } from '@/ionic';
+import { Screen } from '@/kit/screen';
 import { useRootCubit } from '@/dependency_injection/root_cubits';
 import { nav } from '@/services/navigation';
 import { useCubit } from '@/utils/cubit_react';
 import { LoadingStatus } from '@/utils/enums';
-import { LoadingView } from '@/component/loading_view';
-import { AppBackButton } from '@/component/app_back_button';
+import { LoadingView } from '@/kit/loading_view';
 import { RetryLine } from '@/component/retry_line';
 import { useStackEntry } from '@/services/stack_outlet';
 import type { ProfileModelFields } from '@/models/profile_model';
@@ -70,61 +70,56 @@ export function HealthInfoPage() {
   useEffect(() => (entry ? nav.onBack(entry.key, () => void backRef.current()) : undefined), [entry]);
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <AppBackButton force disabled={leaving} onBack={() => void back()} />
-          <IonTitle>Эрүүл мэндийн мэдээлэл</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {status === LoadingStatus.loading || read === 'reading' ? (
-          <LoadingView />
-        ) : read === 'failed' ? (
-          <div className="member-form">
-            <RetryLine text="Эрүүл мэндийн мэдээллийг ачаалж чадсангүй." onRetry={load} />
+    <Screen
+      back={{ force: true, disabled: leaving, onBack: () => void back() }}
+      title="Эрүүл мэндийн мэдээлэл"
+    >
+      {status === LoadingStatus.loading || read === 'reading' ? (
+        <LoadingView />
+      ) : read === 'failed' ? (
+        <div className="member-form">
+          <RetryLine text="Эрүүл мэндийн мэдээллийг ачаалж чадсангүй." onRetry={load} />
+        </div>
+      ) : (
+        <div className="member-form">
+          <div className="accent-divider" />
+          {fields.map((f) => (
+            <IonInput
+              key={f.key}
+              className="filled"
+              label={f.label}
+              labelPlacement="stacked"
+              inputmode={f.inputmode}
+              value={profile[f.key] ?? ''}
+              onIonInput={(e) => change({ [f.key]: String(e.detail.value ?? '') })}
+            />
+          ))}
+          <SectionTitle title="Хүйс" />
+          <div role="radiogroup" aria-label="Хүйс">
+            <RadioButton
+              title="Эрэгтэй"
+              isSelected={profile.gender === 'M'}
+              onTap={() => change({ gender: 'M' })}
+            />
+            <RadioButton
+              title="Эмэгтэй"
+              isSelected={profile.gender === 'F'}
+              onTap={() => change({ gender: 'F' })}
+            />
           </div>
-        ) : (
-          <div className="member-form">
-            <div className="accent-divider" />
-            {fields.map((f) => (
-              <IonInput
-                key={f.key}
-                className="filled"
-                label={f.label}
-                labelPlacement="stacked"
-                inputmode={f.inputmode}
-                value={profile[f.key] ?? ''}
-                onIonInput={(e) => change({ [f.key]: String(e.detail.value ?? '') })}
+          <SectionTitle title="Миний түвшин" />
+          <div role="radiogroup" aria-label="Миний түвшин">
+            {activities.map((a, i) => (
+              <RadioButton
+                key={`${a.order ?? 'none'}-${i}`}
+                title={a.description ?? ''}
+                isSelected={a.order === profile.level}
+                onTap={() => change({ level: a.order })}
               />
             ))}
-            <SectionTitle title="Хүйс" />
-            <div role="radiogroup" aria-label="Хүйс">
-              <RadioButton
-                title="Эрэгтэй"
-                isSelected={profile.gender === 'M'}
-                onTap={() => change({ gender: 'M' })}
-              />
-              <RadioButton
-                title="Эмэгтэй"
-                isSelected={profile.gender === 'F'}
-                onTap={() => change({ gender: 'F' })}
-              />
-            </div>
-            <SectionTitle title="Миний түвшин" />
-            <div role="radiogroup" aria-label="Миний түвшин">
-              {activities.map((a, i) => (
-                <RadioButton
-                  key={`${a.order ?? 'none'}-${i}`}
-                  title={a.description ?? ''}
-                  isSelected={a.order === profile.level}
-                  onTap={() => change({ level: a.order })}
-                />
-              ))}
-            </div>
           </div>
-        )}
-      </IonContent>
-    </IonPage>
+        </div>
+      )}
+    </Screen>
   );
 }

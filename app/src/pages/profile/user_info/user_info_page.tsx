@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
-import { IonButton, IonContent, IonHeader, IonInput, IonPage, IonTitle, IonToolbar } from '@/ionic';
+import { IonInput } from '@/ionic';
+import { Button } from '@/kit/button';
+import { Screen } from '@/kit/screen';
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
 import { nav } from '@/services/navigation';
 import { useCubit } from '@/utils/cubit_react';
 import { LoadingStatus } from '@/utils/enums';
 import { AlertUtils } from '@/utils/methods/alert_utils';
 import { LoadingPage } from '@/component/loading_view';
-import { AppBackButton } from '@/component/app_back_button';
 import { RetryLine } from '@/component/retry_line';
 import { UserModel } from '@/models/user_model';
 import type { UserInfoCubit } from '../cubit/user_info_cubit';
@@ -62,44 +63,36 @@ export function UserInfoPage() {
   }
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <AppBackButton />
-          <IonTitle>Хэрэглэгчийн мэдээлэл</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {unread ? (
-          <div className="member-form">
-            <RetryLine text="Таны мэдээллийг ачаалж чадсангүй." onRetry={() => userInfo.getUser()} />
-          </div>
-        ) : (
-          <div className="member-form">
-            <h2 className="section-title">Үндсэн мэдээлэл</h2>
-            <div className="accent-divider" />
-            {fields.map((f) => (
-              <IonInput
-                key={f.label}
-                className="filled"
-                label={f.label}
-                labelPlacement="stacked"
-                type={f.type ?? 'text'}
-                value={f.read(state) ?? ''}
-                onIonInput={(e) => f.write(userInfo, text(e.detail.value))}
-              />
-            ))}
-            <h2 className="section-title">Мэдээлэл шинэчлэх</h2>
-            <div className="accent-divider" />
-            <IonButton className="wide-button" onClick={() => void nav.push('/forget_pass', false)}>
-              Нууц үг солих
-            </IonButton>
-            <IonButton className="wide-button" onClick={() => void save()}>
-              Мэдээлэл шинэчлэх
-            </IonButton>
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+    <Screen back title="Хэрэглэгчийн мэдээлэл">
+      {unread ? (
+        <div className="member-form">
+          <RetryLine text="Таны мэдээллийг ачаалж чадсангүй." onRetry={() => userInfo.getUser()} />
+        </div>
+      ) : (
+        <div className="member-form">
+          <h2 className="section-title">Үндсэн мэдээлэл</h2>
+          <div className="accent-divider" />
+          {fields.map((f) => (
+            <IonInput
+              key={f.label}
+              className="filled"
+              label={f.label}
+              labelPlacement="stacked"
+              type={f.type ?? 'text'}
+              value={f.read(state) ?? ''}
+              onIonInput={(e) => f.write(userInfo, text(e.detail.value))}
+            />
+          ))}
+          <h2 className="section-title">Мэдээлэл шинэчлэх</h2>
+          <div className="accent-divider" />
+          <Button className="wide-button" onClick={() => void nav.push('/forget_pass', false)}>
+            Нууц үг солих
+          </Button>
+          <Button className="wide-button" onClick={() => void save()}>
+            Мэдээлэл шинэчлэх
+          </Button>
+        </div>
+      )}
+    </Screen>
   );
 }

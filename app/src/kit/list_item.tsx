@@ -1,8 +1,9 @@
-import { IonIcon, IonRippleEffect } from '@/ionic';
+import { IonIcon } from '../ionic/ion_icon';
+import { IonRippleEffect } from '../ionic/ion_ripple_effect';
 import { chevronForward } from 'ionicons/icons';
-import './main_list_item.css';
+import './list_item.css';
 
-export interface MainListItemProps {
+export interface ListItemProps {
   icon: string;
   color: string;
   title: string;
@@ -11,8 +12,8 @@ export interface MainListItemProps {
   onTap: () => void;
 }
 
-/** One tappable row of the picture-source sheet. */
-export function MainListItem({ icon, color, title, lang, onTap }: MainListItemProps) {
+/** One tappable row of a list or sheet: its icon in its colour, the title, a chevron, the ripple. */
+export function ListItem({ icon, color, title, lang, onTap }: ListItemProps) {
   return (
     <button type="button" className="main-list-item ion-activatable" onClick={onTap}>
       <IonIcon icon={icon} aria-hidden="true" className="main-list-item-icon" style={{ color }} />
