@@ -10,14 +10,14 @@ import { useSetLog } from './use_set_log';
  * What the exercise screen keeps on the device: every answered set goes into the member's set log,
  * a finished one starts the exercise's rest, and the sets of last time are offered by set order.
  */
-export function useGymTracking(exercise: WorkoutExerciseModel | undefined) {
+export function useGymTracking(exercise: WorkoutExerciseModel | undefined, workout?: string) {
   const { log } = useSetLog();
   const catalogueId = exercise?.exerciseModel?.id;
   const today = localDay(Date.now());
   const previous = useMemo(
     (): ReadonlyMap<number, LoggedSet> =>
-      catalogueId === undefined ? new Map() : lastTime(log, catalogueId, today),
-    [log, catalogueId, today],
+      catalogueId === undefined ? new Map() : lastTime(log, catalogueId, today, workout),
+    [log, catalogueId, today, workout],
   );
 
   /** After a set action: `before` and `after` are the screen's exercise around it (the same when it failed). */
@@ -31,10 +31,10 @@ export function useGymTracking(exercise: WorkoutExerciseModel | undefined) {
       if (after === undefined || after === before) return;
       const now = Date.now();
       void memberSetLog().then((store) =>
-        store?.update((log) => logAfterSetAction(log, before, after, setId, action, now)),
+        store?.update((log) => logAfterSetAction(log, before, after, setId, action, now, workout)),
       );
     },
-    [],
+    [workout],
   );
 
   const skipRest = useCallback(() => {

@@ -74,8 +74,8 @@ export function ExerciseHistoryPage({ exercise }: { exercise: ExerciseModel }) {
                   CSV экспортлох
                 </IonButton>
                 <ul className="exercise-history-sessions">
-                  {sessions.map((s) => (
-                    <li key={s.date} className="exercise-history-card" aria-label={s.date}>
+                  {sessions.map((s, i) => (
+                    <li key={`${s.date}-${i}`} className="exercise-history-card" aria-label={s.date}>
                       <div className="exercise-history-session-head">
                         <span className="exercise-history-date">{s.date}</span>
                         <span className="exercise-history-best">{`Шилдэг оролт: ${setFigures(s.best)}`}</span>
