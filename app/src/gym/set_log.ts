@@ -133,6 +133,18 @@ export function withRest(log: SetLog, seconds: number | undefined, now: number):
   return seconds !== undefined && seconds > 0 ? { sessions, rest: { at: now, seconds } } : { sessions };
 }
 
+/**
+ * The running rest made `delta` seconds longer or shorter; shortened past now it ends now. A rest
+ * already over is left as it is.
+ */
+export function adjustRest(log: SetLog, delta: number, now: number): SetLog {
+  const rest = log.rest;
+  if (rest === undefined) return log;
+  const elapsed = Math.max(0, Math.ceil((now - rest.at) / 1000));
+  if (elapsed >= rest.seconds) return log;
+  return { ...log, rest: { at: rest.at, seconds: Math.max(elapsed, rest.seconds + delta) } };
+}
+
 /** The member skipped the rest. */
 export function withoutRest(log: SetLog): SetLog {
   return withRest(log, undefined, 0);

@@ -2,7 +2,8 @@ import { useCallback, useMemo } from 'react';
 import type { WorkoutExerciseModel } from '@/models/workout_exercise_model';
 import type { WorkoutSetActions } from '@/utils/workout_enums';
 import { memberSetLog } from '@/gym/set_log_store';
-import { lastTime, localDay, withoutRest, type LoggedSet } from '@/gym/set_log';
+import { adjustRest as changeRest, lastTime, localDay, withoutRest, type LoggedSet } from '@/gym/set_log';
+import { restLeft } from '@/gym/rest_countdown';
 import { logAfterSetAction } from '@/gym/set_action_log';
 import { useSetLog } from './use_set_log';
 
@@ -31,7 +32,11 @@ export function useGymTracking(exercise: WorkoutExerciseModel | undefined, worko
       if (after === undefined || after === before) return;
       const now = Date.now();
       void memberSetLog().then((store) =>
-        store?.update((log) => logAfterSetAction(log, before, after, setId, action, now, workout)),
+        store?.update((log) => {
+          const next = logAfterSetAction(log, before, after, setId, action, now, workout);
+          // The next set has started: a rest already over no longer shows as over.
+          return next.rest !== undefined && restLeft(next.rest, now) === 0 ? withoutRest(next) : next;
+        }),
       );
     },
     [workout],
@@ -41,5 +46,20 @@ export function useGymTracking(exercise: WorkoutExerciseModel | undefined, worko
     void memberSetLog().then((store) => store?.update(withoutRest));
   }, []);
 
-  return { log, previous, answered, skipRest };
+  const adjustRest = useCallback((delta: number) => {
+    const now = Date.now();
+    void memberSetLog().then((store) => store?.update((log) => changeRest(log, delta, now)));
+  }, []);
+
+  /** A set was filled: like any other start of the next set, it ends a rest shown as over. */
+  const setStarted = useCallback(() => {
+    const now = Date.now();
+    void memberSetLog().then((store) =>
+      store?.update((log) =>
+        log.rest !== undefined && restLeft(log.rest, now) === 0 ? withoutRest(log) : log,
+      ),
+    );
+  }, []);
+
+  return { log, previous, answered, skipRest, adjustRest, setStarted };
 }

@@ -178,7 +178,12 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
         </div>
         <div className="workout-detail-divider" />
         <WorkoutOutboxMark context={context} />
-        <GymBar rest={gym.log.rest} onSkipRest={gym.skipRest} exercise={exercise?.exerciseModel} />
+        <GymBar
+          rest={gym.log.rest}
+          onSkipRest={gym.skipRest}
+          onAdjustRest={gym.adjustRest}
+          exercise={exercise?.exerciseModel}
+        />
         <div
           ref={pages.pager}
           className="workout-detail-pager"
