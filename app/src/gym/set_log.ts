@@ -32,6 +32,8 @@ export interface RestMark {
 export interface SetLog {
   sessions: LoggedSession[];
   rest?: RestMark;
+  /** The programme days whose sets were read from the service into this log. */
+  scanned?: string[];
 }
 
 /** What the set log needs of a set the service answered with. */
@@ -129,8 +131,8 @@ export function applySetAnswer(
 
 /** A finish with a rest to take starts it; one without ends whatever rest was running. */
 export function withRest(log: SetLog, seconds: number | undefined, now: number): SetLog {
-  const { sessions } = log;
-  return seconds !== undefined && seconds > 0 ? { sessions, rest: { at: now, seconds } } : { sessions };
+  const { rest: _ended, ...others } = log;
+  return seconds !== undefined && seconds > 0 ? { ...others, rest: { at: now, seconds } } : others;
 }
 
 /**
@@ -211,7 +213,8 @@ export function parseSetLog(text: string): SetLog {
     isObject(rest) && typeof rest.at === 'number' && typeof rest.seconds === 'number'
       ? { at: rest.at, seconds: rest.seconds }
       : undefined;
-  return { sessions: bounded(sessions), ...(mark ? { rest: mark } : {}) };
+  const scanned = Array.isArray(json.scanned) ? json.scanned.filter((x) => typeof x === 'string') : undefined;
+  return { sessions: bounded(sessions), ...(mark ? { rest: mark } : {}), ...(scanned ? { scanned } : {}) };
 }
 
 export function serializeSetLog(log: SetLog): string {

@@ -24,6 +24,8 @@ interface Props {
   startTimeMs?: number;
   /** The active set's one-tap figures: a first tap puts them in, the next finishes the set. */
   fill?: SetFill;
+  /** A pending set's target repetitions. */
+  target?: number;
   onFill?: (set: WorkoutModelSet, fill: SetFill) => void;
 }
 
@@ -53,6 +55,7 @@ export const WorkoutExersizeDoModel = memo(function WorkoutExersizeDoModel({
   onWeight,
   startTimeMs,
   fill,
+  target,
   onFill,
 }: Props) {
   const order = set.repsOrder ?? '';
@@ -84,6 +87,9 @@ export const WorkoutExersizeDoModel = memo(function WorkoutExersizeDoModel({
         </button>
       </div>
       {refused && <div className="workout-set-refused-note">Хадгалагдсангүй</div>}
+      {target !== undefined && fill === undefined && (
+        <div className="workout-set-target">{`Зорилго: ${target} удаа`}</div>
+      )}
       {isActive && (
         <div className="workout-set-controls">
           <WorkoutSetButton

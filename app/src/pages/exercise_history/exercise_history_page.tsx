@@ -8,6 +8,10 @@ import { useSetLog } from '@/component/gym/use_set_log';
 import { exerciseHistory, heaviestByDate, historyCsv, setFigures } from '@/gym/exercise_history';
 import { fileShare } from '@/gym/gym_platform';
 import { logIt } from '@/utils/logger_helper';
+import { sl } from '@/dependency_injection/locator';
+import { useCubit, useOwnedCubit } from '@/utils/cubit_react';
+import { LoadingStatus } from '@/utils/enums';
+import { ExerciseHistoryCubit } from './cubit/exercise_history_cubit';
 import './exercise_history.css';
 
 const HistoryChart = lazy(() => import('./history_chart'));
@@ -15,6 +19,12 @@ const HistoryChart = lazy(() => import('./history_chart'));
 /** One exercise's past sessions on this device: their sets, the best of each, the heaviest weight over time. */
 export function ExerciseHistoryPage({ exercise }: { exercise: ExerciseModel }) {
   const { log, ready } = useSetLog();
+  const cubit = useOwnedCubit(
+    () => sl.get(ExerciseHistoryCubit),
+    (created) => void created.open(exercise.id),
+  );
+  const reading = useCubit(cubit);
+  const busy = reading.status === LoadingStatus.loading;
   const sessions = useMemo(
     () => (exercise.id === undefined ? [] : exerciseHistory(log, exercise.id)),
     [log, exercise.id],
@@ -50,7 +60,9 @@ export function ExerciseHistoryPage({ exercise }: { exercise: ExerciseModel }) {
         ) : (
           <div className="exercise-history">
             <h2 className="exercise-history-name">{name}</h2>
-            {sessions.length === 0 ? (
+            {sessions.length === 0 && busy ? (
+              <LoadingView />
+            ) : sessions.length === 0 ? (
               <p className="exercise-history-empty">
                 Энэ дасгалыг хийсэн түүх одоогоор алга. Оролт дуусгах бүрд энд хадгалагдана.
               </p>
@@ -90,6 +102,22 @@ export function ExerciseHistoryPage({ exercise }: { exercise: ExerciseModel }) {
                   ))}
                 </ul>
               </>
+            )}
+            {reading.status === LoadingStatus.error && (
+              <p className="exercise-history-empty" role="alert">
+                {reading.errorString}
+              </p>
+            )}
+            {reading.more && (
+              <IonButton
+                fill="outline"
+                expand="block"
+                className="exercise-history-export"
+                disabled={busy}
+                onClick={() => void cubit.more()}
+              >
+                Өмнөх өдрүүдийг үзэх
+              </IonButton>
             )}
           </div>
         )}

@@ -207,13 +207,13 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
                       startTimeMs={state.isActiveSet(s) ? activeStart : undefined}
                       refused={s.id !== undefined && state.refusedSets.includes(s.id)}
                       fill={state.isActiveSet(s) ? fillFor(s, exercise, gym.previous, gym.log) : undefined}
+                      target={s.durationCompleted === 0 ? targetReps(exercise) : undefined}
                       onFill={onFill}
                       onAction={runSetAction}
                       onWeight={onWeight}
                     />
                     <PreviousSet
                       set={s.repsOrder === undefined ? undefined : gym.previous.get(s.repsOrder)}
-                      target={s.durationCompleted === 0 ? targetReps(exercise) : undefined}
                     />
                   </div>
                 ))}
