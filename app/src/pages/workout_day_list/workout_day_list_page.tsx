@@ -43,7 +43,7 @@ export interface WorkoutDayListPageProps {
 export const FINISH_WAITING = 'Холболт сэргэхэд илгээгдэнэ';
 
 // The summary's card grows by its counts and one line per record.
-const COUNTS_HEIGHT = 110;
+const COUNTS_HEIGHT = 40;
 const RECORD_HEIGHT = 22;
 
 /** This workout's counts from the member's set log; none when the log cannot be read. */
