@@ -6,7 +6,9 @@ import { ToastStatus } from '../utils/enums';
 import { logIt } from '../utils/logger_helper';
 import { memberBox, signedInMember } from './member_box';
 import { Outbox, type FailureVerdict, type OutboxEntry, type OutboxTarget, type Outcome } from './outbox';
-import type { PhoneStarts } from './overlay';
+import { dayWithChanges, exerciseWithChanges, type PhoneStarts } from './overlay';
+import type { WorkoutDayModel } from '../models/workout_day_model';
+import type { WorkoutExerciseModel } from '../models/workout_exercise_model';
 
 const OUTBOX_KEY = 'outbox';
 const STARTS_KEY = 'starts';
@@ -147,6 +149,18 @@ export class MemberWorkout {
 
   outcome(seq: number): Promise<Outcome> {
     return this.outbox.outcome(seq);
+  }
+
+  /** The day as it will stand once `entries` (the waiting changes unless given) reach the service. */
+  dayShown(day: WorkoutDayModel, entries: readonly OutboxEntry[] = this.outbox.pending): WorkoutDayModel {
+    return dayWithChanges(day, entries, this.startsSeen);
+  }
+
+  exerciseShown(
+    exercise: WorkoutExerciseModel,
+    entries: readonly OutboxEntry[] = this.outbox.pending,
+  ): WorkoutExerciseModel {
+    return exerciseWithChanges(exercise, entries, this.startsSeen);
   }
 }
 
