@@ -45,16 +45,10 @@ function layerRules() {
   return [
     restricted(src, ['app/src/ionic/**', client], { paths: [ionicPackage, httpLibrary] }),
     restricted(['app/src/ionic/**'], [], { paths: [httpLibrary] }),
-    // The two workout screens still import their preloads from the route table's old path.
-    restricted(
-      ['app/src/pages/**', 'app/src/tab_view/**'],
-      [
-        'app/src/pages/*/cubit/**',
-        'app/src/pages/home/home_page.tsx',
-        'app/src/pages/workout_day_list/workout_day_list_page.tsx',
-      ],
-      { paths: [ionicPackage, httpLibrary], patterns: [routeTable] },
-    ),
+    restricted(['app/src/pages/**', 'app/src/tab_view/**'], ['app/src/pages/*/cubit/**'], {
+      paths: [ionicPackage, httpLibrary],
+      patterns: [routeTable],
+    }),
     restricted(['app/src/component/**', 'app/src/kit/**'], [], {
       paths: [ionicPackage, httpLibrary],
       patterns: [...screens, routeTable],

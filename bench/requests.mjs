@@ -14,6 +14,9 @@ export const EXPECTED = {
   'finish a day': 3,
   'open the library': 2,
   'search the library (one keystroke)': 0,
+  // The history screen on a phone that holds none: the programmes, their days, and the exercises of
+  // each started day (this member has one, today's).
+  'open an exercise history (new phone)': 3,
 };
 
 export async function requestsPerAction(browser, stack) {
@@ -66,6 +69,24 @@ export async function requestsPerAction(browser, stack) {
     await page.getByPlaceholder('Дасгал хайх').pressSequentially('С');
   });
   await context.close();
+
+  const fresh = await phonePage(browser);
+  await passOnboarding(fresh.page, stack.appBase);
+  await fillSignIn(fresh.page, member);
+  await pressSignIn(fresh.page);
+  await fresh.page.getByRole('tab', { name: 'Дасгалууд' }).click();
+  await fresh.page.getByPlaceholder('Дасгал хайх').fill(names[0]);
+  await fresh.page.getByRole('button', { name: names[0], exact: true }).click();
+  await fresh.page.getByRole('button', { name: 'Түүх', exact: true }).waitFor();
+  await fresh.page.waitForTimeout(1500);
+  out['open an exercise history (new phone)'] = await countRequests(fresh.page, stack.apiBase, async () => {
+    await fresh.page.getByRole('button', { name: 'Түүх', exact: true }).click();
+    await fresh.page
+      .getByText(/^Шилдэг оролт/)
+      .first()
+      .waitFor();
+  });
+  await fresh.context.close();
   return Object.entries(out).map(([action, requests]) => ({
     action,
     measured: requests.length,

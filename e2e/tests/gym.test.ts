@@ -116,6 +116,7 @@ test("a finished set counts down the exercise's rest through a visit to the day 
 
   await page.clock.fastForward(rest * 1000);
   await expect(restTimer(page)).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: 'Амралт дууслаа' })).toBeVisible();
   await expect.poll(buzzes).toBe('[300]');
 
   // Skipped, it stays skipped.

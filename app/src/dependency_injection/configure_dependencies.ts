@@ -26,6 +26,7 @@ import { InWorkoutRepositoryToken } from '../apis/workout_repository/in_workout_
 import { WorkoutCubit } from '../pages/home/cubit/workout_cubit';
 import type { WorkoutDayListCubit } from '../pages/workout_day_list/cubit/workout_day_list_cubit';
 import type { WorkoutDetailCubit } from '../pages/workout_detail/cubit/workout_detail_cubit';
+import type { ExerciseHistoryCubit } from '../pages/exercise_history/cubit/exercise_history_cubit';
 import { InBlogRepositoryToken } from '../apis/blog_repository/in_blog_repository';
 import type { BlogCubit } from '../pages/blog/cubit/blog_cubit';
 import { InExerciseRepositoryToken } from '../apis/exercise_repository/in_exercise_repository';
@@ -102,6 +103,10 @@ export function configureDependencies(): ServiceLocator {
   sl.registerHolder<typeof ExerciseCubit>(
     'ExerciseCubit',
     (Holder) => new Holder(sl.get(InExerciseRepositoryToken)),
+  );
+  sl.registerHolder<typeof ExerciseHistoryCubit>(
+    'ExerciseHistoryCubit',
+    (Holder) => new Holder(sl.get(InWorkoutRepositoryToken)),
   );
   sl.registerLazySingleton(
     LinkOpenerToken,

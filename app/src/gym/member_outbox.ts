@@ -6,7 +6,9 @@ import { ToastStatus } from '../utils/enums';
 import { logIt } from '../utils/logger_helper';
 import { memberBox, signedInMember } from './member_box';
 import { Outbox, type FailureVerdict, type OutboxEntry, type OutboxTarget, type Outcome } from './outbox';
-import type { PhoneStarts } from './overlay';
+import { dayWithChanges, exerciseWithChanges, type PhoneStarts } from './overlay';
+import type { WorkoutDayModel } from '../models/workout_day_model';
+import type { WorkoutExerciseModel } from '../models/workout_exercise_model';
 
 const OUTBOX_KEY = 'outbox';
 const STARTS_KEY = 'starts';
@@ -77,7 +79,6 @@ function readStarts(box: BoxName): Record<string, number> {
 export class MemberWorkout {
   readonly outbox: Outbox;
   private startsSeen: Record<string, number>;
-  private readonly refusedToken = new Set<(message: string) => void>();
 
   constructor(
     readonly member: string,
@@ -86,14 +87,8 @@ export class MemberWorkout {
     this.startsSeen = readStarts(box);
     this.outbox = new Outbox({
       send,
-      judge: (e) => {
-        const verdict = judgeFailure(e);
-        // The token was refused: the change stays queued while the screens sign the member out.
-        if (e instanceof FormatException && e.status === 403) {
-          for (const l of [...this.refusedToken]) l(verdict.message);
-        }
-        return verdict;
-      },
+      // A refused token keeps the change queued; the HTTP client itself signs the member out.
+      judge: judgeFailure,
       load: () => StoreUtils.getString(box, OUTBOX_KEY),
       save: (text) => StoreUtils.saveValue(box, OUTBOX_KEY, text),
       canSend: () => signedInMember() === member && repository !== undefined,
@@ -108,11 +103,6 @@ export class MemberWorkout {
     this.outbox.onSettled((s) => {
       if (!s.sent) notify(s.message, ToastStatus.error);
     });
-  }
-
-  onRefusedToken(listener: (message: string) => void): () => void {
-    this.refusedToken.add(listener);
-    return () => this.refusedToken.delete(listener);
   }
 
   get starts(): PhoneStarts {
@@ -147,6 +137,18 @@ export class MemberWorkout {
 
   outcome(seq: number): Promise<Outcome> {
     return this.outbox.outcome(seq);
+  }
+
+  /** The day as it will stand once `entries` (the waiting changes unless given) reach the service. */
+  dayShown(day: WorkoutDayModel, entries: readonly OutboxEntry[] = this.outbox.pending): WorkoutDayModel {
+    return dayWithChanges(day, entries, this.startsSeen);
+  }
+
+  exerciseShown(
+    exercise: WorkoutExerciseModel,
+    entries: readonly OutboxEntry[] = this.outbox.pending,
+  ): WorkoutExerciseModel {
+    return exerciseWithChanges(exercise, entries, this.startsSeen);
   }
 }
 

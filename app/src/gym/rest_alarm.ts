@@ -45,6 +45,7 @@ export class RestAlarm {
     this.timer = undefined;
     this.endsAt = undefined;
     const ringing = this.visible();
+    if (ringing) beep();
     this.use((s) => (ringing ? s.vibrate() : Promise.resolve()).then(() => s.expectRestEnd(undefined)));
   }
 
@@ -62,6 +63,29 @@ export class RestAlarm {
     this.signals()
       .then(step)
       .catch((e: unknown) => logIt().error(e));
+  }
+}
+
+const BEEP_HZ = 880;
+const BEEP_S = 0.25;
+
+/** A short tone where the page may play one (it has been tapped, and the device has sound). */
+function beep(): void {
+  try {
+    const Context = (globalThis as { AudioContext?: typeof AudioContext }).AudioContext;
+    if (Context === undefined) return;
+    const audio = new Context();
+    const tone = audio.createOscillator();
+    const gain = audio.createGain();
+    tone.frequency.value = BEEP_HZ;
+    gain.gain.setValueAtTime(0.2, audio.currentTime);
+    gain.gain.exponentialRampToValueAtTime(0.001, audio.currentTime + BEEP_S);
+    tone.connect(gain).connect(audio.destination);
+    tone.start();
+    tone.stop(audio.currentTime + BEEP_S);
+    tone.onended = () => void audio.close();
+  } catch (e) {
+    logIt().error(e);
   }
 }
 

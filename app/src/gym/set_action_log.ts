@@ -14,12 +14,14 @@ export function logAfterSetAction(
   setId: string | undefined,
   action: WorkoutSetActions,
   now: number,
+  workout?: string,
 ): SetLog {
   if (after === undefined || after === before) return log;
   const set = after.workoutSets?.find((s) => s.id === setId);
   if (set === undefined) return log;
   const finished = action === WorkoutSetActions.finish && isSetDone(set);
   const catalogueId = after.exerciseModel?.id;
-  const next = catalogueId === undefined ? log : applySetAnswer(log, catalogueId, set, finished, now);
+  const next =
+    catalogueId === undefined ? log : applySetAnswer(log, catalogueId, set, finished, now, workout);
   return finished ? withRest(next, after.restCompleted, now) : next;
 }

@@ -11,10 +11,14 @@ export interface LoggedSet {
   at: number;
 }
 
-/** The sets of one catalogue exercise on one local calendar day ("yyyy-MM-dd"). */
+/**
+ * The sets of one catalogue exercise in one workout: the programme day's id when known (a workout past
+ * midnight stays one session), filed under the local calendar day ("yyyy-MM-dd") of its first set.
+ */
 export interface LoggedSession {
   exercise: number;
   date: string;
+  workout?: string;
   sets: LoggedSet[];
 }
 
@@ -28,6 +32,8 @@ export interface RestMark {
 export interface SetLog {
   sessions: LoggedSession[];
   rest?: RestMark;
+  /** The programme days whose sets were read from the service into this log. */
+  scanned?: string[];
 }
 
 /** What the set log needs of a set the service answered with. */
@@ -85,6 +91,7 @@ export function applySetAnswer(
   set: AnsweredSet,
   finished: boolean,
   now: number,
+  workout?: string,
 ): SetLog {
   const id = set.id;
   if (id === undefined || set.repsOrder === undefined) return log;
@@ -103,9 +110,14 @@ export function applySetAnswer(
   const date = localDay(now);
   const entry: LoggedSet = { id, order: set.repsOrder, ...figures(set), at: now };
   const sessions = withoutSet(log.sessions, id);
-  const at = sessions.findIndex((s) => s.exercise === exercise && s.date === date);
+  // One workout is one session, whatever the clock says; without its id, one calendar day is.
+  const at = sessions.findIndex((s) =>
+    workout !== undefined
+      ? s.exercise === exercise && s.workout === workout
+      : s.exercise === exercise && s.date === date && s.workout === undefined,
+  );
   if (at < 0) {
-    sessions.push({ exercise, date, sets: [entry] });
+    sessions.push({ exercise, date, ...(workout !== undefined ? { workout } : {}), sets: [entry] });
     // Sessions stay in date order even when the device clock was moved back.
     sessions.sort(byDate);
     return { ...log, sessions: bounded(sessions) };
@@ -119,8 +131,20 @@ export function applySetAnswer(
 
 /** A finish with a rest to take starts it; one without ends whatever rest was running. */
 export function withRest(log: SetLog, seconds: number | undefined, now: number): SetLog {
-  const { sessions } = log;
-  return seconds !== undefined && seconds > 0 ? { sessions, rest: { at: now, seconds } } : { sessions };
+  const { rest: _ended, ...others } = log;
+  return seconds !== undefined && seconds > 0 ? { ...others, rest: { at: now, seconds } } : others;
+}
+
+/**
+ * The running rest made `delta` seconds longer or shorter; shortened past now it ends now. A rest
+ * already over is left as it is.
+ */
+export function adjustRest(log: SetLog, delta: number, now: number): SetLog {
+  const rest = log.rest;
+  if (rest === undefined) return log;
+  const elapsed = Math.max(0, Math.ceil((now - rest.at) / 1000));
+  if (elapsed >= rest.seconds) return log;
+  return { ...log, rest: { at: rest.at, seconds: Math.max(elapsed, rest.seconds + delta) } };
 }
 
 /** The member skipped the rest. */
@@ -128,11 +152,21 @@ export function withoutRest(log: SetLog): SetLog {
   return withRest(log, undefined, 0);
 }
 
-/** What the member did in each set of `exercise` the last time before `today`, by set order. */
-export function lastTime(log: SetLog, exercise: number, today: string): ReadonlyMap<number, LoggedSet> {
+/**
+ * What the member did in each set of `exercise` the last time, by set order: the newest session of
+ * another workout than `workout` (when given), else the newest before `today`.
+ */
+export function lastTime(
+  log: SetLog,
+  exercise: number,
+  today: string,
+  workout?: string,
+): ReadonlyMap<number, LoggedSet> {
   for (let i = log.sessions.length - 1; i >= 0; i--) {
     const s = log.sessions[i];
-    if (s.exercise === exercise && s.date < today) return new Map(s.sets.map((x) => [x.order, x]));
+    if (s.exercise !== exercise) continue;
+    const earlier = workout !== undefined ? s.workout !== workout && s.date <= today : s.date < today;
+    if (earlier) return new Map(s.sets.map((x) => [x.order, x]));
   }
   return new Map();
 }
@@ -154,8 +188,9 @@ function readSession(x: unknown): LoggedSession | undefined {
   if (!isObject(x) || !Number.isInteger(x.exercise) || typeof x.date !== 'string') return undefined;
   if (!/^\d{4}-\d{2}-\d{2}$/.test(x.date) || !Array.isArray(x.sets)) return undefined;
   const sets = x.sets.map(readSet).filter((s): s is LoggedSet => s !== undefined);
+  const workout = typeof x.workout === 'string' ? { workout: x.workout } : {};
   return sets.length > 0
-    ? { exercise: x.exercise as number, date: x.date, sets: sets.slice(0, MAX_SETS_PER_SESSION) }
+    ? { exercise: x.exercise as number, date: x.date, ...workout, sets: sets.slice(0, MAX_SETS_PER_SESSION) }
     : undefined;
 }
 
@@ -178,7 +213,8 @@ export function parseSetLog(text: string): SetLog {
     isObject(rest) && typeof rest.at === 'number' && typeof rest.seconds === 'number'
       ? { at: rest.at, seconds: rest.seconds }
       : undefined;
-  return { sessions: bounded(sessions), ...(mark ? { rest: mark } : {}) };
+  const scanned = Array.isArray(json.scanned) ? json.scanned.filter((x) => typeof x === 'string') : undefined;
+  return { sessions: bounded(sessions), ...(mark ? { rest: mark } : {}), ...(scanned ? { scanned } : {}) };
 }
 
 export function serializeSetLog(log: SetLog): string {

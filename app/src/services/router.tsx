@@ -48,8 +48,6 @@ providePreloads({
   workoutDay: () => WorkoutDayListPage.preload(),
   workoutDetail: () => WorkoutDetailPage.preload(),
 });
-// The old path of two screens' preloads; they import './preload' once their next change lands.
-export { preloadWorkoutDay, preloadWorkoutDetail } from './preload';
 const RegisterPage = lazyScreen(() => import('../pages/register/register_page'), 'RegisterPage');
 const RegisterPassword = lazyScreen(() => import('../pages/register/register_password'), 'RegisterPassword');
 const ForgetPassword = lazyScreen(() => import('../pages/forget_password/forget_password'), 'ForgetPassword');

@@ -188,6 +188,17 @@ describe('token refresh, one at a time', () => {
     expect(server.requests.at(-1)?.headers.authorization).toBe(`Bearer ${fresh}`);
   });
 
+  it.each([502, 503])(
+    'a refresh answered %i fails the request as an outage, without sending it untokened to be refused',
+    async (status) => {
+      await expiredSession();
+      server.on('POST', '/api/auth/refresh/', { status, body: { detail: 'down' } });
+      server.on('GET', '/api/user/', { status: 403 });
+      expect(await failureOf(client.get('api/user/'))).toBe(GENERIC_NETWORK_MESSAGE);
+      expect(server.requests.map((r) => r.path)).toEqual(['/api/auth/refresh/']);
+    },
+  );
+
   it('a token answered after a sign-out is not stored for the next visitor', async () => {
     await expiredSession();
     const answer = gate();

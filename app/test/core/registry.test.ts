@@ -46,6 +46,7 @@ describe('the service registry of the app', () => {
       'WorkoutDetailCubit',
       'BlogCubit',
       'ExerciseCubit',
+      'ExerciseHistoryCubit',
       'LinkOpener',
       'ImagePicker',
       'ScreenWakeLock',

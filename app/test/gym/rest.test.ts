@@ -1,3 +1,4 @@
+import { adjustRest } from '@/gym/set_log';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formatRest, msToNextRestTick, restLeft } from '@/gym/rest_countdown';
 import { RestAlarm } from '@/gym/rest_alarm';
@@ -91,5 +92,23 @@ describe('the rest alarm', () => {
     alarm.disarm();
     await vi.advanceTimersByTimeAsync(1000);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('lengthening and shortening the rest', () => {
+  const at = 1_000_000;
+  const log = { sessions: [], rest: { at, seconds: 90 } };
+  it.each([
+    ['+15 at its start', 15, at, 105],
+    ['−15 at its start', -15, at, 75],
+    ['−15 with 10 s to go ends it now', -15, at + 80_000, 80],
+  ])('%s', (_, delta, now, seconds) => {
+    expect(adjustRest(log, delta, now).rest).toEqual({ at, seconds });
+  });
+
+  it('leaves a rest already over, or none, as it was', () => {
+    expect(adjustRest(log, 15, at + 91_000)).toBe(log);
+    const none = { sessions: [] };
+    expect(adjustRest(none, 15, at)).toBe(none);
   });
 });

@@ -149,3 +149,28 @@ describe('the set log', () => {
     });
   });
 });
+
+describe('a workout past midnight', () => {
+  const BEFORE = new Date(2024, 2, 4, 23, 58).getTime();
+  const AFTER = new Date(2024, 2, 5, 0, 4).getTime();
+
+  it('is one session, filed under the day it began, and never its own "last time"', () => {
+    let log = applySetAnswer(
+      emptySetLog,
+      BENCH,
+      done('a1', 1, 8, '50'),
+      true,
+      MON - 7 * 24 * 60 * MINUTE,
+      'w0',
+    );
+    log = applySetAnswer(log, BENCH, done('s1', 1, 10, '60'), true, BEFORE, 'w1');
+    log = applySetAnswer(log, BENCH, done('s2', 2, 9, '60'), true, AFTER, 'w1');
+    expect(log.sessions.map((s) => [s.date, s.workout, s.sets.map((x) => x.id)])).toEqual([
+      ['2024-02-26', 'w0', ['a1']],
+      ['2024-03-04', 'w1', ['s1', 's2']],
+    ]);
+    const previous = lastTime(log, BENCH, localDay(AFTER + 5 * MINUTE), 'w1');
+    expect([...previous.values()].map((x) => x.id)).toEqual(['a1']);
+    expect(parseSetLog(serializeSetLog(log))).toEqual(log);
+  });
+});

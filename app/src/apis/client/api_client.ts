@@ -136,7 +136,12 @@ export class ApiClient {
       return { access };
     } catch (e) {
       this.log(`Refresh error: ${String(e)}`);
-      return { lost: isHttpError(e) && e.response === undefined ? e : undefined };
+      // A service that could not answer (no answer, a 5xx) is an outage, not a refused session: the
+      // request fails as a lost connection would, rather than going out without a token to be refused.
+      const outage = isHttpError(e) && (e.response === undefined || e.response.status >= 500);
+      return {
+        lost: outage ? new HttpError(e instanceof Error ? e.message : String(e), 'ERR_NETWORK') : undefined,
+      };
     }
   }
 

@@ -11,15 +11,17 @@ import './gym.css';
 export const GymBar = memo(function GymBar({
   rest,
   onSkipRest,
+  onAdjustRest,
   exercise,
 }: {
   rest: RestMark | undefined;
   onSkipRest: () => void;
+  onAdjustRest: (deltaSeconds: number) => void;
   exercise: ExerciseModel | undefined;
 }) {
   return (
     <div className="gym-bar">
-      <RestTimer rest={rest} onSkip={onSkipRest} />
+      <RestTimer rest={rest} onSkip={onSkipRest} onAdjust={onAdjustRest} />
       {exercise?.id !== undefined && (
         <button
           type="button"

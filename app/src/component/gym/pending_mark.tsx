@@ -1,8 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import './gym.css';
 import { memberWorkout, type MemberWorkout } from '@/gym/member_outbox';
-import type { ScreenContext } from '@/extensions/context_ext';
-import { AlertUtils } from '@/utils/methods/alert_utils';
 
 const noSubscription = () => () => {};
 
@@ -25,26 +23,6 @@ export function useWaitingChanges(): { count: number; offline: boolean; member?:
 /** A quiet line while changes wait on the phone; nothing once all have reached the service. */
 export function PendingMark() {
   const { count } = useWaitingChanges();
-  if (count === 0) return null;
-  return (
-    <div className="gym-pending" role="status">
-      {`Илгээгдээгүй: ${count}`}
-    </div>
-  );
-}
-
-/** A queued change whose token the service refused signs the member out, as any refused request does. */
-export function useRefusedTokenSignOut(context: ScreenContext, member: MemberWorkout | undefined): void {
-  useEffect(
-    () => member?.onRefusedToken((message) => AlertUtils.showToast(message, { context })),
-    [member, context],
-  );
-}
-
-/** The quiet mark, and the sign-out when a queued change's token is refused. */
-export function WorkoutOutboxMark({ context }: { context: ScreenContext }) {
-  const { count, member } = useWaitingChanges();
-  useRefusedTokenSignOut(context, member);
   if (count === 0) return null;
   return (
     <div className="gym-pending" role="status">

@@ -1,8 +1,12 @@
 import type { LoggedSet } from '@/gym/set_log';
 import { setFigures } from '@/gym/exercise_history';
 
-/** What the member did in this set last time, under its panel. */
-export function PreviousSet({ set }: { set: LoggedSet | undefined }) {
-  if (set === undefined) return null;
-  return <div className="gym-previous">{`Өмнөх: ${setFigures(set)}`}</div>;
+/** Under a set's panel: the target repetitions of a pending set, and what the member did in it last time. */
+export function PreviousSet({ set, target }: { set: LoggedSet | undefined; target?: number }) {
+  const parts = [
+    ...(target !== undefined ? [`Зорилго: ${target} удаа`] : []),
+    ...(set !== undefined ? [`Өмнөх: ${setFigures(set)}`] : []),
+  ];
+  if (parts.length === 0) return null;
+  return <div className="gym-previous">{parts.join(' · ')}</div>;
 }

@@ -5,8 +5,23 @@ import type { RestMark } from '@/gym/set_log';
 import { formatRest, msToNextRestTick, restEndsAt, restLeft } from '@/gym/rest_countdown';
 import { restAlarm } from '@/gym/rest_alarm';
 
-/** The rest after a finished set, counted down from the finish; gone at zero or when skipped. */
-export function RestTimer({ rest, onSkip }: { rest: RestMark | undefined; onSkip: () => void }) {
+// A rest that ended longer ago than this is not shown as just over.
+const OVER_SHOWN_MS = 10 * 60_000;
+const STEP_S = 15;
+
+/**
+ * The rest after a finished set, counted down from the finish, 15 s longer or shorter at a tap; at zero
+ * it reads "rest over" until the next set starts (the set log's mark is cleared then) or is dismissed.
+ */
+export function RestTimer({
+  rest,
+  onSkip,
+  onAdjust,
+}: {
+  rest: RestMark | undefined;
+  onSkip: () => void;
+  onAdjust: (deltaSeconds: number) => void;
+}) {
   const [now, setNow] = useState(() => Date.now());
   const left = restLeft(rest, now);
 
@@ -29,11 +44,39 @@ export function RestTimer({ rest, onSkip }: { rest: RestMark | undefined; onSkip
     return () => clearTimeout(timer);
   }, [rest]);
 
-  if (left === 0) return null;
+  if (rest === undefined) return null;
+  if (left === 0) {
+    if (now - restEndsAt(rest) > OVER_SHOWN_MS) return null;
+    return (
+      <div className="gym-rest gym-rest-over" role="status">
+        <IonIcon icon={restIcon} aria-hidden="true" />
+        <span className="gym-rest-time">Амралт дууслаа</span>
+        <button type="button" className="gym-rest-skip" onClick={onSkip}>
+          Хаах
+        </button>
+      </div>
+    );
+  }
   return (
     <div className="gym-rest">
       <IonIcon icon={restIcon} aria-hidden="true" />
       <span className="gym-rest-time" role="timer" aria-live="off">{`Амралт ${formatRest(left)}`}</span>
+      <button
+        type="button"
+        className="gym-rest-step"
+        aria-label="Амралт 15 секундээр богиносгох"
+        onClick={() => onAdjust(-STEP_S)}
+      >
+        −15
+      </button>
+      <button
+        type="button"
+        className="gym-rest-step"
+        aria-label="Амралт 15 секундээр уртасгах"
+        onClick={() => onAdjust(STEP_S)}
+      >
+        +15
+      </button>
       <button type="button" className="gym-rest-skip" onClick={onSkip}>
         Болих
       </button>

@@ -9,6 +9,8 @@ import { StopwatchText } from './stopwatch_text';
 import { WeightField } from './weight_field';
 import { WorkoutSetButton } from './workout_set_button';
 import { weightText } from './workout_figures';
+import { isFilled, type SetFill } from '@/gym/set_fill';
+import { kgText } from '@/gym/exercise_history';
 import './workout_set.css';
 
 interface Props {
@@ -20,6 +22,11 @@ interface Props {
   onWeight: (set: WorkoutModelSet, weight: string) => void;
   /** When the active set's timing began, in epoch milliseconds; absent for every other set. */
   startTimeMs?: number;
+  /** The active set's one-tap figures: a first tap puts them in, the next finishes the set. */
+  fill?: SetFill;
+  /** A pending set's target repetitions. */
+  target?: number;
+  onFill?: (set: WorkoutModelSet, fill: SetFill) => void;
 }
 
 type Situation = 'pending' | 'done' | 'skipped';
@@ -47,6 +54,9 @@ export const WorkoutExersizeDoModel = memo(function WorkoutExersizeDoModel({
   onAction,
   onWeight,
   startTimeMs,
+  fill,
+  target,
+  onFill,
 }: Props) {
   const order = set.repsOrder ?? '';
   const situation = situationOf(set);
@@ -77,6 +87,9 @@ export const WorkoutExersizeDoModel = memo(function WorkoutExersizeDoModel({
         </button>
       </div>
       {refused && <div className="workout-set-refused-note">Хадгалагдсангүй</div>}
+      {target !== undefined && fill === undefined && (
+        <div className="workout-set-target">{`Зорилго: ${target} удаа`}</div>
+      )}
       {isActive && (
         <div className="workout-set-controls">
           <WorkoutSetButton
@@ -90,6 +103,25 @@ export const WorkoutExersizeDoModel = memo(function WorkoutExersizeDoModel({
             ariaLabel="Давталт нэмэх"
             onTap={() => onAction(set, WorkoutSetActions.addCount)}
           />
+          {fill !== undefined &&
+            (isFilled(set) ? (
+              <button
+                type="button"
+                className="workout-set-fill"
+                onClick={() => onAction(set, WorkoutSetActions.finish)}
+              >
+                Дуусгах
+              </button>
+            ) : (
+              <button
+                type="button"
+                className="workout-set-fill"
+                aria-label={`Бөглөх: ${fill.reps} удаа, ${kgText(fill.weight)} КГ`}
+                onClick={() => onFill?.(set, fill)}
+              >
+                {`${fill.reps} × ${kgText(fill.weight)}`}
+              </button>
+            ))}
           <div className="workout-set-clock">
             <IonIcon icon={play} aria-hidden="true" />
             {startTimeMs !== undefined && (

@@ -10,11 +10,21 @@ import { exerciseHistory, heaviestByDate, historyCsv, setFigures } from '@/gym/e
 import { fileShare } from '@/gym/gym_platform';
 import { logIt } from '@/utils/logger_helper';
 import { HistoryChart } from './history_chart';
+import { sl } from '@/dependency_injection/locator';
+import { useCubit, useOwnedCubit } from '@/utils/cubit_react';
+import { LoadingStatus } from '@/utils/enums';
+import { ExerciseHistoryCubit } from './cubit/exercise_history_cubit';
 import './exercise_history.css';
 
 /** One exercise's past sessions on this device: their sets, the best of each, the heaviest weight over time. */
 export function ExerciseHistoryPage({ exercise }: { exercise: ExerciseModel }) {
   const { log, ready } = useSetLog();
+  const cubit = useOwnedCubit(
+    () => sl.get(ExerciseHistoryCubit),
+    (created) => void created.open(exercise.id),
+  );
+  const reading = useCubit(cubit);
+  const busy = reading.status === LoadingStatus.loading;
   const sessions = useMemo(
     () => (exercise.id === undefined ? [] : exerciseHistory(log, exercise.id)),
     [log, exercise.id],
@@ -45,7 +55,9 @@ export function ExerciseHistoryPage({ exercise }: { exercise: ExerciseModel }) {
       ) : (
         <div className="exercise-history">
           <h2 className="exercise-history-name">{name}</h2>
-          {sessions.length === 0 ? (
+          {sessions.length === 0 && busy ? (
+            <LoadingView />
+          ) : sessions.length === 0 ? (
             <p className="exercise-history-empty">
               Энэ дасгалыг хийсэн түүх одоогоор алга. Оролт дуусгах бүрд энд хадгалагдана.
             </p>
@@ -62,8 +74,8 @@ export function ExerciseHistoryPage({ exercise }: { exercise: ExerciseModel }) {
                 CSV экспортлох
               </Button>
               <ul className="exercise-history-sessions">
-                {sessions.map((s) => (
-                  <li key={s.date} className="exercise-history-card" aria-label={s.date}>
+                {sessions.map((s, i) => (
+                  <li key={`${s.date}-${i}`} className="exercise-history-card" aria-label={s.date}>
                     <div className="exercise-history-session-head">
                       <span className="exercise-history-date">{s.date}</span>
                       <span className="exercise-history-best">{`Шилдэг оролт: ${setFigures(s.best)}`}</span>
@@ -78,6 +90,22 @@ export function ExerciseHistoryPage({ exercise }: { exercise: ExerciseModel }) {
                 ))}
               </ul>
             </>
+          )}
+          {reading.status === LoadingStatus.error && (
+            <p className="exercise-history-empty" role="alert">
+              {reading.errorString}
+            </p>
+          )}
+          {reading.more && (
+            <Button
+              fill="outline"
+              expand="block"
+              className="exercise-history-export"
+              disabled={busy}
+              onClick={() => void cubit.more()}
+            >
+              Өмнөх өдрүүдийг үзэх
+            </Button>
           )}
         </div>
       )}

@@ -4,7 +4,7 @@ import { PullRefresh } from '@/component/pull_refresh';
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
 import type { ScreenContext } from '@/extensions/context_ext';
 import { nav } from '@/services/navigation';
-import { preloadWorkoutDay } from '@/services/router';
+import { preloadWorkoutDay } from '@/services/preload';
 import { useIdlePrefetch } from '@/utils/use_idle_prefetch';
 import { useCubit, useCubitListener } from '@/utils/cubit_react';
 import { LoadingStatus } from '@/utils/enums';
@@ -18,6 +18,7 @@ import type { WorkoutState } from './cubit/workout_state';
 import type { WorkoutCubit } from './cubit/workout_cubit';
 import { HomeDayHeader, scrollStripTo } from './home_day_header';
 import { HOME_LOGO_PNG_BASE64 } from './home_logo';
+import { RunningWorkout, runningDay } from './running_workout';
 import './home_page.css';
 
 function ProgrammeSelector({ state, cubit }: { state: WorkoutState; cubit: WorkoutCubit }) {
@@ -99,6 +100,7 @@ export function HomePage() {
   const unpaid = useCubit(useRootCubit('userInfo')).user.is_paid === false;
   const context = useScreenContext();
   const strip = useRef<HTMLDivElement>(null);
+  const pendingOpen = useRef<string | undefined>(undefined);
   // The record the screen was created with is followed at once by the reload's own: until then the
   // screen is the loading view, not a frame of the old or empty plan that is built and torn down.
   const [atOpening] = useState(() => cubit.state);
@@ -112,6 +114,17 @@ export function HomePage() {
       return;
     }
     const selected = s.selectedWorkoutDay;
+    if (pendingOpen.current !== undefined && s.loadigExersices !== LoadingStatus.loading) {
+      const wanted = pendingOpen.current;
+      pendingOpen.current = undefined;
+      if (selected?.id === wanted && s.loadigExersices === LoadingStatus.loaded) {
+        void nav.push('/workout/exercises', {
+          workouts: s.workoutDayExercises,
+          day: selected,
+          workout: s.selectedWorkout,
+        });
+      }
+    }
     if (selected !== undefined && s.startingDay === LoadingStatus.success) {
       const position = s.workoutDays.findIndex((d) => d.equals(selected));
       // After the frame that lays the strip out: the record may be the one that puts it on screen.
@@ -137,6 +150,21 @@ export function HomePage() {
 
   const day = state.selectedWorkoutDay;
   const hasExercises = state.workoutDayExercises.length > 0;
+  const running = unpaid ? undefined : runningDay(state.workoutDays, Date.now());
+  const openRunning = () => {
+    if (running === undefined) return;
+    if (running.id === day?.id && state.loadigExersices === LoadingStatus.loaded) {
+      void nav.push('/workout/exercises', {
+        workouts: state.workoutDayExercises,
+        day: state.selectedWorkoutDay,
+        workout: state.selectedWorkout,
+      });
+    } else {
+      // Its exercises first: the day screen opens once they are in.
+      pendingOpen.current = running.id;
+      cubit.setSelectedWorkoutDay(running);
+    }
+  };
   const start = () => {
     const open = () =>
       void nav.push('/workout/exercises', {
@@ -173,6 +201,7 @@ export function HomePage() {
               cubit={cubit}
               exerciseCount={state.workoutDayExercises.length}
             />
+            {running !== undefined && <RunningWorkout day={running} onOpen={openRunning} />}
             <PendingMark />
             <ExerciseList state={state} onRetry={() => void cubit.getWorkouts()} />
           </div>

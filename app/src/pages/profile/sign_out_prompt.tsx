@@ -5,11 +5,14 @@ import { ToastStatus } from '@/utils/enums';
 
 export const NOT_SENT = 'Холболт алга тул өөрчлөлтүүд илгээгдсэнгүй. Дараа дахин оролдоно уу.';
 
+// A link that hangs is not waited on longer than this before the member is told.
+const SEND_WAIT_MS = 15_000;
+
 async function sendNow(m: MemberWorkout): Promise<boolean> {
   const last = m.outbox.pending.at(-1);
   if (last === undefined) return true;
   m.outbox.kick();
-  await m.outcome(last.seq);
+  await Promise.race([m.outcome(last.seq), new Promise((r) => setTimeout(r, SEND_WAIT_MS))]);
   return m.outbox.pending.length === 0;
 }
 

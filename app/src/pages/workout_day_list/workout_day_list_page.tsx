@@ -4,7 +4,7 @@ import { stop } from 'ionicons/icons';
 import { AppBar, AppFooter } from '@/component/app_bar';
 import { sl } from '@/dependency_injection/locator';
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
-import { preloadWorkoutDetail } from '@/services/router';
+import { preloadWorkoutDetail } from '@/services/preload';
 import { useIdlePrefetch } from '@/utils/use_idle_prefetch';
 import { nav } from '@/services/navigation';
 import { useStackEntry } from '@/services/stack_outlet';
@@ -22,9 +22,11 @@ import { LoadingView } from '@/component/loading_view';
 import { AppBackButton } from '@/component/app_back_button';
 import { WorkoutExerciseListItem } from '@/component/workout/workout_exercise_list_item';
 import { WorkoutProgressBox } from '@/component/workout/workout_progress_appbar';
-import { WorkoutSummuryDialog } from '@/component/workout/workout_summury_dialog';
+import { WorkoutSummuryDialog, type SummaryCounts } from '@/component/workout/workout_summury_dialog';
+import { memberSetLog } from '@/gym/set_log_store';
+import { recordText, workoutFigures } from '@/gym/workout_summary';
 import { exerciseProgress } from '@/component/workout/workout_figures';
-import { WorkoutOutboxMark } from '@/component/gym/pending_mark';
+import { PendingMark } from '@/component/gym/pending_mark';
 import type { WorkoutModel } from '@/models/workout_model';
 import type { WorkoutDayModel } from '@/models/workout_day_model';
 import type { WorkoutExerciseModel } from '@/models/workout_exercise_model';
@@ -39,6 +41,22 @@ export interface WorkoutDayListPageProps {
 }
 
 export const FINISH_WAITING = 'Холболт сэргэхэд илгээгдэнэ';
+
+// The summary's card grows by its counts and one line per record.
+const COUNTS_HEIGHT = 40;
+const RECORD_HEIGHT = 22;
+
+/** This workout's counts from the member's set log; none when the log cannot be read. */
+async function summaryCounts(
+  dayId: string | undefined,
+  exercises: readonly WorkoutExerciseModel[],
+): Promise<SummaryCounts | undefined> {
+  const store = dayId === undefined ? undefined : await memberSetLog();
+  if (store === undefined || dayId === undefined) return undefined;
+  const f = workoutFigures(store.log, dayId);
+  const name = (id: number) => exercises.find((e) => e.exerciseModel?.id === id)?.exerciseModel?.name ?? '';
+  return { ...f, records: f.records.map((r) => recordText(name(r.exercise), r)) };
+}
 
 // Cards a phone shows under the app bar before the footer: three whole ones and the top of a fourth.
 const CARDS_ON_FIRST_SCREEN = 4;
@@ -106,18 +124,21 @@ export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPag
     const outcome = await cubit.startWorkoutDayByDay(day, workout);
     // A refused finish has been told: the member stays on the day and may try again.
     if (cubit.isClosed || outcome === undefined || outcome === 'refused') return;
+    const counts = await summaryCounts(day.id, cubit.state.workouts);
+    if (cubit.isClosed) return;
     try {
       const started = MyUtils.getFormattedDate(required(built.day.timeStarted, 'day.timeStarted'));
       const elapsed = tappedAt - started.getTime();
       void workoutCubit.getWorkoutDays();
       if (entry !== undefined) nav.remove(entry.key);
       AlertUtils.myShowDialog(context, 'Даалгавар амжилттай', {
-        height: 400,
+        height: 400 + (counts ? COUNTS_HEIGHT + RECORD_HEIGHT * counts.records.length : 0),
         body: (
           <div className="workout-summury-space">
             <WorkoutSummuryDialog
               figure={exerciseProgress(cubit.state.workouts)}
               duration={formatHoursMinutes(elapsed)}
+              counts={counts}
             />
             {outcome === 'waiting' && <div className="workout-summury-waiting">{FINISH_WAITING}</div>}
           </div>
@@ -183,7 +204,7 @@ export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPag
     <IonPage className="workout-day-page">
       <DayAppBar state={state} inputDay={day} />
       <main className="app-content workout-day-content">
-        <WorkoutOutboxMark context={context} />
+        <PendingMark />
         {loading && <LoadingView />}
         {/* Kept mounted under the loading view: every request of the day would build all cards again. */}
         <div className="workout-day-list" hidden={loading}>

@@ -22,8 +22,9 @@ import { WorkoutDetailCubit } from './cubit/workout_detail_cubit';
 import { ExerciseVideo, type ExerciseVideoHandle } from './exercise_video';
 import { useGymTracking } from '@/component/gym/use_gym_tracking';
 import { GymBar } from '@/component/gym/gym_bar';
-import { WorkoutOutboxMark } from '@/component/gym/pending_mark';
+import { PendingMark } from '@/component/gym/pending_mark';
 import { PreviousSet } from '@/component/gym/previous_set';
+import { fillFor, targetReps, type SetFill } from '@/gym/set_fill';
 import { SegmentSwitch, useSegmentPager } from './segment_pager';
 import './workout_detail_page.css';
 
@@ -82,7 +83,7 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
   const player = useRef<ExerciseVideoHandle>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const ids = useId();
-  const gym = useGymTracking(state.workoutExersiceModel);
+  const gym = useGymTracking(state.workoutExersiceModel, day.id);
   const { answered } = gym;
 
   // The exercises this screen has fetched or changed, fresher than the day list it was given.
@@ -114,6 +115,7 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
     },
     [cubit, answered],
   );
+  const onFill = useCallback((set: WorkoutModelSet, fill: SetFill) => void cubit.fillSet(set, fill), [cubit]);
   const onWeight = useCallback(
     (set: WorkoutModelSet, weight: string) => runSetAction(set, WorkoutSetActions.weightChanged, weight),
     [runSetAction],
@@ -175,8 +177,13 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
           <SegmentSwitch labels={PAGE_LABELS} page={pages.page} onChoose={pages.choose} ids={ids} />
         </div>
         <div className="workout-detail-divider" />
-        <WorkoutOutboxMark context={context} />
-        <GymBar rest={gym.log.rest} onSkipRest={gym.skipRest} exercise={exercise?.exerciseModel} />
+        <PendingMark />
+        <GymBar
+          rest={gym.log.rest}
+          onSkipRest={gym.skipRest}
+          onAdjustRest={gym.adjustRest}
+          exercise={exercise?.exerciseModel}
+        />
         <div
           ref={pages.pager}
           className="workout-detail-pager"
@@ -199,6 +206,9 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
                       isActive={state.isActiveSet(s)}
                       startTimeMs={state.isActiveSet(s) ? activeStart : undefined}
                       refused={s.id !== undefined && state.refusedSets.includes(s.id)}
+                      fill={state.isActiveSet(s) ? fillFor(s, exercise, gym.previous, gym.log) : undefined}
+                      target={s.durationCompleted === 0 ? targetReps(exercise) : undefined}
+                      onFill={onFill}
                       onAction={runSetAction}
                       onWeight={onWeight}
                     />

@@ -5,12 +5,15 @@ import type { InWorkoutRepository } from '@/apis/workout_repository/in_workout_r
 import type { WorkoutModel } from '@/models/workout_model';
 import type { WorkoutDayModel } from '@/models/workout_day_model';
 import type { WorkoutExerciseModel } from '@/models/workout_exercise_model';
-import { memberWorkout, type MemberWorkout } from '@/gym/member_outbox';
-import { dayWithChanges, exerciseWithChanges } from '@/gym/overlay';
+import type { MemberWorkout } from '@/gym/member_outbox';
 import type { Settled } from '@/gym/outbox';
 import { WorkoutState, type WorkoutStateFields } from './workout_state';
 
 export type MemberWorkouts = (repository: InWorkoutRepository) => Promise<MemberWorkout | undefined>;
+
+// Fetched with the first load: this holder is built at start-up, the outbox is a workout screens' part.
+const memberWorkout: MemberWorkouts = (repository) =>
+  import('@/gym/member_outbox').then((m) => m.memberWorkout(repository));
 
 export const STARTING_DAY_MS = 1000;
 
@@ -64,19 +67,20 @@ export class WorkoutCubit extends Cubit<WorkoutState> {
 
   // A sent change is now the service's: kept in the base, so the days do not flick back until reloaded.
   private settled(s: Settled): void {
-    if (!s.sent) return;
-    this.baseDays = this.baseDays.map((d) => dayWithChanges(d, [s.entry]));
-    this.baseExercises = this.baseExercises.map((e) => exerciseWithChanges(e, [s.entry]));
+    const m = this.member;
+    if (!s.sent || m === undefined) return;
+    this.baseDays = this.baseDays.map((d) => m.dayShown(d, [s.entry]));
+    this.baseExercises = this.baseExercises.map((e) => m.exerciseShown(e, [s.entry]));
   }
 
   private shownDays(days: readonly WorkoutDayModel[]): WorkoutDayModel[] {
     const m = this.member;
-    return m ? days.map((d) => dayWithChanges(d, m.outbox.pending, m.starts)) : [...days];
+    return m ? days.map((d) => m.dayShown(d)) : [...days];
   }
 
   private shownExercises(list: readonly WorkoutExerciseModel[]): WorkoutExerciseModel[] {
     const m = this.member;
-    return m ? list.map((e) => exerciseWithChanges(e, m.outbox.pending, m.starts)) : [...list];
+    return m ? list.map((e) => m.exerciseShown(e)) : [...list];
   }
 
   private reshow(): void {

@@ -13,6 +13,7 @@ import { WorkoutModelSet as SetRecord } from '@/models/workout_set_model';
 import { memberWorkout, type MemberWorkout } from '@/gym/member_outbox';
 import { exerciseWithChanges, type PhoneStarts } from '@/gym/overlay';
 import type { OutboxEntry, Settled } from '@/gym/outbox';
+import { fillBody, type SetFill } from '@/gym/set_fill';
 import { WorkoutDetailState, type WorkoutDetailStateFields } from './workout_detail_state';
 
 /** The last moment the phone saw this exercise move on (started, or a set finished or skipped). */
@@ -197,6 +198,21 @@ export class WorkoutDetailCubit extends Cubit<WorkoutDetailState> {
     );
     await Promise.race([member.outcome(entry.seq), new Promise((r) => setTimeout(r, START_WAIT_MS))]);
     return exercise.copyWith({ timeStarted: DateTime.local(now) });
+  }
+
+  /** One tap on a planned set: both figures in one set update, queued like every other change. */
+  async fillSet(set: WorkoutModelSet, fill: SetFill): Promise<OutboxEntry | undefined> {
+    try {
+      const setId = required(set.id, 'set id');
+      const shown = this.state.workoutExersiceModel?.workoutSets?.find((s) => s.id === setId) ?? set;
+      const at = this.now().getTime();
+      const member = this.member ?? (await this.ready);
+      if (member === undefined) throw new Error('No member is signed in');
+      return member.add({ kind: 'set', setId, exerciseId: this.base?.id }, fillBody(shown, fill), at);
+    } catch (e) {
+      this.fail(e);
+      return undefined;
+    }
   }
 
   /**
