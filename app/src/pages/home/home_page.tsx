@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { IonButton, IonPage } from '@/ionic';
+import { Button } from '@/kit/button';
+import { Page } from '@/kit/page';
 import { PullRefresh } from '@/component/pull_refresh';
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
 import type { ScreenContext } from '@/extensions/context_ext';
@@ -142,9 +143,9 @@ export function HomePage() {
 
   if (state === atOpening || state.loadingStatus === LoadingStatus.loading) {
     return (
-      <IonPage className="home-page">
+      <Page className="home-page">
         <LoadingView />
-      </IonPage>
+      </Page>
     );
   }
 
@@ -177,7 +178,7 @@ export function HomePage() {
   };
 
   return (
-    <IonPage className="home-page">
+    <Page className="home-page">
       {state.workouts.length > 0 && (
         // A plain bar, since a toolbar would clip the open programme menu.
         <header className="home-toolbar-row">
@@ -208,14 +209,14 @@ export function HomePage() {
         </PullRefresh>
         {hasExercises && unpaid && <LockButton />}
         {hasExercises && !unpaid && (
-          <IonButton
+          <Button
             className={day?.isCompleted === true ? 'home-start home-start-again' : 'home-start'}
             onClick={start}
           >
             {day?.isCompleted === true ? 'Дахин эхлүүлэх' : 'Дасгал эхлүүлэх'}
-          </IonButton>
+          </Button>
         )}
       </div>
-    </IonPage>
+    </Page>
   );
 }
