@@ -5,7 +5,14 @@ import { notify } from '../utils/notify';
 import { ToastStatus } from '../utils/enums';
 import { logIt } from '../utils/logger_helper';
 import { memberBox, signedInMember } from './member_box';
-import { Outbox, type FailureVerdict, type OutboxEntry, type OutboxTarget, type Outcome } from './outbox';
+import {
+  Outbox,
+  type FailureVerdict,
+  type OutboxEntry,
+  type OutboxJournal,
+  type OutboxTarget,
+  type Outcome,
+} from './outbox';
 import { dayWithChanges, exerciseWithChanges, type PhoneStarts } from './overlay';
 import type { WorkoutDayModel } from '../models/workout_day_model';
 import type { WorkoutExerciseModel } from '../models/workout_exercise_model';
@@ -63,6 +70,44 @@ function send(entry: OutboxEntry): Promise<unknown> {
   }
 }
 
+/**
+ * The outbox's synchronous copy in the page's local storage, under the box's digest name (never the
+ * member's id). It is in the clear, so it is kept only until the sealed write has landed.
+ */
+export function localJournal(box: BoxName): OutboxJournal | undefined {
+  let storage: Storage;
+  try {
+    if (typeof localStorage === 'undefined') return undefined;
+    storage = localStorage;
+  } catch {
+    return undefined;
+  }
+  const key = `tarvenix-outbox-${box}`;
+  return {
+    read: () => {
+      try {
+        return storage.getItem(key) ?? '';
+      } catch {
+        return '';
+      }
+    },
+    write: (text) => {
+      try {
+        storage.setItem(key, text);
+      } catch (e) {
+        logIt().error(e);
+      }
+    },
+    clear: () => {
+      try {
+        storage.removeItem(key);
+      } catch {
+        // nothing kept to clear
+      }
+    },
+  };
+}
+
 function readStarts(box: BoxName): Record<string, number> {
   try {
     const json: unknown = JSON.parse(StoreUtils.getString(box, STARTS_KEY) || '{}');
@@ -91,6 +136,7 @@ export class MemberWorkout {
       judge: judgeFailure,
       load: () => StoreUtils.getString(box, OUTBOX_KEY),
       save: (text) => StoreUtils.saveValue(box, OUTBOX_KEY, text),
+      journal: localJournal(box),
       canSend: () => signedInMember() === member && repository !== undefined,
       later: afterPaint,
     });
