@@ -19,6 +19,7 @@ import type { WorkoutExerciseModel } from '../models/workout_exercise_model';
 
 const OUTBOX_KEY = 'outbox';
 const STARTS_KEY = 'starts';
+const REFUSED_KEY = 'refused';
 // Starts older than this are of days long finished: the record stays small.
 const STARTS_KEPT = 200;
 
@@ -120,16 +121,27 @@ function readStarts(box: BoxName): Record<string, number> {
   }
 }
 
-/** One member's outbox and the starts the phone saw, in that member's sealed box. */
+function readRefused(box: BoxName): string[] {
+  try {
+    const json: unknown = JSON.parse(StoreUtils.getString(box, REFUSED_KEY) || '[]');
+    return Array.isArray(json) ? json.filter((x): x is string => typeof x === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** One member's outbox, the starts the phone saw and the sets the service refused, in that member's sealed box. */
 export class MemberWorkout {
   readonly outbox: Outbox;
   private startsSeen: Record<string, number>;
+  private refused: readonly string[];
 
   constructor(
     readonly member: string,
     private readonly box: BoxName,
   ) {
     this.startsSeen = readStarts(box);
+    this.refused = readRefused(box);
     this.outbox = new Outbox({
       send,
       // A refused token keeps the change queued; the HTTP client itself signs the member out.
@@ -147,8 +159,23 @@ export class MemberWorkout {
       wasOffline = this.outbox.offline;
     });
     this.outbox.onSettled((s) => {
+      // Kept beside the outbox, not in a screen: the mark must outlast leaving the exercise.
+      if (s.entry.target.kind === 'set') this.markRefused(s.entry.target.setId, !s.sent);
       if (!s.sent) notify(s.message, ToastStatus.error);
     });
+  }
+
+  /** The sets whose last change the service refused, until they are changed or accepted. */
+  get refusedSets(): readonly string[] {
+    return this.refused;
+  }
+
+  private markRefused(setId: string, refused: boolean): void {
+    if (this.refused.includes(setId) === refused) return;
+    this.refused = refused ? [...this.refused, setId] : this.refused.filter((id) => id !== setId);
+    void StoreUtils.saveValue(this.box, REFUSED_KEY, JSON.stringify(this.refused)).catch((e: unknown) =>
+      logIt().error(e),
+    );
   }
 
   get starts(): PhoneStarts {
@@ -159,6 +186,7 @@ export class MemberWorkout {
   add(target: OutboxTarget, body: OutboxEntry['body'], at: number): OutboxEntry {
     if (target.kind === 'exercise') this.noteStart(`exercise:${target.exerciseId}`, at);
     if (target.kind === 'day' && target.mode === 'start') this.noteStart(`day:${target.dayId}`, at);
+    if (target.kind === 'set') this.markRefused(target.setId, false);
     return this.outbox.add(target, body, at);
   }
 

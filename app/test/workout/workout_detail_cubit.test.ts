@@ -12,6 +12,7 @@ import {
   type Json,
 } from './fixtures';
 import { watchToasts } from '../support/kit';
+import { forgetMemberWorkouts, memberWorkout } from '@/gym/member_outbox';
 import { WorkoutDetailCubit } from '@/pages/workout_detail/cubit/workout_detail_cubit';
 import { WorkoutDetailState } from '@/pages/workout_detail/cubit/workout_detail_state';
 import { WorkoutModel } from '@/models/workout_model';
@@ -111,6 +112,47 @@ describe('set actions', () => {
     expect(cubit.state).toEqual(stateOf(e).copyWith({ refusedSets: ['s1'] }));
     expect(toasts.texts).toEqual(['Буруу жин']);
     toasts.stop();
+  });
+
+  it('keeps a refusal marked on its set after the screen was left and the app restarted, until it is changed', async () => {
+    const e = exercise(credited(0, 0));
+    const day = WorkoutDayModel.fromJson(dayJson('d', null));
+    const workout = WorkoutModel.fromJson(workoutJson('p'));
+    h.server.on('GET', '/api/workout/p/day/d/exercise/e/', {
+      body: exerciseJson('e', { ...STARTED, sets: credited(0, 0) }),
+    });
+    h.server.on('PATCH', '/api/repetition/s1/', { status: 400, body: { message: 'Буруу жин' } });
+    h.server.on('PATCH', '/api/repetition/s2/', (r) => ({
+      body: { ...setJson('s2', 2, 0), ...(r.body as Json) },
+    }));
+    const toasts = watchToasts();
+    cubit.setExercise(e);
+    cubit.close(); // the member left the exercise before the answer came
+    const gone = (await memberWorkout())!;
+    gone.add({ kind: 'set', setId: 's1', exerciseId: 'e' }, { weight_completed: '5000' }, 1);
+    gone.add({ kind: 'set', setId: 's2', exerciseId: 'e' }, { reps_completed: 3 }, 2);
+    await outboxDrained();
+    toasts.stop();
+    const reopen = async () => {
+      const again = new WorkoutDetailCubit(h.repository, () => now);
+      again.setExercise(e);
+      await again.getWorkoutExercise(e, day, workout);
+      return again;
+    };
+    expect((await reopen()).state.refusedSets).toEqual(['s1']);
+    forgetMemberWorkouts(); // the app started again, on the same store
+    const restarted = await reopen();
+    expect(restarted.state.refusedSets).toEqual(['s1']);
+    h.server.on('PATCH', '/api/repetition/s1/', (r) => ({
+      body: { ...setJson('s1', 1, 0), ...(r.body as Json) },
+    }));
+    await restarted.workoutSetAction(
+      restarted.state.workoutExersiceModel!.workoutSets![0],
+      WorkoutSetActions.addCount,
+    );
+    expect(restarted.state.refusedSets).toEqual([]);
+    await outboxDrained();
+    expect((await reopen()).state.refusedSets).toEqual([]);
   });
 
   it('applies two quick taps to what the screen shows: two repetitions, sent in tap order', async () => {

@@ -80,6 +80,7 @@ export class WorkoutDetailCubit extends Cubit<WorkoutDetailState> {
     const shown = base && m ? exerciseWithChanges(base, m.outbox.pending, m.starts) : base;
     this.patch({
       ...fields,
+      ...(m && { refusedSets: m.refusedSets }),
       workoutExersiceModel: shown,
       activeSince: m && shown && seenSince(shown, m.starts),
     });
@@ -92,17 +93,13 @@ export class WorkoutDetailCubit extends Cubit<WorkoutDetailState> {
     if (t.kind !== 'set' || sets === undefined) return;
     const index = sets.findIndex((x) => x.id === t.setId);
     if (index < 0) return;
-    const others = this.state.refusedSets.filter((id) => id !== t.setId);
-    if (s.sent) {
-      if (s.answer instanceof SetRecord) {
-        const next = [...sets];
-        next[index] = s.answer;
-        this.base = this.base!.copyWith({ workoutSets: next });
-      }
-      this.show({ refusedSets: others });
-    } else {
-      this.show({ refusedSets: [...others, t.setId] });
+    if (s.sent && s.answer instanceof SetRecord) {
+      const next = [...sets];
+      next[index] = s.answer;
+      this.base = this.base!.copyWith({ workoutSets: next });
     }
+    // The member's outbox holds which sets are refused; the screen shows them from there.
+    this.show();
   }
 
   get typeName(): string {
@@ -143,7 +140,7 @@ export class WorkoutDetailCubit extends Cubit<WorkoutDetailState> {
       // An answer for an exercise the screen has meanwhile moved away from is dropped.
       if (this.base?.id !== undefined && this.base.id !== fresh.id) return;
       this.base = fresh;
-      this.show({ loadigStatus: LoadingStatus.loaded, refusedSets: [] });
+      this.show({ loadigStatus: LoadingStatus.loaded });
     } catch (e) {
       this.fail(e);
     }
