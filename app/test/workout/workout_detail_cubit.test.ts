@@ -84,6 +84,26 @@ describe('set actions', () => {
     expect(cubit.state.loadigStatus).toBe(LoadingStatus.initial);
   });
 
+  it.each<[string, string, Json | undefined]>([
+    ['a comma as the decimal point', '22,5', { weight_completed: '22.5' }],
+    ['blanks and the unit around a weight', ' 7.25 КГ ', { weight_completed: '7.25' }],
+    ['a whole number', '60', { weight_completed: '60' }],
+    ['a negative weight', '-5', undefined],
+    ['an exponent', '1e2', undefined],
+    ['two decimal points', '2.5.1', undefined],
+    ['words', 'арав', undefined],
+  ])('a typed weight with %s is sent as a weight or refused on the phone', async (_, typed, body) => {
+    cubit.setExercise(exercise([setJson('s1', 1, 0)]));
+    const set = cubit.state.workoutExersiceModel!.workoutSets![0];
+    const queued = await cubit.workoutSetAction(set, WorkoutSetActions.weightChanged, {
+      changedWeight: typed,
+    });
+    await outboxDrained();
+    expect(queued?.body).toEqual(body);
+    expect(h.server.requests.map((r) => r.body)).toEqual(body === undefined ? [] : [body]);
+    expect(cubit.state.loadigStatus).toBe(LoadingStatus.initial);
+  });
+
   it.each([
     ['the second entry when identifiers are out of order', ['z', 'a', 'm'], [1, 2, 3], 'a', 1],
     ['its own entry when the list is not in repsOrder', ['b', 'a'], [2, 1], 'a', 1],

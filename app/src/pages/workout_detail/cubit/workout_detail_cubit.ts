@@ -14,6 +14,7 @@ import { memberWorkout, type MemberWorkout } from '@/gym/member_outbox';
 import { exerciseWithChanges, type PhoneStarts } from '@/gym/overlay';
 import type { OutboxEntry, Settled } from '@/gym/outbox';
 import { fillBody, type SetFill } from '@/gym/set_fill';
+import { readWeight } from '@/gym/weight_entry';
 import { WorkoutDetailState, type WorkoutDetailStateFields } from './workout_detail_state';
 
 /** The last moment the phone saw this exercise move on (started, or a set finished or skipped). */
@@ -224,14 +225,17 @@ export class WorkoutDetailCubit extends Cubit<WorkoutDetailState> {
     try {
       const setId = required(set.id, 'set id');
       const shown = this.state.workoutExersiceModel?.workoutSets?.find((s) => s.id === setId) ?? set;
+      let changedWeight = options.changedWeight;
+      if (action === WorkoutSetActions.weightChanged && changedWeight !== undefined) {
+        // Not a weight: nothing is queued; the field tells the member why.
+        changedWeight = readWeight(changedWeight);
+        if (changedWeight === undefined) return undefined;
+      }
       // Saving the weight the set already holds is no change: nothing the member did not enter goes out.
-      if (
-        action === WorkoutSetActions.weightChanged &&
-        sameWeight(options.changedWeight, shown.weightCompleted)
-      ) {
+      if (action === WorkoutSetActions.weightChanged && sameWeight(changedWeight, shown.weightCompleted)) {
         return undefined;
       }
-      const body = this.bodyFor(shown, action, options.changedWeight);
+      const body = this.bodyFor(shown, action, changedWeight);
       const at = this.now().getTime();
       const member = this.member ?? (await this.ready);
       if (member === undefined) throw new Error('No member is signed in');
