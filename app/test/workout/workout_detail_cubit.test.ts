@@ -262,6 +262,38 @@ describe('fetching and moving on', () => {
     expect(cubit.state.loadigStatus).toBe(LoadingStatus.initial);
   });
 
+  it.each<[string, Json, boolean]>([
+    [
+      'starts a pending exercise opened out of order in a day under way',
+      { time_started: '2024-03-05T10:00:00' },
+      true,
+    ],
+    ['starts nothing in a day not started', {}, false],
+    [
+      'starts nothing in a day finished',
+      { time_started: '2024-03-05T09:00:00', time_finished: '2024-03-05T09:40:00' },
+      false,
+    ],
+  ])('%s', async (_, dayExtra, starts) => {
+    const opened = WorkoutDayModel.fromJson(dayJson('d', null, dayExtra));
+    const pending = exercise(credited(0), {});
+    h.server.on('PATCH', '/api/workout/p/day/d/exercise/e/', (r) => ({
+      body: exerciseJson('e', r.body as Json),
+    }));
+    h.server.on('GET', '/api/workout/p/day/d/exercise/e/', () => {
+      const start = h.server.requests.find((r) => r.method === 'PATCH')?.body as Json | undefined;
+      return { body: exerciseJson('e', { sets: credited(0), time_started: start?.time_started ?? null }) };
+    });
+    cubit.setExercise(pending);
+    await cubit.openExercise(pending, opened, workout);
+    expect(h.server.requests.map((r) => [r.method, r.body])).toEqual([
+      ...(starts ? [['PATCH', { workout_day_completion: 'wdc-e', time_started: '2024-03-05 10:07' }]] : []),
+      ['GET', undefined],
+    ]);
+    // Started, its first set is the active one and may be counted and finished.
+    expect(cubit.state.isActiveSet(cubit.state.activeSet!)).toBe(starts);
+  });
+
   it.each([
     ['the first after the last', 'd', 'a'],
     ['the third after the second', 'b', 'c'],

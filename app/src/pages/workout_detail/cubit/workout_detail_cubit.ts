@@ -147,6 +147,25 @@ export class WorkoutDetailCubit extends Cubit<WorkoutDetailState> {
     }
   }
 
+  /**
+   * Opens the screen's exercise. One not yet started in a day under way is started as "Дараагийн
+   * дасгал" starts it (queued at once), so its sets are never finished on an unstarted exercise.
+   */
+  async openExercise(
+    exercise: WorkoutExerciseModel,
+    day: WorkoutDayModel,
+    workout: WorkoutModel,
+  ): Promise<void> {
+    let shown = exercise;
+    if (day.timeStarted !== undefined && day.timeFinished === undefined) {
+      this.patch({ loadigStatus: LoadingStatus.loading });
+      shown = await this.startExercise(exercise, day, workout);
+      if (this.isClosed) return;
+      if (shown !== exercise) this.setExercise(shown);
+    }
+    await this.getWorkoutExercise(shown, day, workout);
+  }
+
   private bodyFor(
     set: WorkoutModelSet,
     action: WorkoutSetActions,
