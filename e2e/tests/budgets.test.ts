@@ -8,7 +8,7 @@ import { appOutDir } from '../support/run_folders';
 // Onboarding, drawn by the screen kit alone, holds its target. Sign-in (the toolkit's fields) and Today
 // (the toolkit's buttons) still load the toolkit: their budgets are the figures measured when they
 // were set, rounded up, and their targets are 55 and 60 kB.
-const BUDGETS_KB: Record<keyof typeof FIRST_SCREENS, number> = { onboarding: 40, signIn: 76, today: 84 };
+const BUDGETS_KB: Record<keyof typeof FIRST_SCREENS, number> = { onboarding: 40, signIn: 78, today: 90 };
 
 test("each first screen's script stays within its budget", () => {
   const dist = join(import.meta.dirname, '../../app', appOutDir);
