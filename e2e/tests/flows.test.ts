@@ -221,6 +221,47 @@ test('a refused "Дасгал дуусгах" keeps the day open and unfinished;
   expect(accepted.time_finished).not.toBeNull();
 });
 
+test('while a slow "Дасгал дуусгах" waits the day keeps its back arrow and list, and the answered finish is not told as waiting', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const member = await createMember(request, { paid: true });
+  await signIn(page, member);
+  await page.getByRole('button', { name: 'Дасгал эхлүүлэх' }).click();
+  const finish = page.getByRole('button', { name: 'Дасгал дуусгах' });
+  await expect(finish).toBeVisible();
+  await expect
+    .poll(async () => (await held(request, member)).programmes[0].days[TODAY].time_started)
+    .not.toBeNull();
+  const cards = page.locator('.workout-day-list > *');
+  const shown = await cards.count();
+  expect(shown).toBeGreaterThan(0);
+
+  // The finish's answer is held back far longer than a plain link would take.
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  const dayPath = /\/api\/workout\/\d+\/day\/\d+\/$/;
+  await page.route(dayPath, async (route) => {
+    if (route.request().method() === 'PATCH') await released;
+    await route.continue();
+  });
+  await finish.click();
+  await expect(page.getByRole('button', { name: 'Буцах' })).toBeVisible();
+  await expect(page.locator('.workout-day-list')).toBeVisible();
+  await expect(cards).toHaveCount(shown);
+  // Its label is the spinner while it waits.
+  await expect(page.locator('.workout-day-finish')).toHaveAttribute('aria-disabled', 'true');
+  await page.screenshot({ path: test.info().outputPath('finish-waiting.png') });
+  await page.waitForTimeout(11_000);
+  await expect(page.getByRole('dialog', { name: 'Даалгавар амжилттай' })).toHaveCount(0);
+  release();
+  const summary = page.getByRole('dialog', { name: 'Даалгавар амжилттай' });
+  await expect(summary).toBeVisible();
+  await expect(summary.getByText('Холболт сэргэхэд илгээгдэнэ')).toHaveCount(0);
+  expect((await held(request, member)).programmes[0].days[TODAY].is_completed).toBe(true);
+});
+
 test('a failure published the moment a screen starts is shown to the member', async ({ page, request }) => {
   await recordToasts(page);
   const member = await createMember(request, { paid: true });

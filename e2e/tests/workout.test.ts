@@ -289,7 +289,7 @@ test('confirming "Тийм" opens the completed day and starts it over on the se
   expect(day.exercises[0].sets.every((s) => s.duration_completed === 0)).toBe(true);
 });
 
-test('the weight field shows 62.4 КГ as stored, sends 70 after "Хадгалах" and nothing after "Буцах"', async ({
+test('the weight field shows 62.4 КГ as stored, refuses -5 at the field, sends 70 after "Хадгалах" and nothing after "Буцах"', async ({
   page,
   request,
 }) => {
@@ -317,6 +317,14 @@ test('the weight field shows 62.4 КГ as stored, sends 70 after "Хадгала
   await expect(first).toHaveValue('62.4 КГ');
   await first.click();
   await expect(first).toHaveValue('62.4');
+  // Not a weight: told at the field, the bar stays, and nothing is queued.
+  await first.fill('-5');
+  await bar.getByRole('button', { name: 'Хадгалах' }).click();
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'Жин 0 эсвэл түүнээс их тоо байх ёстой' }),
+  ).toBeVisible();
+  await expect(bar).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('weight-refused.png') });
   await first.fill('70');
   await bar.getByRole('button', { name: 'Хадгалах' }).click();
   await expect(bar).toHaveCount(0);

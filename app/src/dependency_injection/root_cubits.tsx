@@ -30,8 +30,6 @@ const creators = {
 type Creators = typeof creators;
 type RootName = keyof Creators;
 export type RootCubits = { [K in RootName]: () => ReturnType<Creators[K]> } & {
-  /** Whether the holder has been made (and so has started its first requests). */
-  isMade(name: RootName): boolean;
   /** Closes and forgets the member's holders: the next read makes fresh ones. */
   forgetMember(): void;
 };
@@ -46,7 +44,6 @@ export function makeRoot(): RootCubits {
     };
   }
   return Object.assign(out as RootCubits, {
-    isMade: (name: RootName) => made.has(name),
     forgetMember: () => {
       // The next member must never see the previous one's records, not even while their own load.
       for (const [name, cubit] of made) {

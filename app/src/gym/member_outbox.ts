@@ -5,13 +5,21 @@ import { notify } from '../utils/notify';
 import { ToastStatus } from '../utils/enums';
 import { logIt } from '../utils/logger_helper';
 import { memberBox, signedInMember } from './member_box';
-import { Outbox, type FailureVerdict, type OutboxEntry, type OutboxTarget, type Outcome } from './outbox';
+import {
+  Outbox,
+  type FailureVerdict,
+  type OutboxEntry,
+  type OutboxJournal,
+  type OutboxTarget,
+  type Outcome,
+} from './outbox';
 import { dayWithChanges, exerciseWithChanges, type PhoneStarts } from './overlay';
 import type { WorkoutDayModel } from '../models/workout_day_model';
 import type { WorkoutExerciseModel } from '../models/workout_exercise_model';
 
 const OUTBOX_KEY = 'outbox';
 const STARTS_KEY = 'starts';
+const REFUSED_KEY = 'refused';
 // Starts older than this are of days long finished: the record stays small.
 const STARTS_KEPT = 200;
 
@@ -63,6 +71,44 @@ function send(entry: OutboxEntry): Promise<unknown> {
   }
 }
 
+/**
+ * The outbox's synchronous copy in the page's local storage, under the box's digest name (never the
+ * member's id). It is in the clear, so it is kept only until the sealed write has landed.
+ */
+export function localJournal(box: BoxName): OutboxJournal | undefined {
+  let storage: Storage;
+  try {
+    if (typeof localStorage === 'undefined') return undefined;
+    storage = localStorage;
+  } catch {
+    return undefined;
+  }
+  const key = `tarvenix-outbox-${box}`;
+  return {
+    read: () => {
+      try {
+        return storage.getItem(key) ?? '';
+      } catch {
+        return '';
+      }
+    },
+    write: (text) => {
+      try {
+        storage.setItem(key, text);
+      } catch (e) {
+        logIt().error(e);
+      }
+    },
+    clear: () => {
+      try {
+        storage.removeItem(key);
+      } catch {
+        // nothing kept to clear
+      }
+    },
+  };
+}
+
 function readStarts(box: BoxName): Record<string, number> {
   try {
     const json: unknown = JSON.parse(StoreUtils.getString(box, STARTS_KEY) || '{}');
@@ -75,22 +121,34 @@ function readStarts(box: BoxName): Record<string, number> {
   }
 }
 
-/** One member's outbox and the starts the phone saw, in that member's sealed box. */
+function readRefused(box: BoxName): string[] {
+  try {
+    const json: unknown = JSON.parse(StoreUtils.getString(box, REFUSED_KEY) || '[]');
+    return Array.isArray(json) ? json.filter((x): x is string => typeof x === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** One member's outbox, the starts the phone saw and the sets the service refused, in that member's sealed box. */
 export class MemberWorkout {
   readonly outbox: Outbox;
   private startsSeen: Record<string, number>;
+  private refused: readonly string[];
 
   constructor(
     readonly member: string,
     private readonly box: BoxName,
   ) {
     this.startsSeen = readStarts(box);
+    this.refused = readRefused(box);
     this.outbox = new Outbox({
       send,
       // A refused token keeps the change queued; the HTTP client itself signs the member out.
       judge: judgeFailure,
       load: () => StoreUtils.getString(box, OUTBOX_KEY),
       save: (text) => StoreUtils.saveValue(box, OUTBOX_KEY, text),
+      journal: localJournal(box),
       canSend: () => signedInMember() === member && repository !== undefined,
       later: afterPaint,
     });
@@ -101,8 +159,23 @@ export class MemberWorkout {
       wasOffline = this.outbox.offline;
     });
     this.outbox.onSettled((s) => {
+      // Kept beside the outbox, not in a screen: the mark must outlast leaving the exercise.
+      if (s.entry.target.kind === 'set') this.markRefused(s.entry.target.setId, !s.sent);
       if (!s.sent) notify(s.message, ToastStatus.error);
     });
+  }
+
+  /** The sets whose last change the service refused, until they are changed or accepted. */
+  get refusedSets(): readonly string[] {
+    return this.refused;
+  }
+
+  private markRefused(setId: string, refused: boolean): void {
+    if (this.refused.includes(setId) === refused) return;
+    this.refused = refused ? [...this.refused, setId] : this.refused.filter((id) => id !== setId);
+    void StoreUtils.saveValue(this.box, REFUSED_KEY, JSON.stringify(this.refused)).catch((e: unknown) =>
+      logIt().error(e),
+    );
   }
 
   get starts(): PhoneStarts {
@@ -113,6 +186,7 @@ export class MemberWorkout {
   add(target: OutboxTarget, body: OutboxEntry['body'], at: number): OutboxEntry {
     if (target.kind === 'exercise') this.noteStart(`exercise:${target.exerciseId}`, at);
     if (target.kind === 'day' && target.mode === 'start') this.noteStart(`day:${target.dayId}`, at);
+    if (target.kind === 'set') this.markRefused(target.setId, false);
     return this.outbox.add(target, body, at);
   }
 

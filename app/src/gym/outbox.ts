@@ -37,11 +37,22 @@ export interface OutboxDeps {
   judge(error: unknown): FailureVerdict;
   load(): string;
   save(text: string): Promise<void>;
+  /**
+   * A synchronous copy written at every change and cleared once the sealed save has landed, read
+   * back first at start: the sealed save is asynchronous and may never finish if the page dies.
+   */
+  journal?: OutboxJournal;
   /** Only while its own member is signed in, so a change goes out with that member's token only. */
   canSend(): boolean;
   clock?: OutboxClock;
   /** Runs the sending and storing a tap starts; on screens, after the frame that shows the tap. */
   later?: (run: () => void) => void;
+}
+
+export interface OutboxJournal {
+  read(): string;
+  write(text: string): void;
+  clear(): void;
 }
 
 export const FIRST_PAUSE_MS = 1000;
@@ -108,8 +119,11 @@ export class Outbox {
   constructor(private readonly deps: OutboxDeps) {
     this.clock = deps.clock ?? realClock;
     this.later = deps.later ?? ((run) => run());
-    this.entries = parseOutbox(deps.load());
+    // A journal left behind is newer than the sealed copy: its save never landed.
+    const left = deps.journal?.read() ?? '';
+    this.entries = parseOutbox(left !== '' ? left : deps.load());
     this.nextSeq = this.entries.reduce((m, e) => Math.max(m, e.seq + 1), 1);
+    if (left !== '') this.changed();
   }
 
   /** The waiting changes, oldest first. */
@@ -256,14 +270,23 @@ export class Outbox {
       const save = () => {
         if (this.pendingSave !== save) return;
         this.pendingSave = undefined;
+        const text = JSON.stringify(this.entries);
         this.deps
-          .save(JSON.stringify(this.entries))
+          .save(text)
+          .then(() => {
+            // Only once the sealed copy holds what the journal says may the clear copy go.
+            const journal = this.deps.journal;
+            if (journal !== undefined && this.pendingSave === undefined && journal.read() === text)
+              journal.clear();
+          })
           .catch(() => undefined)
           .finally(stored);
       };
       this.pendingSave = save;
       this.later(save);
     }
+    // Written before the tap's frame: what the screen shows survives a page that dies right after.
+    this.deps.journal?.write(JSON.stringify(this.entries));
     for (const l of [...this.listeners]) l();
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FormatException } from '@/apis/client/api_handler';
-import { Outbox, type OutboxClock, type OutboxEntry, type Settled } from '@/gym/outbox';
+import { Outbox, parseOutbox, type OutboxClock, type OutboxEntry, type Settled } from '@/gym/outbox';
 import { forgetMemberWorkouts, judgeFailure, memberWorkout } from '@/gym/member_outbox';
 import { forgetOpenedSetLogs } from '@/gym/set_log_store';
 import { StoreUtils } from '@/utils/store_utils';
@@ -200,6 +200,46 @@ describe('outbox persistence', () => {
     expect(again.bodies()).toEqual([{ reps_completed: 1 }, { is_completed: true }]);
     const next = again.outbox.add(set('a'), { reps_completed: 2 });
     expect(next.seq).toBeGreaterThan(2);
+  });
+});
+
+describe('outbox journal', () => {
+  it('keeps a tap whose sealed save never landed (the page died) and reconciles it at the next start', async () => {
+    let clear = '';
+    const journal = { read: () => clear, write: (t: string) => (clear = t), clear: () => (clear = '') };
+    const sealed = { text: '' };
+    const saves: ((ok: boolean) => void)[] = [];
+    const make = (save: (t: string) => Promise<void>) =>
+      new Outbox({
+        send: () => Promise.reject(NO_ANSWER),
+        judge: judgeFailure,
+        load: () => sealed.text,
+        save,
+        canSend: () => false,
+        journal,
+        later: () => undefined, // the deferred save and send never run: the page is gone
+      });
+    const first = make(() => new Promise(() => undefined));
+    first.add(set('a'), { reps_completed: 2 }, 1);
+    first.add(set('a'), { reps_completed: 3 }, 2);
+    first.add(set('b'), { duration_completed: 1 }, 3);
+    const again = make((t) => {
+      sealed.text = t;
+      return new Promise<void>((r) => saves.push(() => r()));
+    });
+    expect(again.pending.map((e) => e.body)).toEqual([{ reps_completed: 3 }, { duration_completed: 1 }]);
+    // At start the journal is written into the sealed copy, and only then let go.
+    expect(clear).not.toBe('');
+    expect(saves).toHaveLength(0);
+    (again as unknown as { storeNow(): void }).storeNow();
+    expect(parseOutbox(sealed.text).map((e) => e.body)).toEqual([
+      { reps_completed: 3 },
+      { duration_completed: 1 },
+    ]);
+    expect(clear).not.toBe('');
+    saves[0](true);
+    await again.stored;
+    expect(clear).toBe('');
   });
 });
 

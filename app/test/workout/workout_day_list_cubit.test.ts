@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   dayJson,
   exerciseJson,
+  gate,
   outboxDrained,
+  setJson,
   signInMember,
   startHarness,
   until,
@@ -157,6 +159,34 @@ describe('finishing and failures', () => {
     expect(m.outbox.pending.map((e) => e.body)).toEqual([{ time_finished: t, is_completed: true }]);
     expect(patches()).toHaveLength(1);
     m.outbox.discard();
+  });
+
+  it('waits for the finish behind slow but answered sends, however long, with the day still shown', async () => {
+    const inProgress = day(started);
+    cubit.setInitials([], inProgress, workout);
+    const arrived = gate();
+    const answer = gate<{ body: Json }>();
+    h.server.on('PATCH', '/api/repetition/s1/', () => {
+      arrived.open();
+      return answer.promise;
+    });
+    const m = (await memberWorkout())!;
+    m.add({ kind: 'set', setId: 's1' }, { reps_completed: 1 }, now.getTime());
+    await arrived.promise;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let outcome: string | undefined;
+    const finishing = cubit.startWorkoutDayByDay(inProgress, workout).then((o) => (outcome = o));
+    await vi.advanceTimersByTimeAsync(12_000); // longer than the old 10 s limit
+    vi.useRealTimers();
+    // A queue that is slow is not a lost connection: no "waiting" while the sends are answered.
+    expect(outcome).toBeUndefined();
+    expect(cubit.state.loadingStatus).not.toBe(LoadingStatus.loading);
+    expect(cubit.state.finishing).toBe(true);
+    answer.open({ body: setJson('s1', 1, null) });
+    await finishing;
+    expect(outcome).toBe('sent');
+    expect([cubit.state.finishing, cubit.state.day.timeFinished]).toEqual([false, DateTime.local(now)]);
+    expect(patches().map(([path]) => path)).toEqual(['/api/repetition/s1/', DAY]);
   });
 
   it('refuses a restart while changes wait, sending nothing', async () => {

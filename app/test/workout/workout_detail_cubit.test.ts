@@ -12,6 +12,7 @@ import {
   type Json,
 } from './fixtures';
 import { watchToasts } from '../support/kit';
+import { forgetMemberWorkouts, memberWorkout } from '@/gym/member_outbox';
 import { WorkoutDetailCubit } from '@/pages/workout_detail/cubit/workout_detail_cubit';
 import { WorkoutDetailState } from '@/pages/workout_detail/cubit/workout_detail_state';
 import { WorkoutModel } from '@/models/workout_model';
@@ -83,6 +84,26 @@ describe('set actions', () => {
     expect(cubit.state.loadigStatus).toBe(LoadingStatus.initial);
   });
 
+  it.each<[string, string, Json | undefined]>([
+    ['a comma as the decimal point', '22,5', { weight_completed: '22.5' }],
+    ['blanks and the unit around a weight', ' 7.25 КГ ', { weight_completed: '7.25' }],
+    ['a whole number', '60', { weight_completed: '60' }],
+    ['a negative weight', '-5', undefined],
+    ['an exponent', '1e2', undefined],
+    ['two decimal points', '2.5.1', undefined],
+    ['words', 'арав', undefined],
+  ])('a typed weight with %s is sent as a weight or refused on the phone', async (_, typed, body) => {
+    cubit.setExercise(exercise([setJson('s1', 1, 0)]));
+    const set = cubit.state.workoutExersiceModel!.workoutSets![0];
+    const queued = await cubit.workoutSetAction(set, WorkoutSetActions.weightChanged, {
+      changedWeight: typed,
+    });
+    await outboxDrained();
+    expect(queued?.body).toEqual(body);
+    expect(h.server.requests.map((r) => r.body)).toEqual(body === undefined ? [] : [body]);
+    expect(cubit.state.loadigStatus).toBe(LoadingStatus.initial);
+  });
+
   it.each([
     ['the second entry when identifiers are out of order', ['z', 'a', 'm'], [1, 2, 3], 'a', 1],
     ['its own entry when the list is not in repsOrder', ['b', 'a'], [2, 1], 'a', 1],
@@ -111,6 +132,47 @@ describe('set actions', () => {
     expect(cubit.state).toEqual(stateOf(e).copyWith({ refusedSets: ['s1'] }));
     expect(toasts.texts).toEqual(['Буруу жин']);
     toasts.stop();
+  });
+
+  it('keeps a refusal marked on its set after the screen was left and the app restarted, until it is changed', async () => {
+    const e = exercise(credited(0, 0));
+    const day = WorkoutDayModel.fromJson(dayJson('d', null));
+    const workout = WorkoutModel.fromJson(workoutJson('p'));
+    h.server.on('GET', '/api/workout/p/day/d/exercise/e/', {
+      body: exerciseJson('e', { ...STARTED, sets: credited(0, 0) }),
+    });
+    h.server.on('PATCH', '/api/repetition/s1/', { status: 400, body: { message: 'Буруу жин' } });
+    h.server.on('PATCH', '/api/repetition/s2/', (r) => ({
+      body: { ...setJson('s2', 2, 0), ...(r.body as Json) },
+    }));
+    const toasts = watchToasts();
+    cubit.setExercise(e);
+    cubit.close(); // the member left the exercise before the answer came
+    const gone = (await memberWorkout())!;
+    gone.add({ kind: 'set', setId: 's1', exerciseId: 'e' }, { weight_completed: '5000' }, 1);
+    gone.add({ kind: 'set', setId: 's2', exerciseId: 'e' }, { reps_completed: 3 }, 2);
+    await outboxDrained();
+    toasts.stop();
+    const reopen = async () => {
+      const again = new WorkoutDetailCubit(h.repository, () => now);
+      again.setExercise(e);
+      await again.getWorkoutExercise(e, day, workout);
+      return again;
+    };
+    expect((await reopen()).state.refusedSets).toEqual(['s1']);
+    forgetMemberWorkouts(); // the app started again, on the same store
+    const restarted = await reopen();
+    expect(restarted.state.refusedSets).toEqual(['s1']);
+    h.server.on('PATCH', '/api/repetition/s1/', (r) => ({
+      body: { ...setJson('s1', 1, 0), ...(r.body as Json) },
+    }));
+    await restarted.workoutSetAction(
+      restarted.state.workoutExersiceModel!.workoutSets![0],
+      WorkoutSetActions.addCount,
+    );
+    expect(restarted.state.refusedSets).toEqual([]);
+    await outboxDrained();
+    expect((await reopen()).state.refusedSets).toEqual([]);
   });
 
   it('applies two quick taps to what the screen shows: two repetitions, sent in tap order', async () => {
@@ -198,6 +260,38 @@ describe('fetching and moving on', () => {
     );
     cubit.setStatus();
     expect(cubit.state.loadigStatus).toBe(LoadingStatus.initial);
+  });
+
+  it.each<[string, Json, boolean]>([
+    [
+      'starts a pending exercise opened out of order in a day under way',
+      { time_started: '2024-03-05T10:00:00' },
+      true,
+    ],
+    ['starts nothing in a day not started', {}, false],
+    [
+      'starts nothing in a day finished',
+      { time_started: '2024-03-05T09:00:00', time_finished: '2024-03-05T09:40:00' },
+      false,
+    ],
+  ])('%s', async (_, dayExtra, starts) => {
+    const opened = WorkoutDayModel.fromJson(dayJson('d', null, dayExtra));
+    const pending = exercise(credited(0), {});
+    h.server.on('PATCH', '/api/workout/p/day/d/exercise/e/', (r) => ({
+      body: exerciseJson('e', r.body as Json),
+    }));
+    h.server.on('GET', '/api/workout/p/day/d/exercise/e/', () => {
+      const start = h.server.requests.find((r) => r.method === 'PATCH')?.body as Json | undefined;
+      return { body: exerciseJson('e', { sets: credited(0), time_started: start?.time_started ?? null }) };
+    });
+    cubit.setExercise(pending);
+    await cubit.openExercise(pending, opened, workout);
+    expect(h.server.requests.map((r) => [r.method, r.body])).toEqual([
+      ...(starts ? [['PATCH', { workout_day_completion: 'wdc-e', time_started: '2024-03-05 10:07' }]] : []),
+      ['GET', undefined],
+    ]);
+    // Started, its first set is the active one and may be counted and finished.
+    expect(cubit.state.isActiveSet(cubit.state.activeSet!)).toBe(starts);
   });
 
   it.each([

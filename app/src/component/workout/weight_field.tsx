@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { weightToSend, withUnit, withoutUnit } from './workout_figures';
+import { readWeight, WEIGHT_NOT_A_NUMBER } from '@/gym/weight_entry';
+import { withUnit, withoutUnit } from './workout_figures';
 import './weight_field.css';
 
 /** How far the on-screen keyboard pushes up from the bottom of the layout viewport. */
@@ -34,14 +35,24 @@ export function WeightField({ initialText, label, onSave }: Props) {
   const input = useRef<HTMLInputElement>(null);
   const inset = useKeyboardInset(focused);
 
+  const [refused, setRefused] = useState(false);
+  const errorId = useId();
+
   const save = () => {
-    const weight = weightToSend(input.current?.value ?? text);
+    const weight = readWeight(input.current?.value ?? text);
+    // Kept open with the reason: what is not a weight never reaches the queue.
+    if (weight === undefined) {
+      setRefused(true);
+      input.current?.focus();
+      return;
+    }
+    setRefused(false);
     input.current?.blur();
     onSave(weight);
   };
 
   return (
-    <>
+    <span className="workout-weight-box">
       <input
         ref={input}
         className="workout-weight-input"
@@ -51,7 +62,12 @@ export function WeightField({ initialText, label, onSave }: Props) {
         aria-label={label}
         placeholder="-- КГ"
         value={text}
-        onChange={(e) => setText(e.target.value)}
+        aria-invalid={refused}
+        aria-describedby={refused ? errorId : undefined}
+        onChange={(e) => {
+          setText(e.target.value);
+          setRefused(false);
+        }}
         onFocus={(e) => {
           // Without the unit and selected, so the first key pressed replaces the old weight.
           const field = e.currentTarget;
@@ -65,6 +81,11 @@ export function WeightField({ initialText, label, onSave }: Props) {
           setFocused(false);
         }}
       />
+      {refused && (
+        <span id={errorId} className="workout-weight-error" role="alert">
+          {WEIGHT_NOT_A_NUMBER}
+        </span>
+      )}
       {focused &&
         createPortal(
           // Pressing the bar must not take the focus away from the field before the press is handled.
@@ -84,6 +105,6 @@ export function WeightField({ initialText, label, onSave }: Props) {
           </div>,
           document.body,
         )}
-    </>
+    </span>
   );
 }

@@ -86,7 +86,8 @@ const DayStrip = memo(function DayStrip({ days, selected, cubit, stripRef }: Str
 });
 
 interface HeaderProps extends StripProps {
-  exerciseCount: number;
+  /** Left out when the exercises could not be read. */
+  exerciseCount: number | undefined;
 }
 
 /** The selected day's faded picture with the day strip over its top and the title at its bottom. */
@@ -110,9 +111,11 @@ export function HomeDayHeader({ days, selected, cubit, exerciseCount, stripRef }
           <div className="home-day-title" id={titleId}>
             {selected?.workoutDay ?? ''}
           </div>
-          <div className="home-day-total">
-            Өнөөдрийн нийт дасгалууд: <span className="home-day-total-count">{exerciseCount}</span>
-          </div>
+          {exerciseCount !== undefined && (
+            <div className="home-day-total">
+              Өнөөдрийн нийт дасгалууд: <span className="home-day-total-count">{exerciseCount}</span>
+            </div>
+          )}
         </div>
         <WorkoutFinishedDot isFinished={selected?.isCompleted === true} large />
       </div>

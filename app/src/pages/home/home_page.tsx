@@ -60,12 +60,19 @@ function confirmRestart(context: ScreenContext, onYes: () => void): void {
   });
 }
 
+/** Nothing to show because a load failed (not a day without exercises). */
+function loadFailed(state: WorkoutState): boolean {
+  const none = state.loadigExersices !== LoadingStatus.loading && state.workoutDayExercises.length === 0;
+  return (
+    none && (state.loadingStatus === LoadingStatus.error || state.loadigExersices === LoadingStatus.error)
+  );
+}
+
 function ExerciseList({ state, onRetry }: { state: WorkoutState; onRetry: () => void }) {
   const loading = state.loadigExersices === LoadingStatus.loading;
   const none = !loading && state.workoutDayExercises.length === 0;
   // A load that failed is not a day without exercises: say so, and offer to try again.
-  const failed =
-    none && (state.loadingStatus === LoadingStatus.error || state.loadigExersices === LoadingStatus.error);
+  const failed = loadFailed(state);
   const empty = none && !failed;
   // The rows stay mounted, hidden, while a day loads, and are keyed by place: the next day's list
   // updates them instead of building every row again.
@@ -150,6 +157,7 @@ export function HomePage() {
   }
 
   const day = state.selectedWorkoutDay;
+  const failed = loadFailed(state);
   const hasExercises = state.workoutDayExercises.length > 0;
   const running = unpaid ? undefined : runningDay(state.workoutDays, Date.now());
   const openRunning = () => {
@@ -195,13 +203,16 @@ export function HomePage() {
         >
           <div className="home-list">
             <h2 className="home-heading">Дасгалын өдрүүд</h2>
-            <HomeDayHeader
-              stripRef={strip}
-              days={state.workoutDays}
-              selected={day}
-              cubit={cubit}
-              exerciseCount={state.workoutDayExercises.length}
-            />
+            {/* A failed load has no day to picture and no count: neither a "0" nor a placeholder. */}
+            {!(failed && state.workoutDays.length === 0) && (
+              <HomeDayHeader
+                stripRef={strip}
+                days={state.workoutDays}
+                selected={day}
+                cubit={cubit}
+                exerciseCount={failed ? undefined : state.workoutDayExercises.length}
+              />
+            )}
             {running !== undefined && <RunningWorkout day={running} onOpen={openRunning} />}
             <PendingMark />
             <ExerciseList state={state} onRetry={() => void cubit.getWorkouts()} />

@@ -42,8 +42,6 @@ export function LoginPage() {
       // Signed in through onboarding's own link too: the tab shell's guard must not send the member back there.
       void StoreUtils.saveValue('box', 'onboarding', 'read');
       nav.go('/tab_bar');
-      // A holder made now starts both loads itself.
-      if (!root.isMade('userInfo')) return void root.userInfo();
       const userInfo = root.userInfo();
       void userInfo.getUser();
       void userInfo.getProfile();

@@ -160,8 +160,10 @@ export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPag
   const restShown = usePaintedWhile(!loading);
   useIdlePrefetch(() => void preloadWorkoutDetail().catch(() => undefined), state.workouts.length > 0);
   const { timeStarted, timeFinished } = state.day;
+  // The finish waits in its button only: the list and the back arrow stay while it is on its way.
+  const busy = loading || state.finishing;
   const label = (text: string) =>
-    loading ? <IonSpinner name="circular" className="workout-day-spinner" aria-label="Ачаалж байна" /> : text;
+    busy ? <IonSpinner name="circular" className="workout-day-spinner" aria-label="Ачаалж байна" /> : text;
 
   let button;
   if (timeStarted === undefined) {
@@ -180,10 +182,10 @@ export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPag
       <IonButton
         expand="block"
         className="workout-day-button workout-day-finish"
-        disabled={loading}
+        disabled={busy}
         onClick={() => void finish(state)}
       >
-        {!loading && <IonIcon icon={stop} slot="start" aria-hidden="true" />}
+        {!busy && <IonIcon icon={stop} slot="start" aria-hidden="true" />}
         {label('Дасгал дуусгах')}
       </IonButton>
     );

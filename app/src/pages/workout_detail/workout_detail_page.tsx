@@ -70,7 +70,7 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
       created.setExercise(workoutExersice);
       return created;
     },
-    (created) => void created.getWorkoutExercise(workoutExersice, day, workout),
+    (created) => void created.openExercise(workoutExersice, day, workout),
   );
   const state = useCubit(cubit);
   // The fetch publishes its loading record before the first paint: until then the screen is already the

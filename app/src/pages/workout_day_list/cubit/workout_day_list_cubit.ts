@@ -15,8 +15,6 @@ import { WorkoutDayListState, type WorkoutDayListStateFields } from './workout_d
 
 export type MemberWorkouts = (repository: InWorkoutRepository) => Promise<MemberWorkout | undefined>;
 
-export const FINISH_WAIT_MS = 10_000;
-
 export const RESTART_NEEDS_CONNECTION =
   'Дахин эхлүүлэхэд холболт хэрэгтэй: холболт сэргэж, хадгалагдаагүй өөрчлөлтүүд илгээгдсэний дараа дахин оролдоно уу.';
 
@@ -137,7 +135,9 @@ export class WorkoutDayListCubit extends Cubit<WorkoutDayListState> {
     if (this.busy) return undefined;
     this.busy = true;
     const mode = flags.restart === true ? 'restart' : flags.start === true ? 'start' : 'finish';
-    if (mode !== 'start') this.patch({ loadingStatus: LoadingStatus.loading });
+    // The finish keeps the day on screen (back arrow, list) while it waits; a restart reloads it.
+    if (mode === 'restart') this.patch({ loadingStatus: LoadingStatus.loading });
+    if (mode === 'finish') this.patch({ finishing: true });
     try {
       const now = this.now();
       const t = formatWallClock(now);
@@ -154,9 +154,10 @@ export class WorkoutDayListCubit extends Cubit<WorkoutDayListState> {
         const entry = m.add({ kind: 'day', workoutId, dayId, mode }, body, now.getTime());
         if (mode === 'start')
           this.patch({ day: this.state.day.copyWith({ timeStarted: DateTime.local(now) }) });
-        outcome = mode === 'finish' ? await this.awaitFinish(m, entry.seq) : 'waiting';
+        // 'waiting' only when the outbox got no answer; sends that are slow but answered are waited for.
+        outcome = mode === 'finish' ? await m.outcome(entry.seq) : 'waiting';
         if (outcome === 'refused') {
-          this.patch({ loadingStatus: LoadingStatus.initial });
+          this.patch({ loadingStatus: LoadingStatus.initial, finishing: false });
           return outcome;
         }
       }
@@ -168,22 +169,15 @@ export class WorkoutDayListCubit extends Cubit<WorkoutDayListState> {
           : mode === 'start'
             ? current.copyWith({ timeStarted: at })
             : current.copyWith({ timeFinished: at });
-      this.patch({ loadingStatus: LoadingStatus.loaded, day: changed });
+      this.patch({ loadingStatus: LoadingStatus.loaded, day: changed, finishing: false });
       return outcome;
     } catch (e) {
+      this.patch({ finishing: false });
       this.fail(e);
       return undefined;
     } finally {
       this.busy = false;
     }
-  }
-
-  // Online the summary waits for the answer; a link that hangs is taken as none after a while.
-  private awaitFinish(m: MemberWorkout, seq: number): Promise<Outcome> {
-    return Promise.race([
-      m.outcome(seq),
-      new Promise<Outcome>((resolve) => setTimeout(() => resolve('waiting'), FINISH_WAIT_MS)),
-    ]);
   }
 
   // Sent at once and only when nothing waits: queued behind set changes it would wipe them on arrival.

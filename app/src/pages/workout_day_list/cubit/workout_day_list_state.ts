@@ -13,6 +13,8 @@ export interface WorkoutDayListStateFields {
   loadingStatus: LoadingStatus;
   selectedWorkout?: WorkoutModel;
   errorString?: string;
+  /** The finish waits for its answer: the day stays shown, only its button waits. */
+  finishing: boolean;
 }
 
 /** In progress: started and not finished. */
@@ -35,6 +37,7 @@ export class WorkoutDayListState extends record<WorkoutDayListStateFields>('Work
   'loadingStatus',
   'selectedWorkout',
   'errorString',
+  'finishing',
 ]) {
   static initial(): WorkoutDayListState {
     return new WorkoutDayListState({
@@ -43,6 +46,7 @@ export class WorkoutDayListState extends record<WorkoutDayListStateFields>('Work
       loadingStatus: LoadingStatus.initial,
       selectedWorkout: undefined,
       errorString: undefined,
+      finishing: false,
     });
   }
 

@@ -14,6 +14,7 @@ import { memberWorkout, type MemberWorkout } from '@/gym/member_outbox';
 import { exerciseWithChanges, type PhoneStarts } from '@/gym/overlay';
 import type { OutboxEntry, Settled } from '@/gym/outbox';
 import { fillBody, type SetFill } from '@/gym/set_fill';
+import { readWeight } from '@/gym/weight_entry';
 import { WorkoutDetailState, type WorkoutDetailStateFields } from './workout_detail_state';
 
 /** The last moment the phone saw this exercise move on (started, or a set finished or skipped). */
@@ -80,6 +81,7 @@ export class WorkoutDetailCubit extends Cubit<WorkoutDetailState> {
     const shown = base && m ? exerciseWithChanges(base, m.outbox.pending, m.starts) : base;
     this.patch({
       ...fields,
+      ...(m && { refusedSets: m.refusedSets }),
       workoutExersiceModel: shown,
       activeSince: m && shown && seenSince(shown, m.starts),
     });
@@ -92,17 +94,13 @@ export class WorkoutDetailCubit extends Cubit<WorkoutDetailState> {
     if (t.kind !== 'set' || sets === undefined) return;
     const index = sets.findIndex((x) => x.id === t.setId);
     if (index < 0) return;
-    const others = this.state.refusedSets.filter((id) => id !== t.setId);
-    if (s.sent) {
-      if (s.answer instanceof SetRecord) {
-        const next = [...sets];
-        next[index] = s.answer;
-        this.base = this.base!.copyWith({ workoutSets: next });
-      }
-      this.show({ refusedSets: others });
-    } else {
-      this.show({ refusedSets: [...others, t.setId] });
+    if (s.sent && s.answer instanceof SetRecord) {
+      const next = [...sets];
+      next[index] = s.answer;
+      this.base = this.base!.copyWith({ workoutSets: next });
     }
+    // The member's outbox holds which sets are refused; the screen shows them from there.
+    this.show();
   }
 
   get typeName(): string {
@@ -143,10 +141,29 @@ export class WorkoutDetailCubit extends Cubit<WorkoutDetailState> {
       // An answer for an exercise the screen has meanwhile moved away from is dropped.
       if (this.base?.id !== undefined && this.base.id !== fresh.id) return;
       this.base = fresh;
-      this.show({ loadigStatus: LoadingStatus.loaded, refusedSets: [] });
+      this.show({ loadigStatus: LoadingStatus.loaded });
     } catch (e) {
       this.fail(e);
     }
+  }
+
+  /**
+   * Opens the screen's exercise. One not yet started in a day under way is started as "Дараагийн
+   * дасгал" starts it (queued at once), so its sets are never finished on an unstarted exercise.
+   */
+  async openExercise(
+    exercise: WorkoutExerciseModel,
+    day: WorkoutDayModel,
+    workout: WorkoutModel,
+  ): Promise<void> {
+    let shown = exercise;
+    if (day.timeStarted !== undefined && day.timeFinished === undefined) {
+      this.patch({ loadigStatus: LoadingStatus.loading });
+      shown = await this.startExercise(exercise, day, workout);
+      if (this.isClosed) return;
+      if (shown !== exercise) this.setExercise(shown);
+    }
+    await this.getWorkoutExercise(shown, day, workout);
   }
 
   private bodyFor(
@@ -227,14 +244,17 @@ export class WorkoutDetailCubit extends Cubit<WorkoutDetailState> {
     try {
       const setId = required(set.id, 'set id');
       const shown = this.state.workoutExersiceModel?.workoutSets?.find((s) => s.id === setId) ?? set;
+      let changedWeight = options.changedWeight;
+      if (action === WorkoutSetActions.weightChanged && changedWeight !== undefined) {
+        // Not a weight: nothing is queued; the field tells the member why.
+        changedWeight = readWeight(changedWeight);
+        if (changedWeight === undefined) return undefined;
+      }
       // Saving the weight the set already holds is no change: nothing the member did not enter goes out.
-      if (
-        action === WorkoutSetActions.weightChanged &&
-        sameWeight(options.changedWeight, shown.weightCompleted)
-      ) {
+      if (action === WorkoutSetActions.weightChanged && sameWeight(changedWeight, shown.weightCompleted)) {
         return undefined;
       }
-      const body = this.bodyFor(shown, action, options.changedWeight);
+      const body = this.bodyFor(shown, action, changedWeight);
       const at = this.now().getTime();
       const member = this.member ?? (await this.ready);
       if (member === undefined) throw new Error('No member is signed in');
