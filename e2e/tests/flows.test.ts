@@ -251,7 +251,7 @@ test('while a slow "Дасгал дуусгах" waits the day keeps its back ar
   await expect(page.locator('.workout-day-list')).toBeVisible();
   await expect(cards).toHaveCount(shown);
   // Its label is the spinner while it waits.
-  await expect(page.locator('.workout-day-finish')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.locator('.workout-day-finish').getByRole('button')).toBeDisabled();
   await page.screenshot({ path: test.info().outputPath('finish-waiting.png') });
   await page.waitForTimeout(11_000);
   await expect(page.getByRole('dialog', { name: 'Даалгавар амжилттай' })).toHaveCount(0);

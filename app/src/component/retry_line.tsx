@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonButton } from '../ionic';
+import { Button } from '../kit/button';
 import './retry_line.css';
 
 interface Props {
@@ -20,9 +20,9 @@ export function RetryLine({ text, onRetry, className }: Props) {
   return (
     <div role="alert" className={className === undefined ? 'retry-line' : `retry-line ${className}`}>
       <p className="retry-line-text">{text}</p>
-      <IonButton className="retry-line-action" disabled={busy} onClick={retry}>
+      <Button className="retry-line-action" disabled={busy} onClick={retry}>
         Дахин оролдох
-      </IonButton>
+      </Button>
     </div>
   );
 }

@@ -1,5 +1,7 @@
 import { useCallback } from 'react';
-import { IonButton, IonIcon, IonPage, IonSpinner } from '@/ionic';
+import { IonIcon, IonSpinner } from '@/ionic';
+import { Button } from '@/kit/button';
+import { Page } from '@/kit/page';
 import { stop } from 'ionicons/icons';
 import { AppBar, AppFooter } from '@/component/app_bar';
 import { sl } from '@/dependency_injection/locator';
@@ -168,42 +170,37 @@ export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPag
   let button;
   if (timeStarted === undefined) {
     button = (
-      <IonButton
+      <Button
         expand="block"
         className="workout-day-button"
         disabled={loading}
         onClick={() => void cubit.startWorkoutDayByDay(day, workout, { start: true })}
       >
         {label('Дасгал эхлүүлэх')}
-      </IonButton>
+      </Button>
     );
   } else if (timeFinished === undefined) {
     button = (
-      <IonButton
+      <Button
         expand="block"
         className="workout-day-button workout-day-finish"
         disabled={busy}
         onClick={() => void finish(state)}
       >
-        {!busy && <IonIcon icon={stop} slot="start" aria-hidden="true" />}
+        {!busy && <IonIcon icon={stop} className="kit-button-start-icon" aria-hidden="true" />}
         {label('Дасгал дуусгах')}
-      </IonButton>
+      </Button>
     );
   } else {
     button = (
-      <IonButton
-        expand="block"
-        className="workout-day-button"
-        disabled={loading}
-        onClick={() => void restart()}
-      >
+      <Button expand="block" className="workout-day-button" disabled={loading} onClick={() => void restart()}>
         {label('Дахин эхлүүлэх')}
-      </IonButton>
+      </Button>
     );
   }
 
   return (
-    <IonPage className="workout-day-page">
+    <Page className="workout-day-page">
       <DayAppBar state={state} inputDay={day} />
       <main className="app-content workout-day-content">
         <PendingMark />
@@ -222,6 +219,6 @@ export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPag
         </div>
       </main>
       <AppFooter className="workout-day-footer">{button}</AppFooter>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { IonButton, IonPage } from '@/ionic';
+import { Button } from '@/kit/button';
+import { Page } from '@/kit/page';
 import { AppBar, AppFooter } from '@/component/app_bar';
 import { sl } from '@/dependency_injection/locator';
 import { useScreenContext } from '@/dependency_injection/root_cubits';
@@ -148,9 +149,9 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
 
   if (opening) {
     return (
-      <IonPage>
+      <Page>
         <LoadingView />
-      </IonPage>
+      </Page>
     );
   }
 
@@ -160,7 +161,7 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
   const name = exercise?.exerciseModel?.name ?? '';
 
   return (
-    <IonPage className="workout-detail-page">
+    <Page className="workout-detail-page">
       <DetailAppBar day={day} figure={exerciseProgress(dayList, withShown(seen.current, exercise))} />
       <main className="app-content">
         <div className="workout-detail-header">
@@ -230,15 +231,15 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
         </div>
       </main>
       <AppFooter className="workout-detail-footer">
-        <IonButton
+        <Button
           expand="block"
           className="workout-detail-next"
           disabled={moving}
           onClick={() => void nextExercise()}
         >
           Дараагийн дасгал
-        </IonButton>
+        </Button>
       </AppFooter>
-    </IonPage>
+    </Page>
   );
 }
