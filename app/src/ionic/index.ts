@@ -1,11 +1,4 @@
 // Ionic's controls, one module each, so every screen's chunk carries only the controls it uses.
-export { IonToolbar } from './ion_toolbar';
-export { IonHeader } from './ion_header';
-export { IonContent } from './ion_content';
-export { IonFooter } from './ion_footer';
-export { IonTitle } from './ion_title';
-export { IonButtons } from './ion_buttons';
-export { IonButton } from './ion_button';
 export { IonInput } from './ion_input';
 export { IonInputOtp } from './ion_input_otp';
 export { IonCheckbox } from './ion_checkbox';
@@ -16,4 +9,3 @@ export { IonPickerColumnOption } from './ion_picker_column_option';
 export { IonSpinner } from './ion_spinner';
 export { IonRippleEffect } from './ion_ripple_effect';
 export { IonIcon } from './ion_icon';
-export { IonPage } from './ion_page';
