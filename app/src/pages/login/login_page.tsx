@@ -15,7 +15,7 @@ import { LoadingPage } from '@/component/loading_view';
 import { AccountPrompt } from '@/component/account_prompt';
 import { LoginCubit } from './cubit/login_cubit';
 import { usePrefetchToday } from './prefetch_today';
-import { useAfterFirstPaint } from '@/utils/use_after_first_paint';
+import { useAfterFirstPaint } from '@/utils/timing';
 import './login_page.css';
 
 function useLoginCubit(): LoginCubit {
