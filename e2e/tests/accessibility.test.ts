@@ -266,6 +266,8 @@ test("the code screen's confirm button looks disabled until the sixth digit", as
   await page.getByLabel('Утасны дугаар').filter({ visible: true }).fill(member.phone);
   await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
   const confirm = page.getByRole('button', { name: 'Баталгаажуулах' });
+  // The code screen opens once the service has sent the code: asking for it sooner can find none.
+  await expect(confirm).toBeVisible();
   const code = await lastOtp(request, member.phone);
   // The theme's disabled fill and text against the accent and navy of an enabled raised button.
   const cases: [string, boolean, string, string][] = [

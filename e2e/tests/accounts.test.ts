@@ -166,6 +166,8 @@ test('a forgotten password is replaced from the sign-in screen and the new one s
   await page.getByLabel('Утасны дугаар').filter({ visible: true }).fill(member.phone);
   await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
 
+  // The code screen opens once the service has sent the code: asking for it sooner can find none.
+  await expect(page.getByRole('button', { name: 'Баталгаажуулах' })).toBeVisible();
   await typeCode(page, await lastOtp(request, member.phone));
   await page.getByRole('button', { name: 'Баталгаажуулах' }).click();
   await page.getByLabel('Шинэ нууц үг оруулах').filter({ visible: true }).fill('Shine12345');

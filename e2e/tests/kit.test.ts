@@ -114,3 +114,33 @@ test('the category drop-down is a listbox the arrow keys walk, Enter chooses fro
   await expect(list).toHaveCount(0);
   await expect(chosen).toBeFocused();
 });
+
+test("the sign-in form's fields and check box are the platform's, named by their labels alone, and load no toolkit", async ({
+  page,
+}) => {
+  await page.goto('/sign_in');
+  const password = page.getByRole('textbox', { name: 'Нууц үг', exact: true });
+  // The eye button sits inside the field's label; its name must not join the field's.
+  await expect(page.getByRole('textbox', { name: 'Утасны дугаар', exact: true })).toHaveAttribute(
+    'maxlength',
+    '8',
+  );
+  await password.fill('nuuts12');
+  await expect(password).toHaveAttribute('type', 'password');
+  await page.getByRole('button', { name: 'Нууц үг харуулах' }).click();
+  await expect(password).toHaveAttribute('type', 'text');
+  await expect(password).toHaveValue('nuuts12');
+
+  const remember = page.getByRole('checkbox', { name: 'Төхөөрөмж сануулах' });
+  await expect(remember).not.toBeChecked();
+  // Its text toggles it as the box does, and so does Space once Tab has reached it.
+  await page.getByText('Төхөөрөмж сануулах').click();
+  await expect(remember).toBeChecked();
+  await page.getByRole('button', { name: 'Нууц үг нуух' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(remember).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(remember).not.toBeChecked();
+
+  expect(await page.evaluate(() => customElements.get('ion-app') === undefined)).toBe(true);
+});

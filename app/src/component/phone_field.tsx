@@ -1,18 +1,16 @@
-import { IonInput } from '@/ionic';
+import { TextField } from '@/kit/text_field';
 
 /** The eight-digit phone field of the sign-in and password-recovery screens. */
 export function PhoneField({ value, onChange }: { value: string; onChange: (phone: string) => void }) {
   return (
-    <IonInput
-      className="filled"
+    <TextField
       label="Утасны дугаар"
-      labelPlacement="stacked"
       placeholder="Утасны дугаар"
       type="tel"
-      inputmode="tel"
-      maxlength={8}
+      inputMode="tel"
+      maxLength={8}
       value={value}
-      onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+      onValue={onChange}
     />
   );
 }

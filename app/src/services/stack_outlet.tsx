@@ -11,6 +11,7 @@ import { LoadingView } from '../kit/loading_view';
 import { ModalLayer } from '../kit/modal_layer';
 import { ScreenBoundary } from '../component/screen_boundary';
 import { nav, type StackEntry } from './navigation';
+import { announcePushesLater } from '../utils/timing';
 
 export interface RouteRenderer {
   render(path: string, arg: unknown): ReactNode;
@@ -30,28 +31,8 @@ function useNavStack(): readonly StackEntry[] {
   );
 }
 
-/**
- * Tells of a page pushed on top one task later, everything else at once: the tap that pushed it
- * finishes and paints its feedback first, and building the new screen is a task of its own instead
- * of the tail of the tap's.
- */
-function subscribeBuildingPushesLater(listener: () => void): () => void {
-  let length = nav.entries.length;
-  let later: ReturnType<typeof setTimeout> | undefined;
-  const off = nav.subscribe((stack) => {
-    const pushedPage = stack.length > length && stack[stack.length - 1].kind === 'page';
-    length = stack.length;
-    if (!pushedPage) return listener();
-    later ??= setTimeout(() => {
-      later = undefined;
-      listener();
-    }, 0);
-  });
-  return () => {
-    off();
-    clearTimeout(later);
-  };
-}
+// A pushed page is built in a task of its own (utils/timing.ts).
+const subscribeBuildingPushesLater = (listener: () => void) => announcePushesLater(nav, listener);
 
 /** Whether the calling screen has a screen below it to go back to. */
 export function useCanPop(): boolean {

@@ -1,7 +1,6 @@
-import { IonIcon } from '@/ionic';
 import { Page } from '@/kit/page';
+import { SearchField } from '@/kit/search_field';
 import { PullRefresh } from '@/component/pull_refresh';
-import { search } from 'ionicons/icons';
 import { sl } from '@/dependency_injection/locator';
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
 import { useCubit, useCubitListener, useOwnedCubit } from '@/utils/cubit_react';
@@ -64,23 +63,11 @@ export function Exercise() {
         // The area only hosts pull-to-refresh: the grid below stays the scroller.
         <PullRefresh className="exercise-body" onRefresh={() => cubit.initial()}>
           <div className="exercise-column">
-            {/* Our own field: the toolkit's input cost every visit of the tab half its script. */}
-            <label className="exercise-search">
-              <span className="exercise-search-column">
-                <input
-                  className="exercise-search-input"
-                  type="text"
-                  placeholder="Дасгал хайх"
-                  inputMode="text"
-                  autoComplete="off"
-                  autoCorrect="off"
-                  spellCheck={false}
-                  onInput={(e) => cubit.searchExercise(e.currentTarget.value)}
-                />
-                <span className="exercise-search-label">Дасгал хайх</span>
-              </span>
-              <IonIcon icon={search} aria-hidden="true" className="exercise-search-icon" />
-            </label>
+            <SearchField
+              className="exercise-search"
+              label="Дасгал хайх"
+              onSearch={(text) => cubit.searchExercise(text)}
+            />
             <div className={`exercise-grid${isPaid === false ? ' locked' : ''}`}>
               {failed.shown && (
                 <RetryLine

@@ -1,5 +1,7 @@
-import { IonCheckbox, IonIcon, IonInput } from '@/ionic';
+import { IonIcon } from '@/ionic/ion_icon';
 import { Button } from '@/kit/button';
+import { CheckBox } from '@/kit/check_box';
+import { TextField } from '@/kit/text_field';
 import { Page } from '@/kit/page';
 import { PhoneField } from '@/component/phone_field';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
@@ -13,7 +15,7 @@ import { LoadingPage } from '@/component/loading_view';
 import { AccountPrompt } from '@/component/account_prompt';
 import { LoginCubit } from './cubit/login_cubit';
 import { usePrefetchToday } from './prefetch_today';
-import { useAfterFirstPaint } from '@/utils/use_after_first_paint';
+import { useAfterFirstPaint } from '@/utils/timing';
 import './login_page.css';
 
 function useLoginCubit(): LoginCubit {
@@ -29,7 +31,7 @@ export function LoginPage() {
   const cubit = useLoginCubit();
   const state = useCubit(cubit);
   usePrefetchToday();
-  // The heading paints first; the form's controls, slow for the toolkit to start, in the next task.
+  // The heading paints first; the form in the next task.
   const formShown = useAfterFirstPaint();
   // Read on success only: creating the holder starts its requests, which need the new token.
   const root = useRootCubits();
@@ -61,33 +63,30 @@ export function LoginPage() {
           {formShown && (
             <>
               <PhoneField value={state.phoneNumber} onChange={(phone) => cubit.changePhoneNumber(phone)} />
-              <IonInput
-                className="filled"
+              <TextField
                 label="Нууц үг"
-                labelPlacement="stacked"
                 placeholder="Нууц үг"
                 type={state.showPassword ? 'text' : 'password'}
                 value={state.password}
-                onIonInput={(e) => cubit.changePassword(String(e.detail.value ?? ''))}
-              >
-                <Button
-                  slot="end"
-                  fill="clear"
-                  className="kit-button-icon-only"
-                  aria-label={state.showPassword ? 'Нууц үг нуух' : 'Нууц үг харуулах'}
-                  onClick={() => cubit.hide(!state.showPassword)}
-                >
-                  <IonIcon icon={state.showPassword ? eyeOutline : eyeOffOutline} aria-hidden="true" />
-                </Button>
-              </IonInput>
+                onValue={(password) => cubit.changePassword(password)}
+                end={
+                  <Button
+                    fill="clear"
+                    className="kit-button-icon-only"
+                    aria-label={state.showPassword ? 'Нууц үг нуух' : 'Нууц үг харуулах'}
+                    onClick={() => cubit.hide(!state.showPassword)}
+                  >
+                    <IonIcon icon={state.showPassword ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+                  </Button>
+                }
+              />
               <div className="login-remember-row">
-                <IonCheckbox
-                  labelPlacement="end"
+                <CheckBox
                   checked={state.rememberPassword}
-                  onIonChange={(e) => cubit.rememberPassword(e.detail.checked)}
+                  onChecked={(checked) => cubit.rememberPassword(checked)}
                 >
                   Төхөөрөмж сануулах
-                </IonCheckbox>
+                </CheckBox>
                 <Button
                   fill="clear"
                   className="login-forgot"

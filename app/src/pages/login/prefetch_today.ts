@@ -1,5 +1,5 @@
 import { preloadTabShell } from '@/services/preload';
-import { useIdlePrefetch } from '@/utils/use_idle_prefetch';
+import { useIdlePrefetch } from '@/utils/timing';
 import { userRepositoryModule, workoutRepositoryModule } from '@/dependency_injection/repository_modules';
 
 /**

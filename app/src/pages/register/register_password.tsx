@@ -1,5 +1,6 @@
-import { IonIcon, IonInput } from '@/ionic';
+import { IonIcon } from '@/ionic/ion_icon';
 import { Button } from '@/kit/button';
+import { TextField } from '@/kit/text_field';
 import { Screen } from '@/kit/screen';
 import { eyeOffOutline, eyeOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -34,28 +35,24 @@ function NewPasswordField({
 }) {
   const [shown, setShown] = useState(false);
   return (
-    <IonInput
-      className="filled"
+    <TextField
       label={label}
-      labelPlacement="stacked"
       placeholder={label}
       type={shown ? 'text' : 'password'}
-      autocomplete="new-password"
-      autocapitalize="off"
-      spellcheck={false}
+      autoComplete="new-password"
       value={value}
-      onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
-    >
-      <Button
-        slot="end"
-        fill="clear"
-        className="kit-button-icon-only"
-        aria-label={shown ? 'Нууц үг нуух' : 'Нууц үг харуулах'}
-        onClick={() => setShown(!shown)}
-      >
-        <IonIcon icon={shown ? eyeOutline : eyeOffOutline} aria-hidden="true" />
-      </Button>
-    </IonInput>
+      onValue={onChange}
+      end={
+        <Button
+          fill="clear"
+          className="kit-button-icon-only"
+          aria-label={shown ? 'Нууц үг нуух' : 'Нууц үг харуулах'}
+          onClick={() => setShown(!shown)}
+        >
+          <IonIcon icon={shown ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+        </Button>
+      }
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonInput } from '@/ionic';
 import { Screen } from '@/kit/screen';
+import { TextField as Field } from '@/kit/text_field';
 import { useRootCubit } from '@/dependency_injection/root_cubits';
 import { nav } from '@/services/navigation';
 import { useCubit } from '@/utils/cubit_react';
@@ -84,14 +84,12 @@ export function HealthInfoPage() {
         <div className="member-form">
           <div className="accent-divider" />
           {fields.map((f) => (
-            <IonInput
+            <Field
               key={f.key}
-              className="filled"
               label={f.label}
-              labelPlacement="stacked"
-              inputmode={f.inputmode}
+              inputMode={f.inputmode}
               value={profile[f.key] ?? ''}
-              onIonInput={(e) => change({ [f.key]: String(e.detail.value ?? '') })}
+              onValue={(value) => change({ [f.key]: value })}
             />
           ))}
           <SectionTitle title="Хүйс" />

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { IonInput } from '@/ionic';
 import { Button } from '@/kit/button';
+import { TextField } from '@/kit/text_field';
 import { Screen } from '@/kit/screen';
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
 import { nav } from '@/services/navigation';
@@ -13,8 +13,6 @@ import { UserModel } from '@/models/user_model';
 import type { UserInfoCubit } from '../cubit/user_info_cubit';
 import type { UserInfoState } from '../cubit/user_info_state';
 import '../profile.css';
-
-const text = (v: string | null | undefined) => String(v ?? '');
 
 // Names live on the profile, the e-mail address on the account.
 const fields: readonly {
@@ -73,14 +71,12 @@ export function UserInfoPage() {
           <h2 className="section-title">Үндсэн мэдээлэл</h2>
           <div className="accent-divider" />
           {fields.map((f) => (
-            <IonInput
+            <TextField
               key={f.label}
-              className="filled"
               label={f.label}
-              labelPlacement="stacked"
               type={f.type ?? 'text'}
               value={f.read(state) ?? ''}
-              onIonInput={(e) => f.write(userInfo, text(e.detail.value))}
+              onValue={(value) => f.write(userInfo, value)}
             />
           ))}
           <h2 className="section-title">Мэдээлэл шинэчлэх</h2>
