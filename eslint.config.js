@@ -104,7 +104,7 @@ export default tseslint.config(
   },
   // Which layer may import which; a later block replaces an earlier one's list, so each repeats the shared ones.
   ...layerRules(),
-  // Hooks live in .ts files too (use_after_first_paint.ts, use_idle_prefetch.ts, …).
+  // Hooks live in .ts files too (utils/timing.ts, …).
   {
     files: ['app/src/**/*.ts', 'app/src/**/*.tsx'],
     plugins: { 'react-hooks': reactHooks },

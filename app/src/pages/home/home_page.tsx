@@ -6,7 +6,7 @@ import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubi
 import type { ScreenContext } from '@/extensions/context_ext';
 import { nav } from '@/services/navigation';
 import { preloadWorkoutDay } from '@/services/preload';
-import { useIdlePrefetch } from '@/utils/use_idle_prefetch';
+import { useIdlePrefetch } from '@/utils/timing';
 import { useCubit, useCubitListener } from '@/utils/cubit_react';
 import { LoadingStatus } from '@/utils/enums';
 import { AlertUtils } from '@/utils/methods/alert_utils';

@@ -6,7 +6,7 @@ import { sl } from '@/dependency_injection/locator';
 import { useScreenContext } from '@/dependency_injection/root_cubits';
 import { useCubit, useCubitListener, useOwnedCubit } from '@/utils/cubit_react';
 import { useScreenWakeLock } from '@/utils/use_wake_lock';
-import { usePaintedWhile } from '@/utils/use_after_first_paint';
+import { usePaintedWhile } from '@/utils/timing';
 import { LoadingStatus } from '@/utils/enums';
 import { AlertUtils } from '@/utils/methods/alert_utils';
 import { WorkoutSetActions } from '@/utils/workout_enums';
