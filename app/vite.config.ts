@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Alias, type Plugin } from 'vite';
 import type { OutputChunk } from 'rolldown';
@@ -23,6 +25,51 @@ export const appAliases: Alias[] = [
   ...reactOnPreact,
   { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
 ];
+
+/**
+ * Each icon of "ionicons/icons" as a module of its own. The package exports every icon from one
+ * module, so the one chunk that held it carried every icon the app uses into every screen that drew
+ * any (Today's first load: 4.3 kB gzipped of icons for the few it shows).
+ */
+function iconPerModule(): Plugin {
+  const PREFIX = '\0ionicon:';
+  let icons: Map<string, string> | undefined;
+  const table = () => {
+    if (!icons) {
+      // The module form sits beside the CommonJS one the resolver finds.
+      const cjs = createRequire(import.meta.url).resolve('ionicons/icons');
+      const text = readFileSync(cjs.replace(/index\.js$/, 'index.mjs'), 'utf8');
+      icons = new Map([...text.matchAll(/^export const (\w+) = ("[^\n]*")$/gm)].map((m) => [m[1], m[2]]));
+    }
+    return icons;
+  };
+  return {
+    name: 'ionicon-per-module',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\/app\/src\/.*\.tsx?$/.test(id) || !code.includes("'ionicons/icons'")) return null;
+      const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g, (_, names: string) =>
+        names
+          .split(',')
+          .map((n) => n.trim())
+          .filter((n) => n !== '')
+          .map((n) => {
+            const [name, local = name] = n.split(/\s+as\s+/);
+            return `import ${local} from '${PREFIX}${name}';`;
+          })
+          .join(' '),
+      );
+      return { code: out, map: null };
+    },
+    resolveId: (id) => (id.startsWith(PREFIX) ? id : null),
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null;
+      const svg = table().get(id.slice(PREFIX.length));
+      if (svg === undefined) this.error(`ionicons has no icon ${id.slice(PREFIX.length)}`);
+      return `export default ${svg};`;
+    },
+  };
+}
 
 // Ionic's packages do not declare themselves free of side effects, so without this every component
 // of Ionic lands in the first bundle. Their stylesheets keep their side effects, and so does
@@ -183,6 +230,7 @@ function preconnectService(): Plugin {
 export default defineConfig({
   resolve: { alias: appAliases },
   plugins: [
+    iconPerModule(),
     preloadFirstScreen(),
     preconnectService(),
     VitePWA({

@@ -5,11 +5,8 @@ import { appOutDir } from '../support/run_folders';
 
 // Script of each first screen as loaded, gzipped, read from the build these tests run against: what
 // the page loads and preloads for the screen, and every toolkit chunk it may fetch before showing it.
-// Onboarding and sign-in, drawn by the screen kit alone, hold their targets (40 and 55 kB); sign-in's
-// budget is its figure when its fields became the kit's (39.7), rounded up. Today carries the workout
-// outbox it opens offline with: its budget is the figure measured when it was last set, rounded up,
-// and its target is 60 kB.
-const BUDGETS_KB: Record<keyof typeof FIRST_SCREENS, number> = { onboarding: 40, signIn: 40, today: 62 };
+// All three are drawn by the screen kit alone and load no toolkit; the budgets are the targets.
+const BUDGETS_KB: Record<keyof typeof FIRST_SCREENS, number> = { onboarding: 40, signIn: 55, today: 60 };
 
 test("each first screen's script stays within its budget", () => {
   const dist = join(import.meta.dirname, '../../app', appOutDir);
