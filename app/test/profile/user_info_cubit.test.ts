@@ -7,6 +7,7 @@ import { UserInfoCubit } from '@/pages/profile/cubit/user_info_cubit';
 import type { UserInfoState } from '@/pages/profile/cubit/user_info_state';
 import { StoreUtils } from '@/utils/store_utils';
 import {
+  gate,
   published as publishedBy,
   startHarness,
   watchToasts,
@@ -95,6 +96,42 @@ describe('UserInfoCubit reads', () => {
     await cubit.uploadProfile(new PickedFile('x/y.png', new Blob(['p'])));
     expect(server.requests.at(-1)?.path).toBe('/api/profile/17/upload-image/');
   });
+});
+
+describe('UserInfoCubit reads answered late', () => {
+  it.each([
+    [
+      'the account',
+      '/api/user/',
+      userJson,
+      (c: UserInfoCubit) => c.getUser(),
+      (c: UserInfoCubit) => c.changeUser(c.state.user.copyWith({ email: 'typed@x.mn' })),
+      (s: UserInfoState) => s.user.email,
+      'typed@x.mn',
+    ],
+    [
+      'the profile',
+      '/api/profile/',
+      profileJson,
+      (c: UserInfoCubit) => c.getProfile(),
+      (c: UserInfoCubit) => c.changeProfile(c.state.profile.copyWith({ weight: '90' })),
+      (s: UserInfoState) => s.profile.weight,
+      '90',
+    ],
+  ] as const)(
+    '%s typed while its read is on its way stands over the late answer',
+    async (_, path, body, read, edit, pick, typed) => {
+      const answer = gate();
+      server.on('GET', path, async () => (await answer.promise, { body: [body] }));
+      const reading = read(cubit);
+      await new Promise((r) => setTimeout(r, 20));
+      edit(cubit);
+      answer.open();
+      await reading;
+      expect(pick(cubit.state)).toBe(typed);
+      expect(cubit.state.status).toBe(LoadingStatus.success);
+    },
+  );
 });
 
 describe('UserInfoCubit updates', () => {

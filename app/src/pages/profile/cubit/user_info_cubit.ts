@@ -33,8 +33,10 @@ export class UserInfoCubit extends Cubit<UserInfoState> {
     try {
       if (StoreUtils.getString('auth', 'access_token_prod') === '') return undefined;
       this.patch({ status: LoadingStatus.loading, userStatus: LoadingStatus.loading });
+      const asked = this.state.user;
       const user = await this.repository.getUser();
-      this.patch({ user });
+      // An edit typed while the read was on its way is the member's: a late answer must not undo it.
+      if (this.state.user === asked) this.patch({ user });
       this.patch({ status: LoadingStatus.success, userStatus: LoadingStatus.success });
       return user;
     } catch (e) {
@@ -48,10 +50,12 @@ export class UserInfoCubit extends Cubit<UserInfoState> {
   async getProfile(): Promise<ProfileModel | undefined> {
     try {
       this.patch({ status: LoadingStatus.loading });
+      const asked = this.state.profile;
       const profile = await this.repository.getUserProfile();
       // Stored first so an upload started by a listener of the new profile finds the id.
       void StoreUtils.saveValue('auth', 'profile_id', profile.id ?? '');
-      this.patch({ profile });
+      // As for the account: what the member typed meanwhile stands over the late answer.
+      if (this.state.profile === asked) this.patch({ profile });
       this.patch({ status: LoadingStatus.success });
       return profile;
     } catch (e) {
