@@ -26,7 +26,7 @@ import { GymBar } from '@/component/gym/gym_bar';
 import { PendingMark } from '@/component/gym/pending_mark';
 import { PreviousSet } from '@/component/gym/previous_set';
 import { fillFor, targetReps, type SetFill } from '@/gym/set_fill';
-import { SegmentSwitch, useSegmentPager } from './segment_pager';
+import { Tabs, useTabsPager } from '@/kit/tabs_pager';
 import './workout_detail_page.css';
 
 const PAGE_LABELS = ['Дасгалын систем', 'Заавар'];
@@ -80,7 +80,7 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
   useScreenWakeLock(day.timeStarted !== undefined && day.timeFinished === undefined);
   const context = useScreenContext();
   const [video, setVideo] = useState({ url: workoutExersice.exerciseModel?.video_url, generation: 0 });
-  const pages = useSegmentPager(2);
+  const pages = useTabsPager(2);
   const player = useRef<ExerciseVideoHandle>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const ids = useId();
@@ -175,7 +175,7 @@ export function WorkoutDetailPage({ workoutExersice, day, workout, dayList }: Wo
           <div className="workout-detail-name">{name}</div>
         </div>
         <div className="workout-detail-segment-box">
-          <SegmentSwitch labels={PAGE_LABELS} page={pages.page} onChoose={pages.choose} ids={ids} />
+          <Tabs labels={PAGE_LABELS} page={pages.page} onChoose={pages.choose} ids={ids} />
         </div>
         <div className="workout-detail-divider" />
         <PendingMark />
