@@ -1,4 +1,4 @@
-import { RetryLine } from './retry_line';
+import { RetryLine } from '../kit/retry_line';
 
 /** Where the lock would be when the member's account could not be read: said so, with a retry. */
 export function AccountFailed({ onRetry }: { onRetry: () => Promise<unknown> }) {

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { LoadingView } from '../kit/loading_view';
 import { ModalLayer } from '../kit/modal_layer';
-import { ScreenBoundary } from '../component/screen_boundary';
+import { ScreenBoundary } from '../kit/screen_boundary';
 import { nav, type StackEntry } from './navigation';
 import { announcePushesLater } from '../utils/timing';
 

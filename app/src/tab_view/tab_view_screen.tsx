@@ -4,7 +4,7 @@ import { customTab } from './custom_tab';
 import './tab_view.css';
 import { lazyScreen } from '../services/lazy_screen';
 import { LoadingView } from '../kit/loading_view';
-import { ScreenBoundary } from '../component/screen_boundary';
+import { ScreenBoundary } from '../kit/screen_boundary';
 
 const HomePage = lazyScreen(() => import('../pages/home/home_page'), 'HomePage');
 const Exercise = lazyScreen(() => import('../pages/exercise/exercise'), 'Exercise');

@@ -1,12 +1,7 @@
+import { readWeight } from '@/gym/weight_entry';
 import { describe, expect, it } from 'vitest';
 import { dayStripOffset } from '@/pages/home/day_strip_offset';
-import {
-  exerciseProgress,
-  weightText,
-  weightToSend,
-  withUnit,
-  withoutUnit,
-} from '@/component/workout/workout_figures';
+import { exerciseProgress, weightText, withUnit, withoutUnit } from '@/component/workout/workout_figures';
 import { WorkoutExerciseModel } from '@/models/workout_exercise_model';
 import { WorkoutModelSet } from '@/models/workout_set_model';
 import { DateTime } from '@/utils/date_time';
@@ -57,7 +52,7 @@ describe('weight field texts', () => {
     expect(withoutUnit(' 62 КГ ')).toBe('62');
     expect(withUnit('70')).toBe('70 КГ');
     expect(withUnit('70 КГ')).toBe('70 КГ');
-    expect(weightToSend(' 7 0 КГ КГ')).toBe('70');
+    expect(readWeight(' 7 0 КГ КГ')).toBe('70');
   });
 });
 

@@ -24,11 +24,6 @@ export function withUnit(text: string): string {
   return text.includes('КГ') ? text : `${text} КГ`;
 }
 
-/** What "Хадгалах" sends: the text with every unit and every blank removed. */
-export function weightToSend(text: string): string {
-  return text.replaceAll('КГ', '').replace(/\s+/g, '');
-}
-
 /** Done for the member: finished by the server, or every set of it finished or skipped. */
 export function isExerciseDone(exercise: WorkoutExerciseModel): boolean {
   if (exercise.timeStarted !== undefined && exercise.timeFinished !== undefined) return true;

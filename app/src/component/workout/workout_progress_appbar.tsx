@@ -1,11 +1,11 @@
 import { memo, useMemo } from 'react';
 import { IonIcon } from '@/ionic';
-import { AppBar } from '../app_bar';
+import { AppBar } from '@/kit/app_bar';
 import { timerOutline } from 'ionicons/icons';
 import type { DateTime } from '@/utils/date_time';
 import { MyUtils } from '@/utils/my_utils';
 import { formatHhMmSs } from '@/utils/stopwatch';
-import { AppBackButton } from '../app_back_button';
+import { BackButton } from '@/kit/back_button';
 import { StopwatchText } from './stopwatch_text';
 import './workout_progress_appbar.css';
 
@@ -38,7 +38,7 @@ export const WorkoutProgressBox = memo(function WorkoutProgressBox({ title, star
 /** The app bar of a day in progress, with the time since the day was started. */
 export const WorkoutProgressAppbar = memo(function WorkoutProgressAppbar(props: Props) {
   return (
-    <AppBar className="workout-progress-appbar" start={<AppBackButton />}>
+    <AppBar className="workout-progress-appbar" start={<BackButton />}>
       <WorkoutProgressBox {...props} />
     </AppBar>
   );

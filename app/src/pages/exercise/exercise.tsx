@@ -1,15 +1,15 @@
 import { Page } from '@/kit/page';
 import { SearchField } from '@/kit/search_field';
-import { PullRefresh } from '@/component/pull_refresh';
+import { PullRefresh } from '@/kit/pull_refresh';
 import { sl } from '@/dependency_injection/locator';
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
 import { useCubit, useCubitListener, useOwnedCubit } from '@/utils/cubit_react';
 import { LoadingStatus, ToastStatus } from '@/utils/enums';
 import { AlertUtils } from '@/utils/methods/alert_utils';
-import { LoadingView } from '@/component/loading_view';
+import { LoadingView } from '@/kit/loading_view';
 import { LockButton } from '@/component/lock_button';
 import { AccountFailed } from '@/component/account_failed';
-import { RetryLine } from '@/component/retry_line';
+import { RetryLine } from '@/kit/retry_line';
 import { memberRights } from '@/pages/profile/cubit/user_info_state';
 import { useListFailed } from '@/utils/use_list_failed';
 import { useRevealMore } from '@/component/reveal_more';

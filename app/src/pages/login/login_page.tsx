@@ -11,7 +11,7 @@ import { nav } from '@/services/navigation';
 import { StoreUtils } from '@/utils/store_utils';
 import { useBecomes, useCubit, useOwnedCubit } from '@/utils/cubit_react';
 import { LoadingStatus } from '@/utils/enums';
-import { LoadingPage } from '@/component/loading_view';
+import { LoadingPage } from '@/kit/loading_view';
 import { AccountPrompt } from '@/component/account_prompt';
 import { LoginCubit } from './cubit/login_cubit';
 import { usePrefetchToday } from './prefetch_today';

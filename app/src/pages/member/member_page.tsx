@@ -9,7 +9,7 @@ import { LoadingStatus } from '@/utils/enums';
 import { LoadingPage } from '@/kit/loading_view';
 import { MemberCubit } from './cubit/member_cubit';
 import { MemberOption } from './member_option';
-import { RetryLine } from '@/component/retry_line';
+import { RetryLine } from '@/kit/retry_line';
 import './member_page.css';
 
 const TITLE = 'Бүх дасгал нээх'.toUpperCase();

@@ -11,7 +11,7 @@ import { LoadingView } from '@/kit/loading_view';
 import { CachedImage } from '@/component/cached_image';
 import type { QpayBankModel } from '@/models/qpay_bank_model';
 import { MemberCubit } from './cubit/member_cubit';
-import { RetryLine } from '@/component/retry_line';
+import { RetryLine } from '@/kit/retry_line';
 import './member_page.css';
 
 function BankButton({ bank, onTap }: { bank: QpayBankModel; onTap: () => void }) {

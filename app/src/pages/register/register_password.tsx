@@ -6,7 +6,7 @@ import { eyeOffOutline, eyeOutline, shieldCheckmarkOutline } from 'ionicons/icon
 import { useState } from 'react';
 import { useScreenContext } from '@/dependency_injection/root_cubits';
 import { nav } from '@/services/navigation';
-import { LoadingView } from '@/component/loading_view';
+import { LoadingView } from '@/kit/loading_view';
 import { useBecomes, useCubit } from '@/utils/cubit_react';
 import { LoadingStatus, ToastStatus } from '@/utils/enums';
 import { AlertUtils } from '@/utils/methods/alert_utils';

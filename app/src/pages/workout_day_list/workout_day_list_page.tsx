@@ -3,7 +3,7 @@ import { IonIcon, IonSpinner } from '@/ionic';
 import { Button } from '@/kit/button';
 import { Page } from '@/kit/page';
 import { stop } from 'ionicons/icons';
-import { AppBar, AppFooter } from '@/component/app_bar';
+import { AppBar, AppFooter } from '@/kit/app_bar';
 import { sl } from '@/dependency_injection/locator';
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
 import { preloadWorkoutDetail } from '@/services/preload';
@@ -19,8 +19,8 @@ import { AppColors } from '@/utils/colors';
 import { debugLog } from '@/utils/logger_helper';
 import { required } from '@/utils/failures';
 import { formatHoursMinutes } from '@/utils/stopwatch';
-import { LoadingView } from '@/component/loading_view';
-import { AppBackButton } from '@/component/app_back_button';
+import { LoadingView } from '@/kit/loading_view';
+import { BackButton } from '@/kit/back_button';
 import { WorkoutExerciseListItem } from '@/component/workout/workout_exercise_list_item';
 import { WorkoutProgressBox } from '@/component/workout/workout_progress_appbar';
 import { WorkoutSummuryDialog, type SummaryCounts } from '@/component/workout/workout_summury_dialog';
@@ -70,7 +70,7 @@ function DayAppBar({ state, inputDay }: { state: WorkoutDayListState; inputDay: 
   return (
     <AppBar
       className={inProgress ? 'workout-progress-appbar' : undefined}
-      start={<AppBackButton hidden={loading} />}
+      start={<BackButton hidden={loading} />}
       title={!loading && !inProgress ? (inputDay.workoutDay ?? '') : undefined}
       titleClassName="workout-plain-title"
     >

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Button } from '@/kit/button';
 import { Page } from '@/kit/page';
-import { AppBar, AppFooter } from '@/component/app_bar';
+import { AppBar, AppFooter } from '@/kit/app_bar';
 import { sl } from '@/dependency_injection/locator';
 import { useScreenContext } from '@/dependency_injection/root_cubits';
 import { useCubit, useCubitListener, useOwnedCubit } from '@/utils/cubit_react';
@@ -10,8 +10,8 @@ import { usePaintedWhile } from '@/utils/timing';
 import { LoadingStatus } from '@/utils/enums';
 import { AlertUtils } from '@/utils/methods/alert_utils';
 import { WorkoutSetActions } from '@/utils/workout_enums';
-import { LoadingView } from '@/component/loading_view';
-import { AppBackButton } from '@/component/app_back_button';
+import { LoadingView } from '@/kit/loading_view';
+import { BackButton } from '@/kit/back_button';
 import { WorkoutProgressAppbar } from '@/component/workout/workout_progress_appbar';
 import { WorkoutExersizeDoModel } from '@/component/workout/workout_exersize_do_model';
 import { exerciseProgress } from '@/component/workout/workout_figures';
@@ -53,7 +53,7 @@ function DetailAppBar({ day, figure }: { day: WorkoutDayModel; figure: string })
     return (
       <AppBar
         className="workout-detail-toolbar"
-        start={<AppBackButton />}
+        start={<BackButton />}
         title={day.workoutDay ?? ''}
         titleClassName="workout-plain-title"
       />

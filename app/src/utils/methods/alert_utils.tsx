@@ -5,7 +5,7 @@ import { ToastStatus } from '../enums';
 import { toastStore } from '../toast_store';
 import { notify } from '../notify';
 import { nav } from '@/services/navigation';
-import { LoaderOverlay } from '@/component/loading_view';
+import { LoaderOverlay } from '@/kit/loading_view';
 import type { ScreenContext } from '@/extensions/context_ext';
 import { AppColors } from '../colors';
 import './alert_utils.css';

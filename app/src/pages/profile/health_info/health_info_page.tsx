@@ -6,7 +6,7 @@ import { nav } from '@/services/navigation';
 import { useCubit } from '@/utils/cubit_react';
 import { LoadingStatus } from '@/utils/enums';
 import { LoadingView } from '@/kit/loading_view';
-import { RetryLine } from '@/component/retry_line';
+import { RetryLine } from '@/kit/retry_line';
 import { useStackEntry } from '@/services/stack_outlet';
 import type { ProfileModelFields } from '@/models/profile_model';
 import { RadioButton } from '../components/radio_button';

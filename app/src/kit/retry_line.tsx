@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Button } from '../kit/button';
+import { Button } from './button';
 import './retry_line.css';
 
 interface Props {

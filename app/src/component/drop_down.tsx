@@ -1,2 +1,0 @@
-// Moved to the screen kit; this path stays for screens not yet moved.
-export * from '../kit/drop_down';

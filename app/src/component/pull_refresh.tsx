@@ -1,2 +1,0 @@
-// Moved to the screen kit; this path stays for screens not yet moved.
-export * from '../kit/pull_refresh';
