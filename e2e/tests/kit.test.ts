@@ -144,3 +144,33 @@ test("the sign-in form's fields and check box are the platform's, named by their
 
   expect(await page.evaluate(() => customElements.get('ion-app') === undefined)).toBe(true);
 });
+
+test("the notification switch is the platform's: Tab reaches it, its role and state are announced, Space toggles the box and the screen keeps it on, with no toolkit loaded", async ({
+  page,
+  request,
+}) => {
+  await signIn(page, await createMember(request, { paid: true }));
+  await page.getByRole('tab', { name: 'Хэрэглэгч' }).click();
+  await page.getByRole('button', { name: 'Мэдэгдэл' }).click();
+  const row = page.locator('.info-row');
+  await expect(row).toMatchAriaSnapshot('- switch "Мэдэгдэл хүлээн авах" [checked]');
+  // What the browser hands the screen on each change, before the screen answers it.
+  await page.evaluate(() => {
+    const seen: boolean[] = [];
+    (window as unknown as { seen: boolean[] }).seen = seen;
+    document.addEventListener('change', (e) => seen.push((e.target as HTMLInputElement).checked), true);
+  });
+  const toggle = page.getByRole('switch', { name: 'Мэдэгдэл хүлээн авах' });
+  await page.getByRole('button', { name: 'Буцах' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(toggle).toBeFocused();
+  await page.keyboard.press('Space');
+  await page.keyboard.press('Space');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { seen: boolean[] }).seen))
+    .toEqual([false, false]);
+  await expect(row).toMatchAriaSnapshot('- switch "Мэдэгдэл хүлээн авах" [checked]');
+  await expect(toggle).toBeFocused();
+
+  expect(await page.evaluate(() => customElements.get('ion-app') === undefined)).toBe(true);
+});

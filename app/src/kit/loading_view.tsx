@@ -11,6 +11,20 @@ export function LoadingView() {
   );
 }
 
+/**
+ * The same indicator in a line of text, such as a button's label while it waits: 20 across, in the
+ * text's colour.
+ */
+export function InlineSpinner({ className }: { className?: string }) {
+  return (
+    <span
+      className={className ? `kit-inline-spinner ${className}` : 'kit-inline-spinner'}
+      role="progressbar"
+      aria-label="Ачаалж байна"
+    />
+  );
+}
+
 /** A full-height column with a LoadingView; as a dialog it refuses the back gesture. */
 export function LoaderOverlay() {
   return (

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { IonIcon, IonSpinner } from '@/ionic';
+import { IonIcon } from '@/ionic';
 import { Button } from '@/kit/button';
 import { Page } from '@/kit/page';
 import { stop } from 'ionicons/icons';
@@ -19,7 +19,7 @@ import { AppColors } from '@/utils/colors';
 import { debugLog } from '@/utils/logger_helper';
 import { required } from '@/utils/failures';
 import { formatHoursMinutes } from '@/utils/stopwatch';
-import { LoadingView } from '@/kit/loading_view';
+import { InlineSpinner, LoadingView } from '@/kit/loading_view';
 import { BackButton } from '@/kit/back_button';
 import { WorkoutExerciseListItem } from '@/component/workout/workout_exercise_list_item';
 import { WorkoutProgressBox } from '@/component/workout/workout_progress_appbar';
@@ -163,8 +163,7 @@ export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPag
   const { timeStarted, timeFinished } = state.day;
   // The finish waits in its button only: the list and the back arrow stay while it is on its way.
   const busy = loading || state.finishing;
-  const label = (text: string) =>
-    busy ? <IonSpinner name="circular" className="workout-day-spinner" aria-label="Ачаалж байна" /> : text;
+  const label = (text: string) => (busy ? <InlineSpinner className="workout-day-spinner" /> : text);
 
   let button;
   if (timeStarted === undefined) {

@@ -1,5 +1,5 @@
-import { IonToggle } from '@/ionic';
 import { Screen } from '@/kit/screen';
+import { Switch } from '@/kit/switch';
 import '../profile.css';
 
 /** "/notification": the notification switch, which always stays on. */
@@ -9,14 +9,8 @@ export function NotifPage() {
       <div className="member-form">
         <div className="info-row centred">
           <span className="info-row-value">Мэдэгдэл хүлээн авах</span>
-          <IonToggle
-            aria-label="Мэдэгдэл хүлээн авах"
-            checked
-            onIonChange={(e) => {
-              // Nothing is stored or sent: the switch goes straight back on.
-              e.target.checked = true;
-            }}
-          />
+          {/* Nothing is stored or sent: the switch keeps showing on. */}
+          <Switch aria-label="Мэдэгдэл хүлээн авах" checked onChecked={() => undefined} />
         </div>
       </div>
     </Screen>
