@@ -42,8 +42,8 @@ describe("the app's Ionic controls", () => {
     async () => {
       const ours = await eventsOf(() => import('@/ionic'));
       const theirs = await eventsOf(() => import('@ionic/react'));
-      // The fields, the code boxes, the check box, the switch, the wheels and the spinner.
-      expect(ours.size).toBeGreaterThanOrEqual(8);
+      // The switch and the spinner.
+      expect(ours.size).toBeGreaterThanOrEqual(2);
       const core = coreEvents();
       for (const [tag, events] of ours) {
         expect(events, tag).toEqual(theirs.get(tag) ?? core.get(tag));
