@@ -237,6 +237,7 @@ test('the code boxes: a digit moves on, Backspace back, the arrows move, a whole
     await expect(boxes.nth(5), how).toBeFocused();
     await expect(confirm, how).toBeEnabled();
   }
+  expect(await page.evaluate(() => customElements.get('ion-app') === undefined)).toBe(true);
 });
 
 test('a wheel turns by the keys, rests snapped on the value it shows, and keeps it', async ({ page }) => {
@@ -291,4 +292,5 @@ test('a wheel turns by the keys, rests snapped on the value it shows, and keeps 
   await expect.poll(() => restsOn(weight)).toBe('51 81');
   await page.getByRole('button', { name: 'Дараачийн' }).click();
   await expect.poll(() => restsOn(height)).toBe('62 162');
+  expect(await page.evaluate(() => customElements.get('ion-app') === undefined)).toBe(true);
 });
