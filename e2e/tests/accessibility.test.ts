@@ -20,7 +20,7 @@ function freshPhone(): string {
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {
-  await page.locator('ion-input-otp input').first().click();
+  await page.getByRole('group', { name: 'Баталгаажуулах код' }).getByRole('textbox').first().click();
   await page.keyboard.type(code);
 }
 
@@ -115,7 +115,7 @@ test('the seven registration pages, the code screen and the success card pass ax
   await page.getByRole('button', { name: 'Баталгаажуулах' }).click();
   await expect(page.getByText('Баталгаажуулах код буруу байна').first()).toBeVisible();
   await check(page, 'registration code with a wrong code');
-  await page.locator('ion-input-otp input').last().click();
+  await page.getByRole('group', { name: 'Баталгаажуулах код' }).getByRole('textbox').last().click();
   await page.keyboard.press('Backspace');
   await page.keyboard.type(code[5]);
   await page.getByRole('button', { name: 'Баталгаажуулах' }).click();
@@ -277,7 +277,7 @@ test("the code screen's confirm button looks disabled until the sixth digit", as
   ];
   for (const [typed, enabled, fill, text] of cases) {
     if (typed !== '') {
-      await page.locator('ion-input-otp input').first().click();
+      await page.getByRole('group', { name: 'Баталгаажуулах код' }).getByRole('textbox').first().click();
       await page.keyboard.type(typed);
     }
     await (enabled ? expect(confirm).toBeEnabled() : expect(confirm).toBeDisabled());

@@ -62,7 +62,7 @@ async function openSignUp(page: Page): Promise<void> {
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {
-  await page.locator('ion-input-otp input').first().click();
+  await page.getByRole('group', { name: 'Баталгаажуулах код' }).getByRole('textbox').first().click();
   await page.keyboard.type(code);
 }
 
@@ -74,17 +74,17 @@ test('a new member registers over seven pages, confirms the code and signs in', 
 
   await expect(page.getByRole('heading', { name: 'Taны Төрсөн өдөр' })).toBeVisible();
   await page
-    .locator('.date-wheel .month-column ion-picker-column-option', { hasText: 'Арваннэгдүгээр сар' })
+    .locator('.date-wheel .month-column .kit-wheel-option', { hasText: 'Арваннэгдүгээр сар' })
     .click();
-  await page.locator('.date-wheel .day-column ion-picker-column-option', { hasText: /^23$/ }).click();
-  await page.locator('.date-wheel .year-column ion-picker-column-option', { hasText: /^1995$/ }).click();
+  await page.locator('.date-wheel .day-column .kit-wheel-option', { hasText: /^23$/ }).click();
+  await page.locator('.date-wheel .year-column .kit-wheel-option', { hasText: /^1995$/ }).click();
   await page.getByRole('button', { name: 'Дараачийн' }).click();
 
   await expect(page.getByRole('heading', { name: 'Taны жин' })).toBeVisible();
-  await page.locator('.number-wheel ion-picker-column-option', { hasText: /^81$/ }).click();
+  await page.locator('.number-wheel .kit-wheel-option', { hasText: /^81$/ }).click();
   await page.getByRole('button', { name: 'Дараачийн' }).click();
   await expect(page.getByRole('heading', { name: 'Taны өндөр' })).toBeVisible();
-  await page.locator('.number-wheel ion-picker-column-option', { hasText: /^161$/ }).click();
+  await page.locator('.number-wheel .kit-wheel-option', { hasText: /^161$/ }).click();
   await page.getByRole('button', { name: 'Дараачийн' }).click();
 
   await expect(page.getByRole('heading', { name: 'Taны зорилго' })).toBeVisible();
@@ -119,7 +119,7 @@ test('a new member registers over seven pages, confirms the code and signs in', 
   await typeCode(page, wrong);
   await page.getByRole('button', { name: 'Баталгаажуулах' }).click();
   await expect(page.getByText('Баталгаажуулах код буруу байна').first()).toBeVisible();
-  await page.locator('ion-input-otp input').last().click();
+  await page.getByRole('group', { name: 'Баталгаажуулах код' }).getByRole('textbox').last().click();
   await page.keyboard.press('Backspace');
   await page.keyboard.type(code[5]);
   await page.getByRole('button', { name: 'Баталгаажуулах' }).click();

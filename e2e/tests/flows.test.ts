@@ -100,7 +100,7 @@ for (const signInAgain of ['accepted', 'refused'] as const) {
       page.getByText(`+976  ${member.phone.slice(0, 2)} **** ${member.phone.slice(6, 8)}`),
     ).toBeVisible();
     await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
-    await page.locator('ion-input-otp input').first().click();
+    await page.getByRole('group', { name: 'Баталгаажуулах код' }).getByRole('textbox').first().click();
     await page.keyboard.type(await lastOtp(request, member.phone));
     await page.getByRole('button', { name: 'Баталгаажуулах' }).click();
     await page.getByLabel('Шинэ нууц үг оруулах').filter({ visible: true }).fill('Shine12345');
@@ -356,7 +356,7 @@ test('the birth-date wheel names the months in Mongolian and offers only the day
   await page.getByRole('button', { name: 'Бүртгүүлэх' }).click();
   await page.getByRole('button', { name: 'Дараачийн' }).click();
   await expect(page.getByRole('heading', { name: 'Taны Төрсөн өдөр' })).toBeVisible();
-  const column = (part: string) => page.locator(`.date-wheel .${part}-column ion-picker-column-option`);
+  const column = (part: string) => page.locator(`.date-wheel .${part}-column .kit-wheel-option`);
   await expect(column('month')).toHaveText([
     'Нэгдүгээр сар',
     'Хоёрдугаар сар',

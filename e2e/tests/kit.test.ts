@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { createMember } from '../support/service';
-import { signIn } from '../support/flows';
+import { arrowToAccountPage, passOnboarding, signIn } from '../support/flows';
 
-// The screen kit's primitives as a member meets them: the modal layer and the drop-down.
+// The screen kit's primitives as a member meets them: the modal layer, the drop-down, the fields,
+// the code boxes and the wheels.
 
 const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
 
@@ -142,6 +143,155 @@ test("the sign-in form's fields and check box are the platform's, named by their
   await page.keyboard.press('Space');
   await expect(remember).not.toBeChecked();
 
+  // The label rests in the empty field and rises on focus; only then does the placeholder show.
+  const phone = page.getByRole('textbox', { name: 'Утасны дугаар', exact: true });
+  await expect(phone).toHaveAttribute('placeholder', 'Утасны дугаар');
+  await expect(phone).toHaveCSS('opacity', '0');
+  await phone.focus();
+  await expect(phone).toHaveCSS('opacity', '1');
+
+  expect(await page.evaluate(() => customElements.get('ion-app') === undefined)).toBe(true);
+});
+
+test('an account field with an error line is invalid and described by its message, and neither once mended', async ({
+  page,
+}) => {
+  await passOnboarding(page);
+  await page.getByRole('button', { name: 'Бүртгүүлэх' }).click();
+  await arrowToAccountPage(page);
+  await page.getByRole('button', { name: 'Дараачийн' }).click();
+  const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+  const cases: [string, string, string | undefined][] = [
+    ['Нэр', '', 'Заавар оруулах талбар'],
+    ['Утасны дугаар', '9911223', 'Утасны дугаар 8 байх'],
+    ['Имэйл хаяг', 'bold@', 'Имейл зөв оруулна уу'],
+    ['Утасны дугаар', '99112233', undefined],
+    ['Урилгын код оруулах', '', undefined],
+  ];
+  for (const [name, typed, message] of cases) {
+    if (typed !== '') await field(name).fill(typed);
+    if (message) {
+      await expect(field(name), name).toHaveAttribute('aria-invalid', 'true');
+      await expect(field(name), name).toHaveAccessibleDescription(message);
+    } else {
+      await expect(field(name), name).not.toHaveAttribute('aria-invalid');
+      await expect(field(name), name).toHaveAccessibleDescription('');
+    }
+  }
+});
+
+test('the code boxes: a digit moves on, Backspace back, the arrows move, a whole code pasted or suggested fills them all', async ({
+  page,
+  request,
+}) => {
+  const member = await createMember(request, { paid: false });
+  await passOnboarding(page);
+  await page.getByRole('button', { name: 'Нууц үг мартсан' }).click();
+  await page.getByLabel('Утасны дугаар').filter({ visible: true }).fill(member.phone);
+  await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+  const boxes = page.getByRole('group', { name: 'Баталгаажуулах код' }).getByRole('textbox');
+  const confirm = page.getByRole('button', { name: 'Баталгаажуулах' });
+  const values = () => boxes.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value).join(','));
+  await expect(boxes).toHaveCount(6);
+  await expect(boxes.first()).toHaveAttribute('autocomplete', 'one-time-code');
+  await expect(boxes.first()).toHaveAttribute('inputmode', 'numeric');
+
+  // A tap past the first empty box lands on it.
+  await boxes.nth(3).click();
+  await expect(boxes.nth(0)).toBeFocused();
+  await page.keyboard.type('12x');
+  await expect.poll(values).toBe('1,2,,,,');
+  await expect(boxes.nth(2)).toBeFocused();
+  await page.keyboard.press('Backspace');
+  await expect.poll(values).toBe('1,,,,,');
+  await expect(boxes.nth(1)).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect(boxes.nth(0)).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(boxes.nth(1)).toBeFocused();
+  // A digit typed over a filled box replaces it.
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.type('7');
+  await expect.poll(values).toBe('7,,,,,');
+  await expect(confirm).toBeDisabled();
+
+  const arrivals: [string, (box: Locator, code: string) => Promise<void>][] = [
+    [
+      'pasted',
+      (box, code) =>
+        box.evaluate((el, text) => {
+          const data = new DataTransfer();
+          data.setData('text/plain', text);
+          el.dispatchEvent(
+            new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+          );
+        }, code),
+    ],
+    // The keyboard's suggestion from the message puts the whole code into the focused box at once.
+    ['suggested', (box, code) => box.fill(code)],
+  ];
+  for (const [how, arrive] of arrivals) {
+    await arrive(boxes.nth(1), how === 'pasted' ? ' 123 456 ' : '654321');
+    await expect.poll(values, how).toBe(how === 'pasted' ? '1,2,3,4,5,6' : '6,5,4,3,2,1');
+    await expect(boxes.nth(5), how).toBeFocused();
+    await expect(confirm, how).toBeEnabled();
+  }
+  expect(await page.evaluate(() => customElements.get('ion-app') === undefined)).toBe(true);
+});
+
+test('a wheel turns by the keys, rests snapped on the value it shows, and keeps it', async ({ page }) => {
+  await passOnboarding(page);
+  await page.getByRole('button', { name: 'Бүртгүүлэх' }).click();
+  await page.getByRole('button', { name: 'Дараачийн' }).click();
+  const day = page.getByRole('spinbutton', { name: 'Өдөр' });
+  await expect(day).toHaveAttribute('aria-valuenow', '1');
+  await day.focus();
+  const keys: [string, string][] = [
+    ['ArrowUp', '1'],
+    ['ArrowDown', '2'],
+    ['PageDown', '7'],
+    ['End', '31'],
+    ['PageUp', '26'],
+    ['Home', '1'],
+  ];
+  for (const [key, now] of keys) {
+    await page.keyboard.press(key);
+    await expect(day, key).toHaveAttribute('aria-valuenow', now);
+  }
+  await expect(page.getByRole('spinbutton', { name: 'Сар' })).toHaveAttribute(
+    'aria-valuetext',
+    'Нэгдүгээр сар',
+  );
+
+  // The option in the middle is the value: the scroll rests on it, one item per step.
+  const restsOn = (wheel: Locator) =>
+    wheel.evaluate((el) => {
+      const item = el.querySelector<HTMLElement>('.kit-wheel-option')!;
+      const vertical = getComputedStyle(el).scrollSnapType.startsWith('y');
+      const at = vertical ? el.scrollTop / item.offsetHeight : el.scrollLeft / item.offsetWidth;
+      return `${at} ${el.getAttribute('aria-valuenow')}`;
+    });
+  await page.getByRole('button', { name: 'Дараачийн' }).click();
+  const weight = page.getByRole('spinbutton', { name: 'Жин' });
+  await expect.poll(() => restsOn(weight)).toBe('50 80');
+  await weight.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => restsOn(weight)).toBe('51 81');
+
+  // A turn by the mouse wheel that stops between two options snaps to the nearer one.
+  await page.getByRole('button', { name: 'Дараачийн' }).click();
+  const height = page.getByRole('spinbutton', { name: 'Өндөр' });
+  await expect.poll(() => restsOn(height)).toBe('60 160');
+  await height.hover();
+  await page.mouse.wheel(0, 230);
+  await expect.poll(() => restsOn(height)).toBe('62 162');
+
+  // Both stay with the sign-up: the pages drawn again open on them.
+  await page.getByRole('button', { name: 'Буцах' }).click();
+  await expect.poll(() => restsOn(weight)).toBe('51 81');
+  await page.getByRole('button', { name: 'Дараачийн' }).click();
+  await expect.poll(() => restsOn(height)).toBe('62 162');
   expect(await page.evaluate(() => customElements.get('ion-app') === undefined)).toBe(true);
 });
 

@@ -1,4 +1,4 @@
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../ionic';
+import { Wheels, type WheelColumn } from '@/kit/wheel';
 import {
   MONTH_NAMES_MN,
   daysInMonth,
@@ -23,35 +23,33 @@ interface DateWheelProps {
 export function DateWheel({ value, fallback, label, onChange }: DateWheelProps) {
   const date = parseCalendarDate(value) ?? fallback;
   const thisYear = new Date().getFullYear();
-  const change = (part: keyof CalendarDate, v: unknown) => {
-    const next = withPart(date, part, Number(v));
+  const change = (part: keyof CalendarDate, v: number) => {
+    const next = withPart(date, part, v);
     onChange(`${next.year}-${next.month}-${next.day}`);
   };
-  const columns: { part: keyof CalendarDate; name: string; values: number[]; text: (n: number) => string }[] =
-    [
-      { part: 'year', name: 'Он', values: range(thisYear - 100, thisYear), text: String },
-      { part: 'month', name: 'Сар', values: range(1, 12), text: (m) => MONTH_NAMES_MN[m - 1] },
-      { part: 'day', name: 'Өдөр', values: range(1, daysInMonth(date.year, date.month)), text: String },
-    ];
+  const column = (
+    part: keyof CalendarDate,
+    name: string,
+    values: number[],
+    text?: (n: number) => string,
+  ): WheelColumn => ({
+    key: part,
+    label: name,
+    values,
+    value: date[part],
+    text,
+    onChange: (v) => change(part, v),
+  });
   return (
-    <div className="date-wheel" role="group" aria-label={label}>
-      <IonPicker>
-        {columns.map((c) => (
-          <IonPickerColumn
-            key={c.part}
-            className={`${c.part}-column`}
-            aria-label={c.name}
-            value={date[c.part]}
-            onIonChange={(e) => change(c.part, e.detail.value)}
-          >
-            {c.values.map((n) => (
-              <IonPickerColumnOption key={n} value={n}>
-                {c.text(n)}
-              </IonPickerColumnOption>
-            ))}
-          </IonPickerColumn>
-        ))}
-      </IonPicker>
+    <div className="date-wheel">
+      <Wheels
+        label={label}
+        columns={[
+          column('year', 'Он', range(thisYear - 100, thisYear)),
+          column('month', 'Сар', range(1, 12), (m) => MONTH_NAMES_MN[m - 1]),
+          column('day', 'Өдөр', range(1, daysInMonth(date.year, date.month))),
+        ]}
+      />
     </div>
   );
 }

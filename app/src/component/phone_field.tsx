@@ -4,6 +4,7 @@ import { TextField } from '@/kit/text_field';
 export function PhoneField({ value, onChange }: { value: string; onChange: (phone: string) => void }) {
   return (
     <TextField
+      floating
       label="Утасны дугаар"
       placeholder="Утасны дугаар"
       type="tel"

@@ -64,6 +64,7 @@ export function LoginPage() {
             <>
               <PhoneField value={state.phoneNumber} onChange={(phone) => cubit.changePhoneNumber(phone)} />
               <TextField
+                floating
                 label="Нууц үг"
                 placeholder="Нууц үг"
                 type={state.showPassword ? 'text' : 'password'}

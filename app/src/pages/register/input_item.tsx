@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonInput } from '@/ionic';
+import { TextField } from '@/kit/text_field';
 import type { InfoEntry, KeyboardType } from '@/constants/constants';
 import { validateInfoField } from './account_checks';
 
@@ -7,14 +7,14 @@ const KEYBOARDS: Record<
   KeyboardType,
   {
     type: 'text' | 'tel' | 'email';
-    inputmode: 'text' | 'tel' | 'email' | 'numeric';
-    autocomplete?: 'name' | 'tel' | 'email' | 'off';
+    inputMode: 'text' | 'tel' | 'email' | 'numeric';
+    autoComplete: 'name' | 'tel' | 'email' | 'off';
   }
 > = {
-  name: { type: 'text', inputmode: 'text', autocomplete: 'name' },
-  phone: { type: 'tel', inputmode: 'tel', autocomplete: 'tel' },
-  emailAddress: { type: 'email', inputmode: 'email', autocomplete: 'email' },
-  number: { type: 'text', inputmode: 'numeric', autocomplete: 'off' },
+  name: { type: 'text', inputMode: 'text', autoComplete: 'name' },
+  phone: { type: 'tel', inputMode: 'tel', autoComplete: 'tel' },
+  emailAddress: { type: 'email', inputMode: 'email', autoComplete: 'email' },
+  number: { type: 'text', inputMode: 'numeric', autoComplete: 'off' },
 };
 
 interface Props {
@@ -31,21 +31,18 @@ export function InputItem({ entry, value, onChange, validated }: Props) {
   const error = touched || validated ? validateInfoField(entry.label, value) : undefined;
   const keyboard = KEYBOARDS[entry.keyboardType];
   return (
-    <IonInput
-      className={`filled ${error ? 'ion-invalid ion-touched' : ''}`}
+    <TextField
+      floating
       label={entry.title}
-      labelPlacement="stacked"
       placeholder={entry.title}
-      type={keyboard.type}
-      inputmode={keyboard.inputmode}
-      autocomplete={keyboard.autocomplete}
+      {...keyboard}
       // As on the sign-in screen: a number longer than 8 cannot be typed.
-      maxlength={entry.label === 'phoneNumber' ? 8 : undefined}
+      maxLength={entry.label === 'phoneNumber' ? 8 : undefined}
       value={value}
-      errorText={error}
-      onIonInput={(e) => {
+      error={error}
+      onValue={(v) => {
         setTouched(true);
-        onChange(String(e.detail.value ?? ''), entry.label);
+        onChange(v, entry.label);
       }}
     />
   );

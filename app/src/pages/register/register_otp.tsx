@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { IonInputOtp } from '@/ionic';
 import { Button } from '@/kit/button';
+import { CodeField } from '@/kit/code_field';
 import { Screen } from '@/kit/screen';
 import './register_otp.css';
 
@@ -17,14 +17,10 @@ export function RegisterOtp({ phone, onConfirm }: Props) {
       <div className="register-otp-column">
         <h1>Баталгаажуулах</h1>
         <p>{`Таны ${phone} дугаарт илгээгдсэн баталгаажуулах кодыг оруулна уу.`}</p>
-        <IonInputOtp
+        <CodeField
           className="register-otp-boxes"
-          length={6}
-          type="number"
-          inputmode="numeric"
-          aria-label="Баталгаажуулах код"
-          onIonInput={(e) => {
-            const v = String(e.detail.value ?? '');
+          label="Баталгаажуулах код"
+          onValue={(v) => {
             if (v !== '') setCode(v);
           }}
         />

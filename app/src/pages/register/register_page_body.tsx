@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@/ionic';
 import { DateWheel } from '@/component/date_wheel';
+import { Wheels } from '@/kit/wheel';
 import { GenderItem } from '@/component/register/gender_item';
 import { GoalItem } from '@/component/register/goal_item';
 import { LevelItem } from '@/component/register/level_item';
@@ -34,19 +34,18 @@ function NumberWheel({
   const held = Number(sideways ? state.weight : state.height);
   return (
     <div className={`number-wheel ${sideways ? 'sideways' : ''}`}>
-      <IonPicker>
-        <IonPickerColumn
-          aria-label={sideways ? 'Жин' : 'Өндөр'}
-          value={numbers.includes(held) ? held : numbers[page.default ?? 0]}
-          onIonChange={(e) => change(String(e.detail.value))}
-        >
-          {numbers.map((n) => (
-            <IonPickerColumnOption key={n} value={n}>
-              <span className="number-wheel-item">{n}</span>
-            </IonPickerColumnOption>
-          ))}
-        </IonPickerColumn>
-      </IonPicker>
+      <Wheels
+        axis={sideways ? 'x' : 'y'}
+        columns={[
+          {
+            key: sideways ? 'weight' : 'height',
+            label: sideways ? 'Жин' : 'Өндөр',
+            values: numbers,
+            value: numbers.includes(held) ? held : numbers[page.default ?? 0],
+            onChange: (n) => change(String(n)),
+          },
+        ]}
+      />
     </div>
   );
 }

@@ -36,6 +36,7 @@ function NewPasswordField({
   const [shown, setShown] = useState(false);
   return (
     <TextField
+      floating
       label={label}
       placeholder={label}
       type={shown ? 'text' : 'password'}
