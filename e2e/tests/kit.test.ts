@@ -143,4 +143,6 @@ test("the sign-in form's fields and check box are the platform's, named by their
   await expect(remember).not.toBeChecked();
 
   expect(await page.evaluate(() => customElements.get('ion-app') === undefined)).toBe(true);
+  // Undefined, the root is still the window's column: its layout is the app's own stylesheet.
+  expect(await page.locator('ion-app').boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 });
 });
