@@ -23,9 +23,12 @@ function useScaling(): boolean {
   return ready;
 }
 
-/** The toolkit's root tag, styled by its stylesheet; the element itself is defined with the first toolkit control. */
+/**
+ * The root: laid out by theme/base.css, so it needs no definition. It keeps the `ion-app` tag while
+ * toolkit controls remain, whose set-up upgrades this element to start their focus and tap handling.
+ */
 function AppRoot({ children }: { children: ReactNode }) {
-  return createElement('ion-app', { class: `ion-page ${MainTheme.ligth}` }, children);
+  return createElement('ion-app', { class: MainTheme.ligth }, children);
 }
 
 export function MyApp() {

@@ -323,4 +323,6 @@ test("the notification switch is the platform's: Tab reaches it, its role and st
   await expect(toggle).toBeFocused();
 
   expect(await page.evaluate(() => customElements.get('ion-app') === undefined)).toBe(true);
+  // Undefined, the root is still the window's column: its layout is the app's own stylesheet.
+  expect(await page.locator('ion-app').boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 });
 });

@@ -1,8 +1,5 @@
 import '../theme/inter.css';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '../theme/base.css';
 import '../theme/main_theme.css';
 
 /** The app's one theme: dark navy screens, turquoise accent, the Inter family. Importing installs it. */
