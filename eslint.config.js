@@ -3,12 +3,6 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// The package's single module would pull every Ionic control into the first bundle.
-const ionicPackage = {
-  name: '@ionic/react',
-  message: 'Import controls from app/src/ionic.',
-  allowTypeImports: true,
-};
 const httpLibrary = { name: 'axios', message: 'Requests go through the HTTP client (app/src/apis/client).' };
 const ui = [
   {
@@ -16,7 +10,7 @@ const ui = [
     message: 'Holders and repositories stay free of React.',
   },
   {
-    group: ['@ionic/*', 'ionicons', 'ionicons/*', '**/ionic', '**/ionic/*'],
+    group: ['ionicons', 'ionicons/*', '**/ionic', '**/ionic/*'],
     message: 'Holders and repositories stay free of the UI toolkit.',
   },
   {
@@ -43,26 +37,25 @@ function layerRules() {
   const src = ['app/src/**/*.ts', 'app/src/**/*.tsx'];
   const client = 'app/src/apis/client/**';
   return [
-    restricted(src, ['app/src/ionic/**', client], { paths: [ionicPackage, httpLibrary] }),
-    restricted(['app/src/ionic/**'], [], { paths: [httpLibrary] }),
+    restricted(src, [client], { paths: [httpLibrary] }),
     restricted(['app/src/pages/**', 'app/src/tab_view/**'], ['app/src/pages/*/cubit/**'], {
-      paths: [ionicPackage, httpLibrary],
+      paths: [httpLibrary],
       patterns: [routeTable],
     }),
     restricted(['app/src/component/**', 'app/src/kit/**'], [], {
-      paths: [ionicPackage, httpLibrary],
+      paths: [httpLibrary],
       patterns: [...screens, routeTable],
     }),
     restricted(['app/src/cubit/**', 'app/src/apis/**'], [client], {
-      paths: [ionicPackage, httpLibrary],
+      paths: [httpLibrary],
       patterns: ui,
     }),
     // A feature's holder sits in pages/<feature>/cubit: one or two levels up are screens.
     restricted(['app/src/pages/*/cubit/**'], [], {
-      paths: [ionicPackage, httpLibrary],
+      paths: [httpLibrary],
       patterns: [...ui, { regex: '^\\.\\.(/\\.\\.)?/(?!\\.\\./)', message: 'Holders import no screens.' }],
     }),
-    restricted([client], [], { paths: [ionicPackage], patterns: ui }),
+    restricted([client], [], { paths: [], patterns: ui }),
   ];
 }
 

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { MainTheme } from './utils/theme';
 import { router } from './services/router';
 import { StackOutlet } from './services/stack_outlet';
@@ -23,12 +23,9 @@ function useScaling(): boolean {
   return ready;
 }
 
-/**
- * The root: laid out by theme/base.css, so it needs no definition. It keeps the `ion-app` tag while
- * toolkit controls remain, whose set-up upgrades this element to start their focus and tap handling.
- */
+/** The root, laid out by theme/base.css. */
 function AppRoot({ children }: { children: ReactNode }) {
-  return createElement('ion-app', { class: MainTheme.ligth }, children);
+  return <div className={`app-root ${MainTheme.ligth}`}>{children}</div>;
 }
 
 export function MyApp() {

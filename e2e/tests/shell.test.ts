@@ -109,7 +109,7 @@ test.describe('the tab shell', () => {
     expect(drawn.filter((icon) => icon.width > 0).length).toBeGreaterThan(1);
   });
 
-  test("a pressed button of the toolkit ripples through the app's own element", async ({ page }) => {
+  test("a pressed button ripples through the app's own element", async ({ page }) => {
     const start = page.getByRole('button', { name: 'Дасгал эхлүүлэх' });
     await expect(start).toBeVisible();
     const ripple = start.locator('ion-ripple-effect');

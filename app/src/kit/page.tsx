@@ -5,5 +5,5 @@ export const Page = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(f
   { className, ...rest },
   ref,
 ) {
-  return <div ref={ref} className={className ? `ion-page ${className}` : 'ion-page'} {...rest} />;
+  return <div ref={ref} className={className ? `app-page ${className}` : 'app-page'} {...rest} />;
 });
