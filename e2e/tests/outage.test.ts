@@ -189,3 +189,43 @@ test('sets tapped while the service is away show at once, are told once, and rea
   await expect(page.getByText(/^Илгээгдээгүй/)).toHaveCount(0, { timeout: 40_000 });
   await expectSamePageWithoutCopies(page);
 });
+
+test('a thumbnail that failed offline shows its picture once the connection is back', async ({
+  page,
+  context,
+  request,
+}) => {
+  const member = await createMember(request, { paid: true });
+  // Offline the videos and the placeholder both fail: the first card shows the failed-picture mark.
+  const media = ['**/media/videos/**', '**/static/placeholder.svg'];
+  for (const url of media) await context.route(url, (route) => route.abort('internetdisconnected'));
+  await signIn(page, member);
+  const firstThumb = page.locator('.workout-exersice-thumb').first();
+  await expect(firstThumb.getByRole('img', { name: 'Зураг ачаалагдсангүй' })).toBeVisible();
+
+  await context.setOffline(true);
+  for (const url of media) await context.unroute(url);
+  await context.setOffline(false);
+  await expect(firstThumb.locator('img.thumb-image-view-picture')).toBeVisible({ timeout: 5_000 });
+});
+
+test('the profile tab says its count failed and reads it again on "Дахин оролдох"', async ({
+  page,
+  context,
+  request,
+}) => {
+  const member = await createMember(request, { paid: true, completedDays: 2 });
+  await signIn(page, member);
+  await serviceGoesAway(context);
+  await page.reload();
+  await tab(page, 'Хэрэглэгч').click();
+  const banner = page.locator('.profile-banner');
+  const failed = banner.getByRole('alert').filter({ hasText: 'Дууссан дасгалуудыг ачаалж чадсангүй.' });
+  await expect(failed).toBeVisible();
+  await expect(banner.getByText('–')).toHaveCount(0);
+
+  await serviceComesBack(context);
+  await failed.getByRole('button', { name: 'Дахин оролдох' }).click();
+  await expect(banner.locator('.profile-days-number')).toHaveText('2');
+  await expect(failed).toHaveCount(0);
+});
