@@ -299,25 +299,38 @@ async function openLibrary(page: Page): Promise<void> {
   await expect(page.locator('.exercise-item').first()).toBeVisible();
 }
 
-for (const c of failedInPlace) {
-  test(`${c.what}: failed, said in place, read again on "Дахин оролдох"`, async ({
-    page,
-    context,
-    request,
-  }) => {
-    const member = await createMember(request, { paid: true, completedDays: 2 });
-    await signIn(page, member);
-    await c.ready?.(page);
-    await serviceGoesAway(context);
-    await c.open(page);
-    const failed = page.getByRole('alert').filter({ hasText: c.text, visible: true });
-    await expect(failed).toBeVisible();
-    await expect(c.notShown(page)).toHaveCount(0);
-    await expectNoA11yViolations(page, `${c.what}, failed`);
+/** The two ways back: the member's tap, or the connection returning with no tap. */
+const readAgain: { how: string; run: (page: Page, failed: Locator) => Promise<void> }[] = [
+  {
+    how: 'on "Дахин оролдох"',
+    run: (_page, failed) => failed.getByRole('button', { name: 'Дахин оролдох' }).click(),
+  },
+  {
+    how: 'when the connection returns',
+    run: async (page) => {
+      await page.context().setOffline(true);
+      await page.context().setOffline(false);
+    },
+  },
+];
 
-    await serviceComesBack(context);
-    await failed.getByRole('button', { name: 'Дахин оролдох' }).click();
-    await expect(c.loaded(page)).toBeVisible();
-    await expect(failed).toHaveCount(0);
-  });
+for (const c of failedInPlace) {
+  for (const back of readAgain) {
+    test(`${c.what}: failed, said in place, read again ${back.how}`, async ({ page, context, request }) => {
+      const member = await createMember(request, { paid: true, completedDays: 2 });
+      await signIn(page, member);
+      await c.ready?.(page);
+      await serviceGoesAway(context);
+      await c.open(page);
+      const failed = page.getByRole('alert').filter({ hasText: c.text, visible: true });
+      await expect(failed).toBeVisible();
+      await expect(c.notShown(page)).toHaveCount(0);
+      await expectNoA11yViolations(page, `${c.what}, failed`);
+
+      await serviceComesBack(context);
+      await back.run(page, failed);
+      await expect(c.loaded(page)).toBeVisible();
+      await expect(failed).toHaveCount(0);
+    });
+  }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { IonIcon, IonRippleEffect } from '@/ionic';
 import { Page } from '@/kit/page';
 import {
@@ -20,6 +20,7 @@ import { LinkOpenerToken } from '@/services/link_opener';
 import { useCubit, useCubitListener } from '@/utils/cubit_react';
 import { LoadingStatus } from '@/utils/enums';
 import { RetryLine } from '@/kit/retry_line';
+import { onComeBack } from '@/utils/come_back';
 import type { UserInfoState } from './cubit/user_info_state';
 import { AppColors } from '@/utils/colors';
 import { AlertUtils } from '@/utils/methods/alert_utils';
@@ -60,6 +61,9 @@ export function ProfilePage() {
     if (countFailed(s)) setUnread(true);
     else if (s.user.days_completed !== undefined || s.userStatus === LoadingStatus.success) setUnread(false);
   });
+  const readAgain = useCallback(() => Promise.all([userInfo.getProfile(), userInfo.getUser()]), [userInfo]);
+  // Read again, once, when the connection returns or the app is shown again, as the pictures are.
+  useEffect(() => (unread ? onComeBack(() => void readAgain()) : undefined), [unread, readAgain]);
 
   // The finished-days count changes with every finished day: read it afresh whenever the tab is shown.
   useEffect(() => {
@@ -114,7 +118,7 @@ export function ProfilePage() {
             <RetryLine
               className="profile-days-failed"
               text="Дууссан дасгалуудыг ачаалж чадсангүй."
-              onRetry={() => Promise.all([userInfo.getProfile(), userInfo.getUser()])}
+              onRetry={readAgain}
             />
           ) : (
             <div className="profile-days">
