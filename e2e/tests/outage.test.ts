@@ -2,6 +2,7 @@ import { expect, test, type BrowserContext, type Locator, type Page } from '@pla
 import { apiBase } from '../support/ports';
 import { createMember, memberState } from '../support/service';
 import { signIn } from '../support/flows';
+import { expectNoA11yViolations } from '../support/axe';
 
 // The service goes away in the middle of use and comes back; the member carries on in the same
 // page, never reloading it.
@@ -189,3 +190,147 @@ test('sets tapped while the service is away show at once, are told once, and rea
   await expect(page.getByText(/^Илгээгдээгүй/)).toHaveCount(0, { timeout: 40_000 });
   await expectSamePageWithoutCopies(page);
 });
+
+/** A screen whose picture or video failed offline, and the element that shows once it has arrived. */
+const offlineMedia: {
+  what: string;
+  open: (page: Page) => Promise<void>;
+  arrived: (page: Page) => Locator;
+}[] = [
+  {
+    what: "Today's first thumbnail",
+    open: async () => {},
+    arrived: (page) =>
+      page.locator('.workout-exersice-thumb').first().locator('img.thumb-image-view-picture'),
+  },
+  {
+    what: "an article's picture",
+    open: async (page) => {
+      await tab(page, 'Мэдээ').click();
+      await page.locator('.blog-item').first().click();
+    },
+    arrived: (page) => page.locator('.blog-detail-screen img.cached-image-picture[data-shown]'),
+  },
+  {
+    what: "the exercise screen's video",
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Дасгал эхлүүлэх' }).click();
+      await page.locator('.workout-exercise-card').first().click();
+      await expect(page.locator('.workout-detail-thumb')).toBeVisible();
+    },
+    arrived: (page) => page.locator('.workout-detail-video video[data-shown]'),
+  },
+];
+
+for (const c of offlineMedia) {
+  test(`${c.what}, failed offline, shows once the connection is back`, async ({ page, context, request }) => {
+    const member = await createMember(request, { paid: true });
+    // Offline the videos and the pictures (the placeholder too) all fail.
+    const media = ['**/media/videos/**', '**/static/**'];
+    for (const url of media) await context.route(url, (route) => route.abort('internetdisconnected'));
+    await signIn(page, member);
+    await c.open(page);
+    await expect(
+      page.getByRole('img', { name: 'Зураг ачаалагдсангүй' }).filter({ visible: true }).first(),
+    ).toBeVisible();
+    // Marks each picture and video once it has something to show, whenever that happens.
+    await page.evaluate(() => {
+      const mark = () => {
+        for (const el of document.querySelectorAll<HTMLImageElement | HTMLVideoElement>('img, video')) {
+          const shown =
+            el instanceof HTMLImageElement ? el.complete && el.naturalWidth > 0 : el.readyState >= 2;
+          if (shown) el.dataset.shown = '';
+        }
+      };
+      setInterval(mark, 100);
+    });
+
+    await context.setOffline(true);
+    for (const url of media) await context.unroute(url);
+    await context.setOffline(false);
+    await expect(c.arrived(page)).toHaveCount(1, { timeout: 5_000 });
+  });
+}
+
+/** A load that fails while the service is away, said in place; "Дахин оролдох" reads it once it is back. */
+const failedInPlace: {
+  what: string;
+  ready?: (page: Page) => Promise<void>;
+  open: (page: Page) => Promise<void>;
+  text: string;
+  /** What the screen showed for the failure before, which must not be there. */
+  notShown: (page: Page) => Locator;
+  loaded: (page: Page) => Locator;
+}[] = [
+  {
+    what: "the profile tab's completed workouts after a restart",
+    open: async (page) => {
+      await page.reload();
+      await tab(page, 'Хэрэглэгч').click();
+    },
+    text: 'Дууссан дасгалуудыг ачаалж чадсангүй.',
+    notShown: (page) => page.locator('.profile-banner').getByText('–'),
+    loaded: (page) => page.locator('.profile-days-number').getByText('2', { exact: true }),
+  },
+  {
+    what: "a library exercise's video",
+    ready: openLibrary,
+    open: (page) => page.locator('.exercise-item').first().click(),
+    text: 'Дасгалын бичлэгийг ачаалж чадсангүй.',
+    notShown: (page) => page.locator('.exercise-detail-page').getByRole('progressbar'),
+    loaded: (page) => page.locator('video.exercise-detail-video:not([hidden])'),
+  },
+  {
+    what: "an exercise's history",
+    ready: openLibrary,
+    open: async (page) => {
+      await page.locator('.exercise-item').first().click();
+      await page.getByRole('button', { name: 'Түүх' }).click();
+    },
+    text: 'Дасгалын түүхийг ачаалж чадсангүй.',
+    // The member trained on days the service holds: "no history yet" would be untrue.
+    notShown: (page) => page.getByText(/Энэ дасгалыг хийсэн түүх одоогоор алга/),
+    loaded: (page) => page.getByRole('region', { name: 'Хамгийн их жин (КГ)' }),
+  },
+];
+
+async function openLibrary(page: Page): Promise<void> {
+  await tab(page, 'Дасгалууд').click();
+  await expect(page.locator('.exercise-item').first()).toBeVisible();
+}
+
+/** The two ways back: the member's tap, or the connection returning with no tap. */
+const readAgain: { how: string; run: (page: Page, failed: Locator) => Promise<void> }[] = [
+  {
+    how: 'on "Дахин оролдох"',
+    run: (_page, failed) => failed.getByRole('button', { name: 'Дахин оролдох' }).click(),
+  },
+  {
+    how: 'when the connection returns',
+    run: async (page) => {
+      await page.context().setOffline(true);
+      await page.context().setOffline(false);
+    },
+  },
+];
+
+for (const c of failedInPlace) {
+  for (const back of readAgain) {
+    test(`${c.what}: failed, said in place, read again ${back.how}`, async ({ page, context, request }) => {
+      const member = await createMember(request, { paid: true, completedDays: 2 });
+      await signIn(page, member);
+      await c.ready?.(page);
+      await serviceGoesAway(context);
+      await c.open(page);
+      const failed = page.getByRole('alert').filter({ hasText: c.text, visible: true });
+      await expect(failed).toBeVisible();
+      await expect(c.notShown(page)).toHaveCount(0);
+      await expectNoA11yViolations(page, `${c.what}, failed`);
+
+      await serviceComesBack(context);
+      await back.run(page, failed);
+      await expect(c.loaded(page)).toBeVisible();
+      await expect(failed).toHaveCount(0);
+    });
+  }
+}

@@ -1,8 +1,9 @@
-import { memo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '../ionic';
 import { alertCircleOutline } from 'ionicons/icons';
 import { LoadingView } from '../kit/loading_view';
 import { memberSession } from '../services/member_session';
+import { onComeBack } from '../utils/come_back';
 import './cached_image.css';
 
 // Addresses already decoded once: the browser's HTTP cache answers them, so no spinner flashes again.
@@ -52,6 +53,12 @@ export const CachedImage = memo(function CachedImage({
   }));
   const current = phase.src === src ? phase.state : initialState(src);
   const box: CSSProperties = { position: 'relative', width, height, overflow: 'hidden', ...style };
+  // A picture that failed without a connection is asked for again once it is back: a new element.
+  const retryable = current === 'error' && src !== undefined && src !== '';
+  useEffect(() => {
+    if (!retryable) return;
+    return onComeBack(() => setPhase({ src, state: 'loading' }));
+  }, [retryable, src]);
 
   if (current === 'error' && errorView !== undefined) return <>{errorView}</>;
   if (current === 'error') {

@@ -1,9 +1,11 @@
 import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { MyUtils } from '../utils/my_utils';
 import { LoadingView } from '../kit/loading_view';
+import { onComeBack } from '../utils/come_back';
 import './thumb_image_view.css';
 
-type Thumb = { kind: 'waiting' } | { kind: 'none' } | { kind: 'image'; url: string };
+// 'failed': the video could not be fetched, which says nothing of the video: shown as 'none', never kept.
+type Thumb = { kind: 'waiting' } | { kind: 'none' } | { kind: 'failed' } | { kind: 'image'; url: string };
 
 /** Starts true once the element has come near the viewport, so off-screen tiles ask for nothing. */
 function useSeen(ref: RefObject<HTMLElement | null>, already: boolean): boolean {
@@ -43,9 +45,10 @@ function loadThumb(url: string): Promise<Thumb> {
           url: URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' })),
         };
       })
-      .catch((): Thumb => ({ kind: 'none' }))
+      .catch((): Thumb => ({ kind: 'failed' }))
       .then((t) => {
-        settled.set(url, t);
+        if (t.kind === 'failed') pending.delete(url);
+        else settled.set(url, t);
         return t;
       });
     pending.set(url, p);
@@ -55,6 +58,8 @@ function loadThumb(url: string): Promise<Thumb> {
 
 function useThumb(url: string, seen: boolean): Thumb {
   const [thumb, setThumb] = useState<Thumb>(() => settled.get(url) ?? { kind: 'waiting' });
+  // Bumped when a failed fetch should be tried again; a tile shown anew tries again by mounting.
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (!seen) return;
     const known = settled.get(url);
@@ -63,12 +68,19 @@ function useThumb(url: string, seen: boolean): Thumb {
       return;
     }
     let alive = true;
+    let stopWaiting = () => {};
     setThumb({ kind: 'waiting' });
-    void loadThumb(url).then((t) => alive && setThumb(t));
+    void loadThumb(url).then((t) => {
+      if (!alive) return;
+      setThumb(t);
+      // Once per return of the connection, never on a timer: a video that is really gone costs nothing.
+      if (t.kind === 'failed') stopWaiting = onComeBack(() => setAttempt((n) => n + 1));
+    });
     return () => {
       alive = false;
+      stopWaiting();
     };
-  }, [url, seen]);
+  }, [url, seen, attempt]);
   return thumb;
 }
 
@@ -82,7 +94,8 @@ function Thumbnail({ url }: { url: string }) {
   return (
     <div ref={box} className="thumb-image-view">
       {thumb.kind === 'waiting' && <LoadingView />}
-      {(thumb.kind === 'none' || (thumb.kind === 'image' && !showImage)) && MyUtils.imageError}
+      {(thumb.kind === 'none' || thumb.kind === 'failed' || (thumb.kind === 'image' && !showImage)) &&
+        MyUtils.imageError}
       {thumb.kind === 'image' && showImage && (
         <img
           src={thumb.url}

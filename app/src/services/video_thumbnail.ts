@@ -10,7 +10,10 @@ export interface ThumbnailRequest {
   quality: number;
 }
 
-/** The platform's video-thumbnail facility: one frame of a network video as image bytes. */
+/**
+ * The platform's video-thumbnail facility: one frame of a network video as image bytes, nothing for a
+ * video without a frame, and a rejection when the video could not be fetched (no connection, time-out).
+ */
 export interface VideoThumbnail {
   thumbnailData(request: ThumbnailRequest): Promise<Uint8Array | undefined>;
 }
@@ -84,9 +87,10 @@ class WebVideoThumbnail implements VideoThumbnail {
     const key = JSON.stringify(request);
     let answer = this.cache.get(key);
     if (!answer) {
-      answer = this.limited(() => drawFrame(request)).catch(() => {
+      // A failed fetch is not the video's answer: forgotten and passed on, so a later ask tries again.
+      answer = this.limited(() => drawFrame(request)).catch((e: unknown) => {
         this.cache.delete(key);
-        return undefined;
+        throw e;
       });
       this.cache.set(key, answer);
     }

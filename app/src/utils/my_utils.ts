@@ -7,7 +7,10 @@ import { getFormattedDate } from './date_utils';
 export const MyUtils = {
   getFormattedDate,
 
-  /** The first frame of a video as PNG bytes, at most 200 high; nothing for an empty address. */
+  /**
+   * The first frame of a video as PNG bytes, at most 200 high; nothing for an empty address or a video
+   * without a frame; a rejection when the video could not be fetched.
+   */
   async getThumb(
     videoUrl: string,
     facility: VideoThumbnail = videoThumbnail,

@@ -6,7 +6,9 @@ import { historyIcon } from '@/component/gym/gym_icons';
 import { nav } from '@/services/navigation';
 import type { ExerciseModel } from '@/models/exercise_model';
 import { LoadingView } from '@/kit/loading_view';
+import { RetryLine } from '@/kit/retry_line';
 import { logIt } from '@/utils/logger_helper';
+import { onComeBack } from '@/utils/come_back';
 import './exercise_detail_page.css';
 
 // One cue, 10 s to 20 s, served from memory so no request leaves the device for it.
@@ -27,7 +29,13 @@ export function ExerciseDetailPage({ exercise }: { exercise: ExerciseModel }) {
   const src = exercise.new_video_url ?? exercise.video_url;
   const video = useRef<HTMLVideoElement>(null);
   const track = useSubtitleTrack();
-  const [ready, setReady] = useState(false);
+  const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
+  // Bumped to ask for the video again: by "Дахин оролдох", the connection's return or the page shown again.
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    setPhase('loading');
+    setAttempt((n) => n + 1);
+  };
 
   useEffect(() => {
     const el = video.current;
@@ -35,10 +43,14 @@ export function ExerciseDetailPage({ exercise }: { exercise: ExerciseModel }) {
     el.volume = 0;
     el.muted = true;
     const onReady = () => {
-      setReady(true);
+      setPhase('ready');
       void el.play().catch((e: unknown) => logIt().error(e));
     };
-    const onError = () => logIt().error(el.error ?? new Error(`Video could not be loaded: ${src}`));
+    // A video that could not be fetched is said so: the spinner would otherwise turn for good.
+    const onError = () => {
+      logIt().error(el.error ?? new Error(`Video could not be loaded: ${src}`));
+      setPhase('failed');
+    };
     el.addEventListener('loadeddata', onReady);
     el.addEventListener('error', onError);
     el.src = src;
@@ -49,7 +61,9 @@ export function ExerciseDetailPage({ exercise }: { exercise: ExerciseModel }) {
       el.removeAttribute('src');
       el.load();
     };
-  }, [src, track]);
+  }, [src, track, attempt]);
+
+  useEffect(() => (phase === 'failed' ? onComeBack(retry) : undefined), [phase]);
 
   return (
     <Screen
@@ -68,9 +82,15 @@ export function ExerciseDetailPage({ exercise }: { exercise: ExerciseModel }) {
         )
       }
     >
-      {!ready && <LoadingView />}
-      <div className="exercise-detail-list" hidden={!ready}>
+      {phase === 'loading' && <LoadingView />}
+      <div className="exercise-detail-list" hidden={phase === 'loading'}>
+        {phase === 'failed' && (
+          <div className="exercise-detail-failed">
+            <RetryLine text="Дасгалын бичлэгийг ачаалж чадсангүй." onRetry={retry} />
+          </div>
+        )}
         <video
+          hidden={phase === 'failed'}
           ref={video}
           className="exercise-detail-video"
           muted

@@ -1,10 +1,12 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { IonIcon } from '@/ionic';
 import { Button } from '@/kit/button';
 import { Screen } from '@/kit/screen';
 import { shareIcon } from '@/component/gym/gym_icons';
 import type { ExerciseModel } from '@/models/exercise_model';
 import { LoadingView } from '@/kit/loading_view';
+import { RetryLine } from '@/kit/retry_line';
+import { onComeBack } from '@/utils/come_back';
 import { useSetLog } from '@/component/gym/use_set_log';
 import { exerciseHistory, heaviestByDate, historyCsv, setFigures } from '@/gym/exercise_history';
 import { fileShare } from '@/gym/gym_platform';
@@ -25,11 +27,15 @@ export function ExerciseHistoryPage({ exercise }: { exercise: ExerciseModel }) {
   );
   const reading = useCubit(cubit);
   const busy = reading.status === LoadingStatus.loading;
+  const failed = reading.status === LoadingStatus.error;
   const sessions = useMemo(
     () => (exercise.id === undefined ? [] : exerciseHistory(log, exercise.id)),
     [log, exercise.id],
   );
   const name = exercise.name ?? '';
+  const unread = failed && sessions.length === 0;
+  // Read again, once, when the connection returns or the app is shown again.
+  useEffect(() => (unread ? onComeBack(() => void cubit.more()) : undefined), [unread, cubit]);
 
   const exportCsv = () => {
     void fileShare()
@@ -57,6 +63,9 @@ export function ExerciseHistoryPage({ exercise }: { exercise: ExerciseModel }) {
           <h2 className="exercise-history-name">{name}</h2>
           {sessions.length === 0 && busy ? (
             <LoadingView />
+          ) : unread ? (
+            // Nothing read is not "no history yet": the member may have done it on another phone.
+            <RetryLine text="Дасгалын түүхийг ачаалж чадсангүй." onRetry={() => cubit.more()} />
           ) : sessions.length === 0 ? (
             <p className="exercise-history-empty">
               Энэ дасгалыг хийсэн түүх одоогоор алга. Оролт дуусгах бүрд энд хадгалагдана.
@@ -91,7 +100,7 @@ export function ExerciseHistoryPage({ exercise }: { exercise: ExerciseModel }) {
               </ul>
             </>
           )}
-          {reading.status === LoadingStatus.error && (
+          {failed && sessions.length > 0 && (
             <p className="exercise-history-empty" role="alert">
               {reading.errorString}
             </p>

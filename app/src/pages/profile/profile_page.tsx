@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { IonIcon, IonRippleEffect } from '@/ionic';
 import { Page } from '@/kit/page';
 import {
@@ -17,7 +17,11 @@ import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubi
 import { sl } from '@/dependency_injection/locator';
 import { nav } from '@/services/navigation';
 import { LinkOpenerToken } from '@/services/link_opener';
-import { useCubit } from '@/utils/cubit_react';
+import { useCubit, useCubitListener } from '@/utils/cubit_react';
+import { LoadingStatus } from '@/utils/enums';
+import { RetryLine } from '@/kit/retry_line';
+import { onComeBack } from '@/utils/come_back';
+import type { UserInfoState } from './cubit/user_info_state';
 import { AppColors } from '@/utils/colors';
 import { AlertUtils } from '@/utils/methods/alert_utils';
 import { ImageUtils } from '@/utils/image_utils';
@@ -41,12 +45,25 @@ const menu: readonly MenuEntry[] = [
   { title: 'Гарах', icon: power },
 ];
 
+/** No count was ever read and the last read failed: a "–" would pass for a figure. */
+const countFailed = (s: UserInfoState) =>
+  s.user.days_completed === undefined && s.userStatus === LoadingStatus.error;
+
 /** The fifth tab: completed workouts, the profile picture, the membership offer and the member's menu. */
 export function ProfilePage() {
   const userInfo = useRootCubit('userInfo');
   const auth = useRootCubit('auth');
   const context = useScreenContext();
   const { user, profile } = useCubit(userInfo);
+  // Kept while a retry runs, so the line does not give way to "–" and back; the last count read stays.
+  const [unread, setUnread] = useState(() => countFailed(userInfo.state));
+  useCubitListener(userInfo, (s) => {
+    if (countFailed(s)) setUnread(true);
+    else if (s.user.days_completed !== undefined || s.userStatus === LoadingStatus.success) setUnread(false);
+  });
+  const readAgain = useCallback(() => Promise.all([userInfo.getProfile(), userInfo.getUser()]), [userInfo]);
+  // Read again, once, when the connection returns or the app is shown again, as the pictures are.
+  useEffect(() => (unread ? onComeBack(() => void readAgain()) : undefined), [unread, readAgain]);
 
   // The finished-days count changes with every finished day: read it afresh whenever the tab is shown.
   useEffect(() => {
@@ -97,10 +114,18 @@ export function ProfilePage() {
           >
             {ImageUtils.getImg(profile.image ?? '')}
           </button>
-          <div className="profile-days">
-            <div className="profile-days-number">{user.days_completed ?? '–'}</div>
-            <div className="profile-days-label">Дууссан дасгалууд</div>
-          </div>
+          {unread ? (
+            <RetryLine
+              className="profile-days-failed"
+              text="Дууссан дасгалуудыг ачаалж чадсангүй."
+              onRetry={readAgain}
+            />
+          ) : (
+            <div className="profile-days">
+              <div className="profile-days-number">{user.days_completed ?? '–'}</div>
+              <div className="profile-days-label">Дууссан дасгалууд</div>
+            </div>
+          )}
         </section>
         {user.is_paid === false ? (
           <button type="button" className="membership-card" onClick={() => void nav.push('/membership')}>

@@ -1,5 +1,6 @@
 import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ThumbImageView } from '@/component/thumb_image_view';
+import { onComeBack } from '@/utils/come_back';
 
 export interface ExerciseVideoHandle {
   play(): void;
@@ -17,7 +18,17 @@ interface Props {
 // Memoised: a set action re-renders the screen, and the player has nothing to change then.
 export const ExerciseVideo = memo(function ExerciseVideo({ url, thumbUrl, label, handle }: Props) {
   const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
+
+  // A video that failed without a connection is fetched again when it returns; the thumbnail stands in.
+  useEffect(() => {
+    if (!failed) return;
+    return onComeBack(() => {
+      setFailed(false);
+      video.current?.load();
+    });
+  }, [failed]);
 
   useImperativeHandle(handle, () => ({ play: () => void video.current?.play().catch(() => undefined) }), []);
 
@@ -48,6 +59,7 @@ export const ExerciseVideo = memo(function ExerciseVideo({ url, thumbUrl, label,
           preload="auto"
           aria-label={label}
           onLoadedData={() => setReady(true)}
+          onError={() => setFailed(true)}
         />
       )}
       {!ready && (
