@@ -1,11 +1,15 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { onComeBack } from '@/utils/come_back';
 import { Button } from './button';
 import './retry_line.css';
 
 interface Props {
   /** What could not be loaded, as a sentence. */
   text: string;
-  /** Tries again; the button stays disabled until it has answered. */
+  /**
+   * Tries again, on the tap and once each time the connection returns or the app is shown again; the
+   * button stays disabled until it has answered.
+   */
   onRetry: () => Promise<unknown> | void;
   className?: string;
 }
@@ -13,10 +17,12 @@ interface Props {
 /** A failed load said where its content would be, with "Дахин оролдох": a blank screen tells nothing. */
 export function RetryLine({ text, onRetry, className }: Props) {
   const [busy, setBusy] = useState(false);
-  const retry = () => {
+  const retry = useCallback(() => {
     setBusy(true);
     void Promise.resolve(onRetry()).finally(() => setBusy(false));
-  };
+  }, [onRetry]);
+  // A member back in signal should not have to find the button: what failed offline is read again.
+  useEffect(() => (busy ? undefined : onComeBack(retry)), [busy, retry]);
   return (
     <div role="alert" className={className === undefined ? 'retry-line' : `retry-line ${className}`}>
       <p className="retry-line-text">{text}</p>

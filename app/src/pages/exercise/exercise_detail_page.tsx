@@ -8,7 +8,6 @@ import type { ExerciseModel } from '@/models/exercise_model';
 import { LoadingView } from '@/kit/loading_view';
 import { RetryLine } from '@/kit/retry_line';
 import { logIt } from '@/utils/logger_helper';
-import { onComeBack } from '@/utils/come_back';
 import './exercise_detail_page.css';
 
 // One cue, 10 s to 20 s, served from memory so no request leaves the device for it.
@@ -62,8 +61,6 @@ export function ExerciseDetailPage({ exercise }: { exercise: ExerciseModel }) {
       el.load();
     };
   }, [src, track, attempt]);
-
-  useEffect(() => (phase === 'failed' ? onComeBack(retry) : undefined), [phase]);
 
   return (
     <Screen

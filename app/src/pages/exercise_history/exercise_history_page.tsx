@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { IonIcon } from '@/ionic';
 import { Button } from '@/kit/button';
 import { Screen } from '@/kit/screen';
@@ -6,7 +6,6 @@ import { shareIcon } from '@/component/gym/gym_icons';
 import type { ExerciseModel } from '@/models/exercise_model';
 import { LoadingView } from '@/kit/loading_view';
 import { RetryLine } from '@/kit/retry_line';
-import { onComeBack } from '@/utils/come_back';
 import { useSetLog } from '@/component/gym/use_set_log';
 import { exerciseHistory, heaviestByDate, historyCsv, setFigures } from '@/gym/exercise_history';
 import { fileShare } from '@/gym/gym_platform';
@@ -35,7 +34,6 @@ export function ExerciseHistoryPage({ exercise }: { exercise: ExerciseModel }) {
   const name = exercise.name ?? '';
   const unread = failed && sessions.length === 0;
   // Read again, once, when the connection returns or the app is shown again.
-  useEffect(() => (unread ? onComeBack(() => void cubit.more()) : undefined), [unread, cubit]);
 
   const exportCsv = () => {
     void fileShare()

@@ -20,7 +20,6 @@ import { LinkOpenerToken } from '@/services/link_opener';
 import { useCubit, useCubitListener } from '@/utils/cubit_react';
 import { LoadingStatus } from '@/utils/enums';
 import { RetryLine } from '@/kit/retry_line';
-import { onComeBack } from '@/utils/come_back';
 import type { UserInfoState } from './cubit/user_info_state';
 import { AppColors } from '@/utils/colors';
 import { AlertUtils } from '@/utils/methods/alert_utils';
@@ -63,7 +62,6 @@ export function ProfilePage() {
   });
   const readAgain = useCallback(() => Promise.all([userInfo.getProfile(), userInfo.getUser()]), [userInfo]);
   // Read again, once, when the connection returns or the app is shown again, as the pictures are.
-  useEffect(() => (unread ? onComeBack(() => void readAgain()) : undefined), [unread, readAgain]);
 
   // The finished-days count changes with every finished day: read it afresh whenever the tab is shown.
   useEffect(() => {
