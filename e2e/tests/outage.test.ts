@@ -292,6 +292,13 @@ const failedInPlace: {
     notShown: (page) => page.getByText(/Энэ дасгалыг хийсэн түүх одоогоор алга/),
     loaded: (page) => page.getByRole('region', { name: 'Хамгийн их жин (КГ)' }),
   },
+  {
+    what: 'the articles tab',
+    open: (page) => tab(page, 'Мэдээ').click(),
+    text: 'Мэдээг ачаалж чадсангүй.',
+    notShown: (page) => page.locator('.blog-item'),
+    loaded: (page) => page.locator('.blog-item').first(),
+  },
 ];
 
 async function openLibrary(page: Page): Promise<void> {
