@@ -10,7 +10,7 @@ const ui = [
     message: 'Holders and repositories stay free of React.',
   },
   {
-    group: ['ionicons', 'ionicons/*', '**/ionic', '**/ionic/*'],
+    group: ['ionicons', 'ionicons/*', '**/kit', '**/kit/*'],
     message: 'Holders and repositories stay free of the UI toolkit.',
   },
   {

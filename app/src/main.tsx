@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { defineIconElement } from './ionic/icon_element';
-import { defineRippleElement } from './ionic/ripple_element';
+import { defineIconElement } from './kit/icon_element';
+import { defineRippleElement } from './kit/ripple_element';
 import { configureDependencies } from './dependency_injection/configure_dependencies';
 import { init } from './services/service_container';
 import { StoreUtils } from './utils/store_utils';

@@ -89,7 +89,7 @@ test.describe('the tab shell', () => {
   }) => {
     // Today's pull-to-refresh carries Ionic's icon component, which would define the tag when it loads.
     await page.getByRole('tab', { name: 'Дасгалууд' }).click();
-    const icons = page.locator('ion-icon');
+    const icons = page.locator('app-icon');
     await expect(icons.first()).toBeVisible();
     const drawn = await icons.evaluateAll((all) =>
       all.map((icon) => {
@@ -112,7 +112,7 @@ test.describe('the tab shell', () => {
   test("a pressed button ripples through the app's own element", async ({ page }) => {
     const start = page.getByRole('button', { name: 'Дасгал эхлүүлэх' });
     await expect(start).toBeVisible();
-    const ripple = start.locator('ion-ripple-effect');
+    const ripple = start.locator('app-ripple');
     expect(await ripple.evaluate((r) => 'componentOnReady' in r)).toBe(false);
     const waves = () => ripple.evaluate((r) => r.shadowRoot!.querySelectorAll('.ripple-effect').length);
     const box = (await start.boundingBox())!;

@@ -1,5 +1,5 @@
 import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '../ionic';
+import { Icon } from '@/kit/icon';
 import { alertCircleOutline } from 'ionicons/icons';
 import { LoadingView } from '../kit/loading_view';
 import { memberSession } from '../services/member_session';
@@ -69,7 +69,7 @@ export const CachedImage = memo(function CachedImage({
         role="img"
         aria-label="Зураг ачаалагдсангүй"
       >
-        <IonIcon icon={alertCircleOutline} aria-hidden="true" className="cached-image-failed-icon" />
+        <Icon icon={alertCircleOutline} aria-hidden="true" className="cached-image-failed-icon" />
       </div>
     );
   }

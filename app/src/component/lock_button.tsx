@@ -1,4 +1,4 @@
-import { IonIcon } from '../ionic/ion_icon';
+import { Icon } from '@/kit/icon';
 import { Button } from '../kit/button';
 import { lockClosed } from 'ionicons/icons';
 import { nav } from '../services/navigation';
@@ -9,7 +9,7 @@ export function LockButton() {
   return (
     <div className="lock-button">
       <div className="lock-button-badge" aria-hidden="true">
-        <IonIcon icon={lockClosed} />
+        <Icon icon={lockClosed} />
       </div>
       <p className="lock-button-text">Таны эрх хязгаарлагдмал байна.</p>
       <Button className="lock-button-action" onClick={() => void nav.push('/membership')}>

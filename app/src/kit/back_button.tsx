@@ -1,5 +1,5 @@
 import { arrowBack } from 'ionicons/icons';
-import { IonIcon } from '../ionic/ion_icon';
+import { Icon } from './icon';
 import { nav } from '../services/navigation';
 import { useCanPop } from '../services/stack_outlet';
 import { Button } from './button';
@@ -31,7 +31,7 @@ export function BackButton({ onBack, force = false, hidden = false, disabled = f
         disabled={disabled}
         onClick={onBack ?? (() => nav.pop())}
       >
-        <IonIcon icon={arrowBack} aria-hidden="true" className="kit-back-icon" />
+        <Icon icon={arrowBack} aria-hidden="true" className="kit-back-icon" />
       </Button>
     </div>
   );

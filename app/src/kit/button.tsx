@@ -54,7 +54,7 @@ export function Button({
         {...rest}
       >
         <span className="kit-button-inner">{children}</span>
-        {createElement('ion-ripple-effect', { ref: ripple })}
+        {createElement('app-ripple', { ref: ripple })}
       </button>
     </span>
   );

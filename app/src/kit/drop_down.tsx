@@ -7,7 +7,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { IonIcon } from '../ionic';
+import { Icon } from './icon';
 import { chevronForward, list } from 'ionicons/icons';
 import './drop_down.css';
 
@@ -109,7 +109,7 @@ export function DropDown<K>({
         }}
       >
         <span className="drop-down-name">{current ? current.label : placeholder}</span>
-        <IonIcon icon={chevronForward} aria-hidden="true" className="drop-down-arrow" />
+        <Icon icon={chevronForward} aria-hidden="true" className="drop-down-arrow" />
       </button>
       {open && (
         <ul className="drop-down-menu" role="listbox" id={listId} aria-label={label} onKeyDown={onListKey}>
@@ -137,7 +137,7 @@ export function DropDown<K>({
 export function DropDownHint({ text }: { text: string }) {
   return (
     <>
-      <IonIcon icon={list} aria-hidden="true" className="drop-down-hint-icon" />
+      <Icon icon={list} aria-hidden="true" className="drop-down-hint-icon" />
       <span className="drop-down-hint-text">{text}</span>
     </>
   );

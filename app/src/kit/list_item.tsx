@@ -1,5 +1,5 @@
-import { IonIcon } from '../ionic/ion_icon';
-import { IonRippleEffect } from '../ionic/ion_ripple_effect';
+import { Icon } from './icon';
+import { Ripple } from './ripple';
 import { chevronForward } from 'ionicons/icons';
 import './list_item.css';
 
@@ -16,12 +16,12 @@ export interface ListItemProps {
 export function ListItem({ icon, color, title, lang, onTap }: ListItemProps) {
   return (
     <button type="button" className="main-list-item ion-activatable" onClick={onTap}>
-      <IonIcon icon={icon} aria-hidden="true" className="main-list-item-icon" style={{ color }} />
+      <Icon icon={icon} aria-hidden="true" className="main-list-item-icon" style={{ color }} />
       <span lang={lang} className="text-title-medium main-list-item-title">
         {title}
       </span>
-      <IonIcon icon={chevronForward} aria-hidden="true" className="main-list-item-chevron" />
-      <IonRippleEffect />
+      <Icon icon={chevronForward} aria-hidden="true" className="main-list-item-chevron" />
+      <Ripple />
     </button>
   );
 }

@@ -1,5 +1,5 @@
 import { search } from 'ionicons/icons';
-import { IonIcon } from '../ionic/ion_icon';
+import { Icon } from './icon';
 import './search_field.css';
 
 export interface SearchFieldProps {
@@ -33,7 +33,7 @@ export function SearchField({ label, onSearch, className }: SearchFieldProps) {
         {/* After the input so the input's state can style it; drawn first by `order`. */}
         <span className="kit-search-label">{label}</span>
       </span>
-      <IonIcon icon={search} aria-hidden="true" className="kit-search-icon" />
+      <Icon icon={search} aria-hidden="true" className="kit-search-icon" />
     </label>
   );
 }

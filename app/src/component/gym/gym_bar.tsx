@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { IonIcon } from '@/ionic';
+import { Icon } from '@/kit/icon';
 import { historyIcon } from './gym_icons';
 import type { ExerciseModel } from '@/models/exercise_model';
 import type { RestMark } from '@/gym/set_log';
@@ -28,7 +28,7 @@ export const GymBar = memo(function GymBar({
           className="gym-history-link"
           onClick={() => void nav.push('/exercise_history', exercise)}
         >
-          <IonIcon icon={historyIcon} aria-hidden="true" />
+          <Icon icon={historyIcon} aria-hidden="true" />
           Түүх
         </button>
       )}

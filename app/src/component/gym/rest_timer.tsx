@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonIcon } from '@/ionic';
+import { Icon } from '@/kit/icon';
 import { restIcon } from './gym_icons';
 import type { RestMark } from '@/gym/set_log';
 import { formatRest, msToNextRestTick, restEndsAt, restLeft } from '@/gym/rest_countdown';
@@ -49,7 +49,7 @@ export function RestTimer({
     if (now - restEndsAt(rest) > OVER_SHOWN_MS) return null;
     return (
       <div className="gym-rest gym-rest-over" role="status">
-        <IonIcon icon={restIcon} aria-hidden="true" />
+        <Icon icon={restIcon} aria-hidden="true" />
         <span className="gym-rest-time">Амралт дууслаа</span>
         <button type="button" className="gym-rest-skip" onClick={onSkip}>
           Хаах
@@ -59,7 +59,7 @@ export function RestTimer({
   }
   return (
     <div className="gym-rest">
-      <IonIcon icon={restIcon} aria-hidden="true" />
+      <Icon icon={restIcon} aria-hidden="true" />
       <span className="gym-rest-time" role="timer" aria-live="off">{`Амралт ${formatRest(left)}`}</span>
       <button
         type="button"

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/ionic';
+import { Icon } from '@/kit/icon';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import type { GoalEntry } from '@/constants/constants';
 import { AppColors } from '@/utils/colors';
@@ -31,7 +31,7 @@ export function GoalItem({ entry, onTap, selected }: Props) {
         aria-hidden="true"
         onClick={(e) => e.stopPropagation()}
       >
-        <IonIcon
+        <Icon
           icon={isSelected ? checkmarkCircle : ellipseOutline}
           style={{ color: isSelected ? AppColors.accent : AppColors.disabledText }}
         />

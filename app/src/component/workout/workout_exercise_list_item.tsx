@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { IonIcon } from '@/ionic';
+import { Icon } from '@/kit/icon';
 import { play } from 'ionicons/icons';
 import type { WorkoutExerciseModel } from '@/models/workout_exercise_model';
 import { ThumbImageView } from '../thumb_image_view';
@@ -37,7 +37,7 @@ export const WorkoutExerciseListItem = memo(function WorkoutExerciseListItem({
           style={{ background: `color-mix(in srgb, ${color} 50.2%, transparent)` }}
           aria-hidden="true"
         >
-          <IonIcon icon={play} />
+          <Icon icon={play} />
         </span>
       </span>
       <span className="workout-exercise-card-divider" style={{ background: color }} />

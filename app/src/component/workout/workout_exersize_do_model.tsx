@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { IonIcon } from '@/ionic';
+import { Icon } from '@/kit/icon';
 import { play } from 'ionicons/icons';
 import type { WorkoutModelSet } from '@/models/workout_set_model';
 import { WorkoutSetActions } from '@/utils/workout_enums';
@@ -123,7 +123,7 @@ export const WorkoutExersizeDoModel = memo(function WorkoutExersizeDoModel({
               </button>
             ))}
           <div className="workout-set-clock">
-            <IonIcon icon={play} aria-hidden="true" />
+            <Icon icon={play} aria-hidden="true" />
             {startTimeMs !== undefined && (
               <StopwatchText
                 startTime={new Date(startTimeMs)}

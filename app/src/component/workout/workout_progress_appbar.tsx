@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { IonIcon } from '@/ionic';
+import { Icon } from '@/kit/icon';
 import { AppBar } from '@/kit/app_bar';
 import { timerOutline } from 'ionicons/icons';
 import type { DateTime } from '@/utils/date_time';
@@ -28,7 +28,7 @@ export const WorkoutProgressBox = memo(function WorkoutProgressBox({ title, star
         </div>
       </div>
       <div className="workout-progress-clock">
-        <IonIcon icon={timerOutline} aria-hidden="true" />
+        <Icon icon={timerOutline} aria-hidden="true" />
         <StopwatchText startTime={started} format={formatHhMmSs} className="workout-progress-time" />
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { IonIcon } from '@/ionic';
+import { Icon } from '@/kit/icon';
 import { heart } from 'ionicons/icons';
 import type { BlogModel } from '@/models/blog_model';
 import { CachedImage } from '@/component/cached_image';
@@ -43,11 +43,11 @@ export const BlogListItem = memo(function BlogListItem({ blog, onLike, onOpen }:
             like();
           }}
         >
-          <IonIcon icon={heart} aria-hidden="true" style={{ color: heartColor }} />
+          <Icon icon={heart} aria-hidden="true" style={{ color: heartColor }} />
         </button>
         {/* A name on a plain span is ignored; as a pictogram the heart and the number read as one. */}
         <span className="blog-item-count" role="img" aria-label={`${blog.likes_count ?? 0} таалагдсан`}>
-          <IonIcon icon={heart} aria-hidden="true" style={{ color: heartColor, fontSize: 14 }} />
+          <Icon icon={heart} aria-hidden="true" style={{ color: heartColor, fontSize: 14 }} />
           <span>{blog.likes_count ?? 0}</span>
         </span>
       </div>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@/ionic';
+import { Icon } from '@/kit/icon';
 import { Button } from '@/kit/button';
 import { Screen } from '@/kit/screen';
 import { historyIcon } from '@/component/gym/gym_icons';
@@ -73,7 +73,7 @@ export function ExerciseDetailPage({ exercise }: { exercise: ExerciseModel }) {
             className="exercise-detail-history"
             onClick={() => void nav.push('/exercise_history', exercise)}
           >
-            <IonIcon icon={historyIcon} aria-hidden="true" />
+            <Icon icon={historyIcon} aria-hidden="true" />
             Түүх
           </Button>
         )

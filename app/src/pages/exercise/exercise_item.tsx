@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { IonIcon } from '@/ionic';
+import { Icon } from '@/kit/icon';
 import { playCircle } from 'ionicons/icons';
 import type { ExerciseModel } from '@/models/exercise_model';
 import { nav } from '@/services/navigation';
@@ -21,7 +21,7 @@ export const ExerciseItem = memo(function ExerciseItem({ exercise, hasRights }: 
       </div>
       <div className="exercise-item-front">
         <span className="exercise-item-tag">{exercise.type ?? ''}</span>
-        <IonIcon icon={playCircle} aria-hidden="true" className="exercise-item-play" />
+        <Icon icon={playCircle} aria-hidden="true" className="exercise-item-play" />
         <span className="exercise-item-name">{exercise.name ?? ''}</span>
       </div>
     </button>

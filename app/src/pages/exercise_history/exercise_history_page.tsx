@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { IonIcon } from '@/ionic';
+import { Icon } from '@/kit/icon';
 import { Button } from '@/kit/button';
 import { Screen } from '@/kit/screen';
 import { shareIcon } from '@/component/gym/gym_icons';
@@ -77,7 +77,7 @@ export function ExerciseHistoryPage({ exercise }: { exercise: ExerciseModel }) {
                 <HistoryChart points={heaviestByDate(sessions)} />
               </section>
               <Button fill="outline" expand="block" className="exercise-history-export" onClick={exportCsv}>
-                <IonIcon icon={shareIcon} aria-hidden="true" className="kit-button-start-icon" />
+                <Icon icon={shareIcon} aria-hidden="true" className="kit-button-start-icon" />
                 CSV экспортлох
               </Button>
               <ul className="exercise-history-sessions">

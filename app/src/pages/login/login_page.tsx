@@ -1,4 +1,4 @@
-import { IonIcon } from '@/ionic/ion_icon';
+import { Icon } from '@/kit/icon';
 import { Button } from '@/kit/button';
 import { CheckBox } from '@/kit/check_box';
 import { TextField } from '@/kit/text_field';
@@ -77,7 +77,7 @@ export function LoginPage() {
                     aria-label={state.showPassword ? 'Нууц үг нуух' : 'Нууц үг харуулах'}
                     onClick={() => cubit.hide(!state.showPassword)}
                   >
-                    <IonIcon icon={state.showPassword ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+                    <Icon icon={state.showPassword ? eyeOutline : eyeOffOutline} aria-hidden="true" />
                   </Button>
                 }
               />

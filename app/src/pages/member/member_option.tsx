@@ -1,4 +1,4 @@
-import { IonIcon } from '@/ionic';
+import { Icon } from '@/kit/icon';
 import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import type { MembershipModel } from '@/models/membership_model';
 import { formatTugrug } from '@/utils/money';
@@ -20,7 +20,7 @@ export function MemberOption({ type, selected, onSelect }: Props) {
       className="member-option"
       onClick={() => onSelect(duration)}
     >
-      <IonIcon
+      <Icon
         className="member-option-radio"
         icon={selected ? radioButtonOn : radioButtonOff}
         aria-hidden="true"

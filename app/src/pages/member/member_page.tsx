@@ -1,4 +1,4 @@
-import { IonIcon } from '@/ionic';
+import { Icon } from '@/kit/icon';
 import { Button } from '@/kit/button';
 import { Page } from '@/kit/page';
 import { arrowBack } from 'ionicons/icons';
@@ -40,7 +40,7 @@ export function MemberPage() {
           aria-label="Буцах"
           onClick={() => nav.pop()}
         >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} aria-hidden="true" />
         </Button>
         <div className="member-column">
           <h1 className="member-title">{TITLE}</h1>

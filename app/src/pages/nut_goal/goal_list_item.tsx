@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { IonIcon } from '@/ionic';
+import { Icon } from '@/kit/icon';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import type { GoalModel } from '@/models/goal_model';
 import { shareText } from './share_text';
@@ -36,7 +36,7 @@ export function GoalListItem({ goal, isSelected, disabled = false, onTap }: Prop
       <div className="goal-card-head">
         {/* A tap on the mark chooses nothing; a plain span, since a control may not sit inside the card's button. */}
         <span className="goal-card-mark" aria-hidden="true" onClick={(e) => e.stopPropagation()}>
-          <IonIcon icon={isSelected ? checkmarkCircle : ellipseOutline} />
+          <Icon icon={isSelected ? checkmarkCircle : ellipseOutline} />
         </span>
         <span id={nameId}>{goal.name ?? ''}</span>
       </div>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { IonIcon, IonRippleEffect } from '@/ionic';
+import { Icon } from '@/kit/icon';
+import { Ripple } from '@/kit/ripple';
 import { Page } from '@/kit/page';
 import {
   add,
@@ -143,11 +144,11 @@ export function ProfilePage() {
             <li key={entry.title}>
               <button type="button" className="profile-menu-row ion-activatable" onClick={() => onMenu(i)}>
                 <span className="profile-menu-panel">
-                  <IonIcon icon={entry.icon} aria-hidden="true" />
+                  <Icon icon={entry.icon} aria-hidden="true" />
                 </span>
                 <span className="profile-menu-title">{entry.title}</span>
-                <IonIcon icon={chevronForward} aria-hidden="true" className="profile-menu-chevron" />
-                <IonRippleEffect />
+                <Icon icon={chevronForward} aria-hidden="true" className="profile-menu-chevron" />
+                <Ripple />
               </button>
             </li>
           ))}

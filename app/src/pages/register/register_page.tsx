@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonIcon } from '@/ionic';
+import { Icon } from '@/kit/icon';
 import { Button } from '@/kit/button';
 import { Page } from '@/kit/page';
 import { arrowBack, arrowForward } from 'ionicons/icons';
@@ -80,11 +80,11 @@ export function RegisterPage() {
               {index < LAST ? (
                 <>
                   <Button fill="clear" className="kit-button-icon-only" aria-label="Өмнөх" onClick={previous}>
-                    <IonIcon icon={arrowBack} aria-hidden="true" />
+                    <Icon icon={arrowBack} aria-hidden="true" />
                   </Button>
                   <h1>{`Taны ${page.title}`}</h1>
                   <Button fill="clear" className="kit-button-icon-only" aria-label="Дараах" onClick={onArrow}>
-                    <IonIcon icon={arrowForward} aria-hidden="true" />
+                    <Icon icon={arrowForward} aria-hidden="true" />
                   </Button>
                 </>
               ) : (

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/ionic/ion_icon';
+import { Icon } from '@/kit/icon';
 import { Button } from '@/kit/button';
 import { TextField } from '@/kit/text_field';
 import { Screen } from '@/kit/screen';
@@ -50,7 +50,7 @@ function NewPasswordField({
           aria-label={shown ? 'Нууц үг нуух' : 'Нууц үг харуулах'}
           onClick={() => setShown(!shown)}
         >
-          <IonIcon icon={shown ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+          <Icon icon={shown ? eyeOutline : eyeOffOutline} aria-hidden="true" />
         </Button>
       }
     />
@@ -100,7 +100,7 @@ export function RegisterPassword({ cubit, register }: Props) {
         <LoadingView />
       ) : (
         <div className="register-password-column">
-          <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" className="register-password-shield" />
+          <Icon icon={shieldCheckmarkOutline} aria-hidden="true" className="register-password-shield" />
           <h1>Шинэ нууц үг</h1>
           <p>Та дурын нууц үгээ оруулна уу.</p>
           <NewPasswordField

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { IonIcon } from '@/ionic';
+import { Icon } from '@/kit/icon';
 import { Button } from '@/kit/button';
 import { Page } from '@/kit/page';
 import { stop } from 'ionicons/icons';
@@ -185,7 +185,7 @@ export function WorkoutDayListPage({ workouts, day, workout }: WorkoutDayListPag
         disabled={busy}
         onClick={() => void finish(state)}
       >
-        {!busy && <IonIcon icon={stop} className="kit-button-start-icon" aria-hidden="true" />}
+        {!busy && <Icon icon={stop} className="kit-button-start-icon" aria-hidden="true" />}
         {label('Дасгал дуусгах')}
       </Button>
     );

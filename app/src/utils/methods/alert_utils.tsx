@@ -1,4 +1,4 @@
-import { IonIcon } from '@/ionic';
+import { Icon } from '@/kit/icon';
 import { checkmarkCircle, closeCircle, closeCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { ToastStatus } from '../enums';
@@ -39,12 +39,12 @@ function MessageCard({ title, message, color, icon, body, width, height, onClose
       </div>
       {message !== '' && <div className="message-card-message">{message}</div>}
       <div className="message-card-gap" />
-      {icon && <IonIcon icon={icon} aria-hidden="true" className="message-card-icon" style={{ color }} />}
+      {icon && <Icon icon={icon} aria-hidden="true" className="message-card-icon" style={{ color }} />}
       {body}
       {/* A 44 × 44 target around the drawn 34 × 34 disc, which stays where it was. */}
       <button type="button" aria-label="Хаах" onClick={onClose} className="message-card-close">
         <span className="message-card-close-disc">
-          <IonIcon
+          <Icon
             icon={closeCircleOutline}
             aria-hidden="true"
             className="message-card-close-icon"

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/ionic';
+import { Icon } from '@/kit/icon';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import './radio_button.css';
 
@@ -20,7 +20,7 @@ export function RadioButton({ title, isSelected, onTap }: RadioButtonProps) {
       onClick={onTap}
     >
       <span className="radio-row-title">{title}</span>
-      <IonIcon
+      <Icon
         icon={isSelected ? checkmarkCircle : ellipseOutline}
         aria-hidden="true"
         className="radio-row-mark"

@@ -1,7 +1,6 @@
-// The `ion-ripple-effect` tag, drawn by a small element of our own instead of the ripple component:
-// every button of the toolkit and every row of a menu carries one, and each paid a component's
-// lifecycle on mount. The toolkit's tap handling calls `addRipple` on the tag, so its controls keep
-// their ripple; the look and timing are the component's.
+// The `app-ripple` tag: a small element of our own, not a component, since every button and every
+// row of a menu carries one and a component paid its lifecycle on each mount. A press calls
+// `addRipple` on it; the look and timing are Material's.
 
 const STYLE =
   ':host{left:0;right:0;top:0;bottom:0;position:absolute;contain:strict;pointer-events:none}' +
@@ -93,8 +92,8 @@ function defineElement(): CustomElementConstructor {
   };
 }
 
-/** Claims the tag before any control can define the component for it. */
+/** Defines the tag once, at start-up. */
 export function defineRippleElement(): void {
-  if (typeof customElements === 'undefined' || customElements.get('ion-ripple-effect') !== undefined) return;
-  customElements.define('ion-ripple-effect', defineElement());
+  if (typeof customElements === 'undefined' || customElements.get('app-ripple') !== undefined) return;
+  customElements.define('app-ripple', defineElement());
 }

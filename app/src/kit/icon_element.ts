@@ -1,13 +1,12 @@
-// The `ion-icon` tag, drawn by a small element of our own instead of the icon component. Several of
-// Ionic's controls bring the component along and define the tag on load; from then on every icon of
-// every screen was upgraded and paid for its lifecycle on each mount (a third to a half of a tab switch's script).
-// Ionic's own controls set `icon` on the tag too, so this element draws theirs as well.
+// The `app-icon` tag: an ionicons icon drawn as a mask of its SVG by a small element of our own. The
+// set's own icon component paid its lifecycle on every mount of every icon (a third to a half of a
+// tab switch's script).
 
-// The icons' outlines are drawn by classes that the icon component's own stylesheet defines.
+// The icons' outlines are drawn by classes the set's SVGs name.
 const OUTLINE_STYLE =
   '<style>.ionicon{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
 
-// The component's own box, so a control's rules for its icons size them as before.
+// The icon component's box, so the screens' rules for icons size them as they were drawn.
 const HOST_STYLE =
   ':host{display:inline-block;width:1em;height:1em;font-size:1em;contain:layout style;box-sizing:content-box!important}' +
   'span{display:block;width:100%;height:100%;background-color:currentColor}';
@@ -68,8 +67,8 @@ function defineElement(): CustomElementConstructor {
   };
 }
 
-/** Claims the tag before any control can define the component for it. */
+/** Defines the tag once, at start-up. */
 export function defineIconElement(): void {
-  if (typeof customElements === 'undefined' || customElements.get('ion-icon') !== undefined) return;
-  customElements.define('ion-icon', defineElement());
+  if (typeof customElements === 'undefined' || customElements.get('app-icon') !== undefined) return;
+  customElements.define('app-icon', defineElement());
 }
