@@ -110,6 +110,26 @@ test('a screen whose code failed to download shows its failure, goes back, and l
   await expect(page.getByText('Холбоо барих')).toBeVisible();
 });
 
+test('a screen whose code failed to download offline loads by itself once the connection is back', async ({
+  page,
+  context,
+  request,
+}) => {
+  const member = await createMember(request, { paid: true });
+  await signIn(page, member);
+  const chunk = '**/assets/help_page-*.js';
+  await context.route(chunk, (route) => route.abort('internetdisconnected'));
+  await openProfileMenu(page, 'Тусламж');
+  const failure = page.getByRole('alert').filter({ hasText: 'Энэ хэсгийг харуулж чадсангүй.' });
+  await expect(failure).toBeVisible();
+
+  await context.unroute(chunk);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(page.getByText('Холбоо барих')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});
+
 test('the library and the articles say a failed load where the list would be, and try again in place', async ({
   page,
   context,

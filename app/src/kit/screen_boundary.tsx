@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { debugLog } from '../utils/logger_helper';
+import { onComeBack } from '../utils/come_back';
 import './screen_boundary.css';
 
 interface Props {
@@ -31,6 +32,21 @@ export class ScreenBoundary extends Component<Props, State> {
   }
 
   private readonly retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  private stopWaiting?: () => void;
+
+  // A screen whose code could not be fetched offline is built again once the member is back in signal.
+  override componentDidUpdate(): void {
+    if (this.state.failed && this.stopWaiting === undefined) {
+      this.stopWaiting = onComeBack(this.retry);
+    } else if (!this.state.failed && this.stopWaiting !== undefined) {
+      this.stopWaiting();
+      this.stopWaiting = undefined;
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.stopWaiting?.();
+  }
 
   override render() {
     if (!this.state.failed)
