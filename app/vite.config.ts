@@ -6,7 +6,7 @@ import type { OutputChunk } from 'rolldown';
 import { VitePWA } from 'vite-plugin-pwa';
 // With its extension: Vite's own config loader resolves no other import of a local file.
 import { FIRST_SCREEN_HINT } from './src/services/first_screen_hint.ts';
-import { APP_STYLESHEET_ID } from './src/services/app_stylesheet.ts';
+import { APP_STYLESHEET_ATTRIBUTE } from './src/services/app_stylesheet.ts';
 
 /**
  * React's API served by Preact (about 50 kB gz less on every first screen). The code keeps React's
@@ -203,23 +203,24 @@ function preloadFirstScreen(): Plugin {
 }
 
 /**
- * The start-up stylesheet fetched at once but without holding back the first paint: the page's own
- * inline styles draw the splash, and main.tsx applies the sheet and waits for it before the first
- * screen renders. A render-blocking sheet kept even the splash off screen until it had arrived.
+ * The start-up stylesheets fetched at once but without holding back the first paint: the page's own
+ * inline styles draw the splash, and main.tsx applies the sheets and waits for them before the first
+ * screen renders. Render-blocking sheets kept even the splash off screen until they had arrived.
  */
-function stylesheetAfterSplash(): Plugin {
+function stylesheetsAfterSplash(): Plugin {
   return {
-    name: 'stylesheet-after-splash',
+    name: 'stylesheets-after-splash',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const link = /<link rel="stylesheet" crossorigin href="(\/assets\/index-[\w-]+\.css)">/;
-        if (!link.test(html)) throw new Error('index.html has no start-up stylesheet link to rewrite');
-        return html.replace(
-          link,
-          `<link rel="preload" as="style" crossorigin href="$1" id="${APP_STYLESHEET_ID}">`,
+        const links = /<link rel="stylesheet" crossorigin href="(\/assets\/[\w-]+\.css)">/g;
+        const out = html.replace(
+          links,
+          `<link rel="preload" as="style" crossorigin href="$1" ${APP_STYLESHEET_ATTRIBUTE}>`,
         );
+        if (out === html) throw new Error('index.html has no start-up stylesheet link to rewrite');
+        return out;
       },
     },
   };
@@ -257,7 +258,7 @@ export default defineConfig({
     iconPerModule(),
     preloadFirstScreen(),
     preconnectService(),
-    stylesheetAfterSplash(),
+    stylesheetsAfterSplash(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

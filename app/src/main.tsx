@@ -12,12 +12,12 @@ import { makeRoot } from './dependency_injection/root_cubits';
 import { MyApp } from './my_app';
 import { EncryptedIndexedDbBackend } from './utils/box_backend';
 import { isNative } from './services/platform';
-import { applyAppStylesheet } from './services/app_stylesheet';
+import { applyAppStylesheets } from './services/app_stylesheet';
 
 async function main(): Promise<void> {
   // The toolkit's stylesheet shows the page once this mark is set; its controls set themselves up on first use.
   document.documentElement.classList.add('ion-ce');
-  const styled = applyAppStylesheet();
+  const styled = applyAppStylesheets();
   defineIconElement();
   defineRippleElement();
   configureDependencies();
