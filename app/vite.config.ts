@@ -6,6 +6,7 @@ import type { OutputChunk } from 'rolldown';
 import { VitePWA } from 'vite-plugin-pwa';
 // With its extension: Vite's own config loader resolves no other import of a local file.
 import { FIRST_SCREEN_HINT } from './src/services/first_screen_hint.ts';
+import { APP_STYLESHEET_ATTRIBUTE } from './src/services/app_stylesheet.ts';
 
 /**
  * React's API served by Preact (about 50 kB gz less on every first screen). The code keeps React's
@@ -202,6 +203,30 @@ function preloadFirstScreen(): Plugin {
 }
 
 /**
+ * The start-up stylesheets fetched at once but without holding back the first paint: the page's own
+ * inline styles draw the splash, and main.tsx applies the sheets and waits for them before the first
+ * screen renders. Render-blocking sheets kept even the splash off screen until they had arrived.
+ */
+function stylesheetsAfterSplash(): Plugin {
+  return {
+    name: 'stylesheets-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const links = /<link rel="stylesheet" crossorigin href="(\/assets\/[\w-]+\.css)">/g;
+        const out = html.replace(
+          links,
+          `<link rel="preload" as="style" crossorigin href="$1" ${APP_STYLESHEET_ATTRIBUTE}>`,
+        );
+        if (out === html) throw new Error('index.html has no start-up stylesheet link to rewrite');
+        return out;
+      },
+    },
+  };
+}
+
+/**
  * Opens the connection to the service while the app's own code downloads: the first request of a
  * screen (sign-in, Today's plan) then skips the connection's setup. `crossorigin`, since the app's
  * requests to the service are CORS requests without credentials and use that pool of connections.
@@ -233,6 +258,7 @@ export default defineConfig({
     iconPerModule(),
     preloadFirstScreen(),
     preconnectService(),
+    stylesheetsAfterSplash(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

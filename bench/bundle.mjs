@@ -19,7 +19,9 @@ export function firstScreen(distDir) {
   const css = new Set();
   for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) js.add(m[1]);
   for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)) js.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)) css.add(m[1]);
+  // Render-blocking, or fetched at once and applied by the entry (vite.config.ts, stylesheetAfterSplash).
+  for (const m of html.matchAll(/<link[^>]+(?:rel="stylesheet"|as="style")[^>]+href="([^"]+)"/g))
+    css.add(m[1]);
   const sum = (set) =>
     [...set].reduce((acc, p) => add(acc, fileSizes(join(distDir, p.replace(/^\//, '')))), {
       raw: 0,

@@ -1,6 +1,6 @@
-// Cold start at 4× CPU slowdown on a mobile network: navigation to the first screen's content, and
-// sign-in to the Today screen's exercises. Each is timed in the page (see shown.mjs); beside it, the
-// same moment as Playwright's waiting reports it, which is never earlier.
+// Cold start at 4× CPU slowdown on a mobile network: navigation to the first paint and to the first
+// screen's content, and sign-in to the Today screen's exercises. Each is timed in the page (see
+// shown.mjs); beside the last two, the same moment as Playwright's waiting reports it, never earlier.
 import { centreOf, phonePage, spread, tapAt } from './browser.mjs';
 import { fillSignIn, passOnboarding, todaysExercises } from './flows.mjs';
 import { devGet, devPost } from './stack.mjs';
@@ -8,6 +8,7 @@ import { shownAt, tapTime, watchShown } from './shown.mjs';
 
 export async function coldStart(browser, stack, runs = Number(process.env.BENCH_COLD_RUNS ?? 7)) {
   const first = [];
+  const painted = [];
   const firstSeen = [];
   const today = [];
   const todaySeen = [];
@@ -19,6 +20,10 @@ export async function coldStart(browser, stack, runs = Number(process.env.BENCH_
     await page.getByRole('button', { name: 'Дараачийн' }).waitFor();
     firstSeen.push(Date.now() - t0);
     first.push(await shownAt(page, 'Дараачийн'));
+    // The browser's first contentful paint: the splash, drawn by the page's own inline styles.
+    painted.push(
+      await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime),
+    );
     await context.close();
   }
   for (let i = 0; i < runs; i++) {
@@ -38,6 +43,7 @@ export async function coldStart(browser, stack, runs = Number(process.env.BENCH_
     await context.close();
   }
   return {
+    firstPaint: spread(painted),
     firstScreen: spread(first),
     signInToToday: spread(today),
     asPlaywrightSawIt: { firstScreen: spread(firstSeen), signInToToday: spread(todaySeen) },

@@ -32,6 +32,7 @@ function scores(lhr) {
     mode: lhr.gatherMode,
     performance: c.performance?.score == null ? undefined : Math.round(c.performance.score * 100),
     accessibility: c.accessibility?.score == null ? undefined : Math.round(c.accessibility.score * 100),
+    fcp: num('first-contentful-paint'),
     lcp: num('largest-contentful-paint'),
     tbt: num('total-blocking-time'),
     cls: a['cumulative-layout-shift']?.numericValue,

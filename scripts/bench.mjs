@@ -62,18 +62,18 @@ try {
       chunks: chunks.length,
     },
   };
-  // The budgets npm test holds (e2e/tests/budgets.test.ts); the targets are 40, 55 and 60 kB.
+  // The budgets npm test holds (e2e/tests/budgets.test.ts).
   const screens = {
     onboarding: {
       shown: 'onboarding (first start)',
       manifest: ['pages/onboarding/on_boarding_screen'],
       budget: 40,
     },
-    signIn: { shown: 'sign-in', manifest: ['pages/login/login_page'], budget: 76 },
+    signIn: { shown: 'sign-in', manifest: ['pages/login/login_page'], budget: 55 },
     today: {
       shown: 'Today (signed in)',
       manifest: ['today'],
-      budget: 84,
+      budget: 60,
     },
   };
   report.bundle.manifestScreens = Object.fromEntries(
@@ -127,8 +127,15 @@ try {
     });
     console.log('(timed in the page: the frame that shows the text; Playwright polls up to 500 ms apart)');
     console.table([
-      row('navigation → first screen content', report.coldStart.firstScreen, seen.firstScreen, 1500),
-      row('sign-in tap → Today exercises shown', report.coldStart.signInToToday, seen.signInToToday, 1200),
+      {
+        what: 'navigation → first contentful paint (splash)',
+        ...report.coldStart.firstPaint,
+        ok: '',
+        budget: '',
+        'Playwright saw it (median)': '',
+      },
+      row('navigation → first screen content', report.coldStart.firstScreen, seen.firstScreen, 750),
+      row('sign-in tap → Today exercises shown', report.coldStart.signInToToday, seen.signInToToday, 700),
     ]);
   }
   if (want('requests')) {
@@ -214,7 +221,9 @@ try {
         mode: s.mode,
         performance: s.performance,
         'runs (min–max)': `${s.runs} (${s.min}–${s.max})`,
+        ok: s.performance >= 98 ? 'yes' : 'NO',
         accessibility: s.accessibility,
+        'FCP ms': s.fcp,
         'LCP ms': s.lcp,
         'TBT ms': s.tbt,
         'INP ms': s.inp,

@@ -7,13 +7,17 @@ import { StoreUtils } from './utils/store_utils';
 import { Cubit } from './utils/cubit';
 import { Observer } from './observer/observer';
 import { startRouter } from './services/router';
+import { nav } from './services/navigation';
+import { makeRoot } from './dependency_injection/root_cubits';
 import { MyApp } from './my_app';
 import { EncryptedIndexedDbBackend } from './utils/box_backend';
 import { isNative } from './services/platform';
+import { applyAppStylesheets } from './services/app_stylesheet';
 
 async function main(): Promise<void> {
   // The toolkit's stylesheet shows the page once this mark is set; its controls set themselves up on first use.
   document.documentElement.classList.add('ion-ce');
+  const styled = applyAppStylesheets();
   defineIconElement();
   defineRippleElement();
   configureDependencies();
@@ -26,8 +30,13 @@ async function main(): Promise<void> {
   await Promise.all([StoreUtils.openBox('auth'), StoreUtils.openBox('box')]);
   Cubit.observer = new Observer();
   startRouter(window.location.pathname);
+  const root = makeRoot();
+  // Opening on the tab shell, that is on Today: the plan's first request leaves now, beside the
+  // shell's first render instead of after it.
+  if (nav.top?.path === '/tab_bar') root.workout().loadAhead();
   if (isNative()) (await import('./services/native_back')).installNativeBackButton();
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  await styled;
+  createRoot(document.getElementById('root')!).render(<MyApp root={root} />);
 }
 
 void main();

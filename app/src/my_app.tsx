@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { MainTheme } from './utils/theme';
 import { router } from './services/router';
 import { StackOutlet } from './services/stack_outlet';
-import { RootCubitsProvider } from './dependency_injection/root_cubits';
+import { RootCubitsProvider, type RootCubits } from './dependency_injection/root_cubits';
 import { ToastHost } from './kit/toast_host';
 import { scaleFactors } from './utils/screen_util';
 
@@ -28,14 +28,14 @@ function AppRoot({ children }: { children: ReactNode }) {
   return <div className={`app-root ${MainTheme.ligth}`}>{children}</div>;
 }
 
-export function MyApp() {
+export function MyApp({ root }: { root?: RootCubits }) {
   const ready = useScaling();
   useEffect(() => {
     document.title = 'Tarvenix Fit';
   }, []);
   return (
     <AppRoot>
-      <RootCubitsProvider>
+      <RootCubitsProvider root={root}>
         {ready && <StackOutlet routes={router} />}
         <ToastHost />
       </RootCubitsProvider>

@@ -7,6 +7,36 @@ test('a first start opens onboarding', async ({ page }) => {
   await expect(page).toHaveURL(/\/onboard$/);
 });
 
+test('the splash paints while the start-up stylesheet is on its way, and the first screen waits for the sheet', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/[\w-]+\.css$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  // The entry and the screen's code are in, and start-up has had time to draw, yet no sheet has arrived.
+  await expect(page.locator('html.ion-ce')).toHaveCount(1);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((r) => /on_boarding_screen-[\w-]+\.js$/.test(r.name)),
+      ),
+    )
+    .toBe(true);
+  await page.waitForTimeout(500);
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+    .toBe(1);
+  await expect(page.locator('.boot-splash')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Дараачийн' })).toHaveCount(0);
+  release();
+  await expect(page.getByRole('button', { name: 'Дараачийн' })).toBeVisible();
+  await expect(page.locator('link[data-app-stylesheet]')).toHaveAttribute('rel', 'stylesheet');
+});
+
 test('"/" asks at once for the code of the screen it will open on: onboarding, the tab shell, the launch screen', async ({
   page,
   request,

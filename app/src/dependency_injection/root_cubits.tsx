@@ -70,8 +70,9 @@ export function bindToSession(root: RootCubits): () => void {
 
 const RootContext = createContext<RootCubits | undefined>(undefined);
 
-export function RootCubitsProvider({ children }: { children: ReactNode }) {
-  const root = useMemo(makeRoot, []);
+/** `root`: holders made before the first render (start-up may begin a screen's load with them). */
+export function RootCubitsProvider({ children, root: given }: { children: ReactNode; root?: RootCubits }) {
+  const root = useMemo(() => given ?? makeRoot(), [given]);
   useEffect(() => bindToSession(root), [root]);
   return <RootContext.Provider value={root}>{children}</RootContext.Provider>;
 }

@@ -128,6 +128,39 @@ describe('loading the plan', () => {
   });
 });
 
+describe('a load started ahead of Today', () => {
+  it("is the one Today's opening takes, whether it is still running or done; the next opening loads again", async () => {
+    script(
+      [workoutJson('p')],
+      { p: daysFrom('2024-03-03T06:00:00', 4) },
+      { 'p/day/d2': [exerciseJson('x1')] },
+    );
+    const paths = () => h.server.requests.map((r) => r.path);
+    const chain = ['/api/workout/', '/api/workout/p/day/', '/api/workout/p/day/d2/exercise/'];
+
+    // Settled: the exercises of the `n`-th load are in.
+    const settled = (n: number) =>
+      until(cubit, (s) => s.loadigExersices === LoadingStatus.loaded && paths().length === 3 * n);
+
+    cubit.loadAhead();
+    cubit.loadAhead();
+    await cubit.loadForOpening(); // joins the running load
+    await settled(1);
+    expect(paths()).toEqual(chain);
+
+    await cubit.loadForOpening(); // nothing ahead any more: a fresh load
+    await settled(2);
+    expect(paths()).toEqual([...chain, ...chain]);
+
+    cubit.loadAhead();
+    await settled(3);
+    await cubit.loadForOpening(); // the finished load ahead is taken, not repeated
+    await new Promise((r) => setImmediate(r));
+    expect(paths()).toEqual([...chain, ...chain, ...chain]);
+    expect(cubit.state.workoutDayExercises.map((e) => e.id)).toEqual(['x1']);
+  });
+});
+
 describe('plan failures', () => {
   it('reports a failed programme load with the display message', async () => {
     h.server.on('GET', '/api/workout/', { status: 403, body: {} });

@@ -141,7 +141,7 @@ export function HomePage() {
   });
 
   useLayoutEffect(() => {
-    void cubit.getWorkouts();
+    void cubit.loadForOpening();
   }, [cubit]);
   useIdlePrefetch(
     () => void preloadWorkoutDay().catch(() => undefined), // the day screen tries again when opened

@@ -43,6 +43,9 @@ export function LoginPage() {
     () => {
       // Signed in through onboarding's own link too: the tab shell's guard must not send the member back there.
       void StoreUtils.saveValue('box', 'onboarding', 'read');
+      // Today's plan is three requests in a row: the first leaves now, before the tab shell is built
+      // and ahead of the account's reads, whose answers would otherwise arrive before it.
+      root.workout().loadAhead();
       nav.go('/tab_bar');
       const userInfo = root.userInfo();
       void userInfo.getUser();

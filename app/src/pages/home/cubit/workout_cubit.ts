@@ -114,6 +114,23 @@ export class WorkoutCubit extends Cubit<WorkoutState> {
     this.patch({ ...more, selectedWorkout: workout, ...cleared });
   }
 
+  private ahead: Promise<void> | undefined;
+
+  /**
+   * Starts the plan's load before Today is built (at sign-in, or at start-up on the tab shell), so its
+   * three requests in a row do not wait for the screen's code and first render.
+   */
+  loadAhead(): void {
+    this.ahead ??= this.getWorkouts();
+  }
+
+  /** Today's load as it opens: the one started ahead if there is one, else a fresh one. */
+  loadForOpening(): Promise<void> {
+    const started = this.ahead;
+    this.ahead = undefined;
+    return started ?? this.getWorkouts();
+  }
+
   /** Reloads everything and selects the first programme again. */
   async getWorkouts(): Promise<void> {
     this.patch({ loadingStatus: LoadingStatus.loading });
