@@ -72,11 +72,9 @@ function iconPerModule(): Plugin {
   };
 }
 
-// Ionic's packages do not declare themselves free of side effects, so without this every component
-// of Ionic lands in the first bundle. Their stylesheets keep their side effects, and so does
-// ionic/ready.ts, the toolkit's set-up that each control's module imports for its effect.
-const sideEffectFree =
-  /(node_modules\/(@ionic\/(react|core)|@stencil|ionicons)\/.*\.[cm]?js|app\/src\/ionic\/(?!ready\.ts$).*\.tsx?)$/;
+// The icon set does not declare itself free of side effects, so without this every icon it holds
+// would land in the first bundle.
+const sideEffectFree = /node_modules\/ionicons\/.*\.[cm]?js$/;
 
 // What each first screen needs beyond the entry: the screens a member can open by address, and the tab
 // shell with Today and the repositories of the holders Today starts. Found otherwise only once the

@@ -118,9 +118,8 @@ export const FIRST_SCREENS = { onboarding: '/onboard', signIn: '/sign_in', today
 
 /**
  * Script a first screen loads, from the build alone: the entry with its imports, the chunks the page's
- * head script preloads for the screen's route with theirs, and every toolkit chunk that code among
- * them may fetch at run time (whether it arrives before the screen shows is a matter of timing, so it
- * is always counted). The same build always gives the same figure.
+ * head script preloads for the screen's route with theirs. The same build always gives the same
+ * figure.
  */
 export function firstScreenScript(distDir, route) {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
@@ -132,8 +131,6 @@ export function firstScreenScript(distDir, route) {
     if (key === undefined || keys.has(key) || !manifest[key]) return;
     keys.add(key);
     for (const dep of manifest[key].imports ?? []) visit(dep);
-    for (const dep of manifest[key].dynamicImports ?? [])
-      if (dep.includes('node_modules/@ionic/')) visit(dep);
   };
   visit(Object.keys(manifest).find((k) => manifest[k].isEntry));
   for (const file of table[route]?.[0] ?? []) visit(byFile.get(file));

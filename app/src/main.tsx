@@ -15,8 +15,6 @@ import { isNative } from './services/platform';
 import { applyAppStylesheets } from './services/app_stylesheet';
 
 async function main(): Promise<void> {
-  // The toolkit's stylesheet shows the page once this mark is set; its controls set themselves up on first use.
-  document.documentElement.classList.add('ion-ce');
   const styled = applyAppStylesheets();
   defineIconElement();
   defineRippleElement();

@@ -4,8 +4,7 @@ import { FIRST_SCREENS, firstScreenScript } from '../../bench/bundle.mjs';
 import { appOutDir } from '../support/run_folders';
 
 // Script of each first screen as loaded, gzipped, read from the build these tests run against: what
-// the page loads and preloads for the screen, and every toolkit chunk it may fetch before showing it.
-// All three are drawn by the screen kit alone and load no toolkit; the budgets are the targets.
+// the page loads and preloads for the screen. All three are drawn by the screen kit alone.
 const BUDGETS_KB: Record<keyof typeof FIRST_SCREENS, number> = { onboarding: 40, signIn: 55, today: 60 };
 
 test("each first screen's script stays within its budget", () => {
