@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import compress from '@fastify/compress';
 import cors, { type FastifyCorsOptionsDelegateCallback } from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -186,6 +187,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(bankRoutes, { ctx });
   await app.register(async (members) => {
     members.addHook('onRequest', signedIn(ctx));
+    // A member's lists are the answers a phone waits on over a slow link; gzip is cheap to make.
+    await members.register(compress, { encodings: ['gzip'] });
     for (const routes of [workoutRoutes, catalogueRoutes, postRoutes, paymentRoutes, profileRoutes])
       await members.register(routes, { ctx });
   });

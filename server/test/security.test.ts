@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { connect } from 'node:net';
+import { gunzipSync } from 'node:zlib';
 import type { LightMyRequestResponse } from 'fastify';
 import { SignJWT, jwtVerify } from 'jose';
 import { addressKey, CODE_LIMITS, SIGN_IN_LIMITS } from '../src/auth/throttle';
@@ -400,6 +401,20 @@ describe('answers', () => {
   ])('no browser or proxy keeps %s', async (_name, method, url, signed, status) => {
     const res = await s.call(method, url, { token: signed ? m.token : 'forged', body: {} });
     expect([res.statusCode, res.headers['cache-control']]).toEqual([status, 'no-store']);
+  });
+
+  it('sends a member’s lists gzipped to a caller that accepts it, whole and still unkept', async () => {
+    const [programme] = (await s.call('GET', '/api/workout/', { token: m.token })).json<{ id: string }[]>();
+    const url = `/api/workout/${programme.id}/day/`;
+    const plain = await s.call('GET', url, { token: m.token });
+    const zipped = await s.call('GET', url, { token: m.token, headers: { 'accept-encoding': 'gzip' } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect([zipped.headers['content-encoding'], zipped.headers['cache-control']]).toEqual([
+      'gzip',
+      'no-store',
+    ]);
+    expect(gunzipSync(zipped.rawPayload).toString()).toBe(plain.body);
+    expect(zipped.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2);
   });
 
   it('builds links from the public address, never from the Host a caller sends', async () => {
