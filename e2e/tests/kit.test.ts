@@ -212,6 +212,22 @@ test('the code boxes: a digit moves on, Backspace back, the arrows move, a whole
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.type('7');
   await expect.poll(values).toBe('7,,,,,');
+  // A phone keyboard's deletion, sent with no Backspace key: in an empty box it clears the one before.
+  const softDelete = (box: Locator) =>
+    box.evaluate((el: HTMLInputElement) => {
+      el.value = '';
+      el.dispatchEvent(new InputEvent('input', { inputType: 'deleteContentBackward', bubbles: true }));
+    });
+  await page.keyboard.type('8');
+  await expect(boxes.nth(2)).toBeFocused();
+  await softDelete(boxes.nth(2));
+  await expect.poll(values).toBe('7,,,,,');
+  await expect(boxes.nth(1)).toBeFocused();
+  await softDelete(boxes.nth(0));
+  await expect.poll(values).toBe(',,,,,');
+  await boxes.nth(3).click();
+  await page.keyboard.type('7');
+  await expect.poll(values).toBe('7,,,,,');
   await expect(confirm).toBeDisabled();
 
   const arrivals: [string, (box: Locator, code: string) => Promise<void>][] = [

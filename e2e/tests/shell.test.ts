@@ -18,7 +18,7 @@ test('the splash paints while the start-up stylesheet is on its way, and the fir
   });
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   // The entry and the screen's code are in, and start-up has had time to draw, yet no sheet has arrived.
-  await expect(page.locator('html.ion-ce')).toHaveCount(1);
+  await expect.poll(() => page.evaluate(() => customElements.get('app-icon') !== undefined)).toBe(true);
   await expect
     .poll(() =>
       page.evaluate(() =>

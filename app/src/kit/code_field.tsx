@@ -50,27 +50,34 @@ export function CodeField({ label, length = 6, onValue, className }: CodeFieldPr
     focus(from + taken.length);
   };
 
+  /** Clears the box, or the one before when it is empty, and moves there. */
+  const erase = (i: number) => {
+    const next = [...held.current];
+    if (next[i] !== '') {
+      next[i] = '';
+      change(next);
+    } else if (i > 0) {
+      next[i - 1] = '';
+      change(next);
+      focus(i - 1);
+    }
+  };
+
   const onInput = (i: number, e: FormEvent<HTMLInputElement>) => {
     const el = e.currentTarget;
-    const typed = (e.nativeEvent as InputEvent).data;
-    const digits = digitsOf(typed ?? el.value);
-    // The box shows what the state holds: a letter, or a deletion the keys already handled, is undone.
+    const { data, inputType } = e.nativeEvent as InputEvent;
+    const digits = digitsOf(data ?? el.value);
+    // The box shows what the state holds: a letter is undone.
     el.value = held.current[i];
-    if (digits !== '') fill(i, digits);
+    // Phone keyboards often send a deletion with no Backspace key before it.
+    if (inputType?.startsWith('delete')) erase(i);
+    else if (digits !== '') fill(i, digits);
   };
 
   const onKeyDown = (i: number, e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === 'Backspace') {
       e.preventDefault();
-      const next = [...held.current];
-      if (next[i] !== '') {
-        next[i] = '';
-        change(next);
-      } else if (i > 0) {
-        next[i - 1] = '';
-        change(next);
-        focus(i - 1);
-      }
+      erase(i);
     } else if (e.key === 'ArrowLeft') {
       e.preventDefault();
       focus(i - 1);
