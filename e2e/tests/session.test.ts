@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { apiBase } from '../support/ports';
 import { createMember, memberState, type Member } from '../support/service';
 import { arrowToAccountPage, passOnboarding, signIn, submitSignIn } from '../support/flows';
@@ -86,49 +86,47 @@ test('a token the service refuses signs out from any screen, saying so in Mongol
   await page.screenshot({ path: test.info().outputPath('signed-out.png') });
 });
 
-test('a screen whose code failed to download shows its failure, goes back, and loads on the retry', async ({
-  page,
-  context,
-  request,
-}) => {
-  const member = await createMember(request, { paid: true });
-  await signIn(page, member);
-  const chunk = '**/assets/help_page-*.js';
-  await context.route(chunk, (route) => route.abort('connectionrefused'));
-  const failure = page.getByRole('alert').filter({ hasText: 'Энэ хэсгийг харуулж чадсангүй.' });
+/** The two ways a broken screen is built again: the member's tap, or the connection returning. */
+const buildAgain: { how: string; run: (page: Page, failure: Locator) => Promise<void> }[] = [
+  {
+    how: 'on the retry',
+    run: (_page, failure) => failure.getByRole('button', { name: 'Дахин оролдох' }).click(),
+  },
+  {
+    how: 'by itself once the connection is back',
+    run: async (page) => {
+      await page.context().setOffline(true);
+      await page.context().setOffline(false);
+    },
+  },
+];
 
-  await openProfileMenu(page, 'Тусламж');
-  await expect(failure).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('screen-failed.png') });
-  await failure.getByRole('button', { name: 'Буцах' }).click();
-  await expect(page.getByText('Дууссан дасгалууд')).toBeVisible();
+for (const again of buildAgain) {
+  test(`a screen whose code failed to download shows its failure, goes back, and loads ${again.how}`, async ({
+    page,
+    context,
+    request,
+  }) => {
+    const member = await createMember(request, { paid: true });
+    await signIn(page, member);
+    const chunk = '**/assets/help_page-*.js';
+    await context.route(chunk, (route) => route.abort('connectionrefused'));
+    const failure = page.getByRole('alert').filter({ hasText: 'Энэ хэсгийг харуулж чадсангүй.' });
 
-  await page.getByRole('button', { name: 'Тусламж' }).click();
-  await expect(failure).toBeVisible();
-  await context.unroute(chunk);
-  await failure.getByRole('button', { name: 'Дахин оролдох' }).click();
-  await expect(page.getByText('Холбоо барих')).toBeVisible();
-});
+    await openProfileMenu(page, 'Тусламж');
+    await expect(failure).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('screen-failed.png') });
+    await failure.getByRole('button', { name: 'Буцах' }).click();
+    await expect(page.getByText('Дууссан дасгалууд')).toBeVisible();
 
-test('a screen whose code failed to download offline loads by itself once the connection is back', async ({
-  page,
-  context,
-  request,
-}) => {
-  const member = await createMember(request, { paid: true });
-  await signIn(page, member);
-  const chunk = '**/assets/help_page-*.js';
-  await context.route(chunk, (route) => route.abort('internetdisconnected'));
-  await openProfileMenu(page, 'Тусламж');
-  const failure = page.getByRole('alert').filter({ hasText: 'Энэ хэсгийг харуулж чадсангүй.' });
-  await expect(failure).toBeVisible();
-
-  await context.unroute(chunk);
-  await context.setOffline(true);
-  await context.setOffline(false);
-  await expect(page.getByText('Холбоо барих')).toBeVisible();
-  await expect(failure).toHaveCount(0);
-});
+    await page.getByRole('button', { name: 'Тусламж' }).click();
+    await expect(failure).toBeVisible();
+    await context.unroute(chunk);
+    await again.run(page, failure);
+    await expect(page.getByText('Холбоо барих')).toBeVisible();
+    await expect(failure).toHaveCount(0);
+  });
+}
 
 test('the library and the articles say a failed load where the list would be, and try again in place', async ({
   page,
