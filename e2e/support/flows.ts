@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { fillSignIn, passOnboarding, pressSignIn } from '../../scripts/lib/onboarding.mjs';
 import type { Member } from './service';
 
@@ -49,3 +49,18 @@ export async function arrowToAccountPage(page: Page): Promise<void> {
   await forward.click();
   await expect(page.getByRole('heading', { name: 'Бүртгэл үүсгэх' })).toBeVisible();
 }
+
+/** The two ways back from a failure said in place: the member's tap, or the connection returning with no tap. */
+export const waysBack: { how: string; run: (page: Page, failed: Locator) => Promise<void> }[] = [
+  {
+    how: 'on "Дахин оролдох"',
+    run: (_page, failed) => failed.getByRole('button', { name: 'Дахин оролдох' }).click(),
+  },
+  {
+    how: 'when the connection returns',
+    run: async (page) => {
+      await page.context().setOffline(true);
+      await page.context().setOffline(false);
+    },
+  },
+];

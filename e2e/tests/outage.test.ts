@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { apiBase } from '../support/ports';
 import { createMember, memberState } from '../support/service';
-import { signIn } from '../support/flows';
+import { signIn, waysBack } from '../support/flows';
 import { expectNoA11yViolations } from '../support/axe';
 
 // The service goes away in the middle of use and comes back; the member carries on in the same
@@ -306,23 +306,8 @@ async function openLibrary(page: Page): Promise<void> {
   await expect(page.locator('.exercise-item').first()).toBeVisible();
 }
 
-/** The two ways back: the member's tap, or the connection returning with no tap. */
-const readAgain: { how: string; run: (page: Page, failed: Locator) => Promise<void> }[] = [
-  {
-    how: 'on "Дахин оролдох"',
-    run: (_page, failed) => failed.getByRole('button', { name: 'Дахин оролдох' }).click(),
-  },
-  {
-    how: 'when the connection returns',
-    run: async (page) => {
-      await page.context().setOffline(true);
-      await page.context().setOffline(false);
-    },
-  },
-];
-
 for (const c of failedInPlace) {
-  for (const back of readAgain) {
+  for (const back of waysBack) {
     test(`${c.what}: failed, said in place, read again ${back.how}`, async ({ page, context, request }) => {
       const member = await createMember(request, { paid: true, completedDays: 2 });
       await signIn(page, member);

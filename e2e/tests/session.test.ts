@@ -1,7 +1,7 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { apiBase } from '../support/ports';
 import { createMember, memberState, type Member } from '../support/service';
-import { arrowToAccountPage, passOnboarding, signIn, submitSignIn } from '../support/flows';
+import { arrowToAccountPage, passOnboarding, signIn, submitSignIn, waysBack } from '../support/flows';
 
 // One member at a time, a failure that says what it is, and edits that survive every way out.
 
@@ -86,23 +86,8 @@ test('a token the service refuses signs out from any screen, saying so in Mongol
   await page.screenshot({ path: test.info().outputPath('signed-out.png') });
 });
 
-/** The two ways a broken screen is built again: the member's tap, or the connection returning. */
-const buildAgain: { how: string; run: (page: Page, failure: Locator) => Promise<void> }[] = [
-  {
-    how: 'on the retry',
-    run: (_page, failure) => failure.getByRole('button', { name: 'Дахин оролдох' }).click(),
-  },
-  {
-    how: 'by itself once the connection is back',
-    run: async (page) => {
-      await page.context().setOffline(true);
-      await page.context().setOffline(false);
-    },
-  },
-];
-
-for (const again of buildAgain) {
-  test(`a screen whose code failed to download shows its failure, goes back, and loads ${again.how}`, async ({
+for (const again of waysBack) {
+  test(`a screen whose code failed to download shows its failure, goes back, and loads again ${again.how}`, async ({
     page,
     context,
     request,
