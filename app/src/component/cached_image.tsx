@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Icon } from '@/kit/icon';
 import { alertCircleOutline } from 'ionicons/icons';
 import { LoadingView } from '../kit/loading_view';
@@ -54,8 +54,9 @@ export const CachedImage = memo(function CachedImage({
   const current = phase.src === src ? phase.state : initialState(src);
   const box: CSSProperties = { position: 'relative', width, height, overflow: 'hidden', ...style };
   // A picture that failed without a connection is asked for again once it is back: a new element.
+  // Listening from the commit, not a frame later, so a connection back at once is not missed.
   const retryable = current === 'error' && src !== undefined && src !== '';
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!retryable) return;
     return onComeBack(() => setPhase({ src, state: 'loading' }));
   }, [retryable, src]);

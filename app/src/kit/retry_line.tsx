@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { onComeBack } from '@/utils/come_back';
 import { Button } from './button';
 import './retry_line.css';
@@ -22,7 +22,7 @@ export function RetryLine({ text, onRetry, className }: Props) {
     void Promise.resolve(onRetry()).finally(() => setBusy(false));
   }, [onRetry]);
   // A member back in signal should not have to find the button: what failed offline is read again.
-  useEffect(() => (busy ? undefined : onComeBack(retry)), [busy, retry]);
+  useLayoutEffect(() => (busy ? undefined : onComeBack(retry)), [busy, retry]);
   return (
     <div role="alert" className={className === undefined ? 'retry-line' : `retry-line ${className}`}>
       <p className="retry-line-text">{text}</p>

@@ -1,4 +1,4 @@
-import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { ThumbImageView } from '@/component/thumb_image_view';
 import { onComeBack } from '@/utils/come_back';
 
@@ -22,7 +22,8 @@ export const ExerciseVideo = memo(function ExerciseVideo({ url, thumbUrl, label,
   const video = useRef<HTMLVideoElement>(null);
 
   // A video that failed without a connection is fetched again when it returns; the thumbnail stands in.
-  useEffect(() => {
+  // Listening from the commit, so a connection back at once is not missed.
+  useLayoutEffect(() => {
     if (!failed) return;
     return onComeBack(() => {
       setFailed(false);
