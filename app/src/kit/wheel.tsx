@@ -29,7 +29,7 @@ export interface WheelsProps {
 }
 
 /** The index a key moves to from `at` among `count`, or `undefined` for a key the wheel leaves alone. */
-export function indexAfterKey(key: string, at: number, count: number, axis: 'x' | 'y'): number | undefined {
+function indexAfterKey(key: string, at: number, count: number, axis: 'x' | 'y'): number | undefined {
   const last = count - 1;
   const clamp = (i: number) => Math.max(0, Math.min(last, i));
   const back = key === 'ArrowUp' || (axis === 'x' && key === 'ArrowLeft');

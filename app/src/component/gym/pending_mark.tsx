@@ -5,7 +5,7 @@ import { memberWorkout, type MemberWorkout } from '@/gym/member_outbox';
 const noSubscription = () => () => {};
 
 /** The signed-in member's waiting changes, re-rendering as they are queued and sent. */
-export function useWaitingChanges(): { count: number; offline: boolean; member?: MemberWorkout } {
+function useWaitingChanges(): { count: number; offline: boolean; member?: MemberWorkout } {
   const [member, setMember] = useState<MemberWorkout>();
   useEffect(() => {
     let live = true;

@@ -25,7 +25,7 @@ export function withUnit(text: string): string {
 }
 
 /** Done for the member: finished by the server, or every set of it finished or skipped. */
-export function isExerciseDone(exercise: WorkoutExerciseModel): boolean {
+function isExerciseDone(exercise: WorkoutExerciseModel): boolean {
   if (exercise.timeStarted !== undefined && exercise.timeFinished !== undefined) return true;
   const sets = exercise.workoutSets;
   return (

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Button } from '@/kit/button';
+import { Choices } from '@/kit/choices';
 import { Page } from '@/kit/page';
 import { PullRefresh } from '@/kit/pull_refresh';
 import { useRootCubit, useScreenContext } from '@/dependency_injection/root_cubits';
@@ -41,21 +42,20 @@ function confirmRestart(context: ScreenContext, onYes: () => void): void {
     icon: false,
     message: 'Дасгалаа дахин эхлүүлэхдээ итгэлтэй байна уу?',
     body: (
-      <div className="home-restart-buttons">
-        <button
-          type="button"
-          className="home-restart-yes"
-          onClick={() => {
-            dialog.close();
-            onYes();
-          }}
-        >
-          Тийм
-        </button>
-        <button type="button" className="home-restart-no" onClick={() => dialog.close()}>
-          Үгүй
-        </button>
-      </div>
+      <Choices
+        className="home-restart-choices"
+        choices={[
+          {
+            label: 'Тийм',
+            main: true,
+            onChoose: () => {
+              dialog.close();
+              onYes();
+            },
+          },
+          { label: 'Үгүй', onChoose: () => dialog.close() },
+        ]}
+      />
     ),
   });
 }

@@ -2,8 +2,9 @@ import type { ScreenContext } from '@/extensions/context_ext';
 import { openedMemberWorkout, type MemberWorkout } from '@/gym/member_outbox';
 import { AlertUtils } from '@/utils/methods/alert_utils';
 import { ToastStatus } from '@/utils/enums';
+import { Choices } from '@/kit/choices';
 
-export const NOT_SENT = 'Холболт алга тул өөрчлөлтүүд илгээгдсэнгүй. Дараа дахин оролдоно уу.';
+const NOT_SENT = 'Холболт алга тул өөрчлөлтүүд илгээгдсэнгүй. Дараа дахин оролдоно уу.';
 
 // A link that hangs is not waited on longer than this before the member is told.
 const SEND_WAIT_MS = 15_000;
@@ -32,35 +33,31 @@ export async function signOutAsked(context: ScreenContext, signOut: () => void):
     height: 360,
     message: `Утсанд илгээгдээгүй ${count} өөрчлөлт байна.`,
     body: (
-      <div className="sign-out-choices">
-        <button
-          type="button"
-          className="sign-out-send"
-          onClick={() => {
-            dialog.close();
-            void sendNow(m).then((sent) => {
-              if (sent) signOut();
-              else AlertUtils.showToast(NOT_SENT, { status: ToastStatus.error });
-            });
-          }}
-        >
-          Илгээгээд гарах
-        </button>
-        <button
-          type="button"
-          className="sign-out-discard"
-          onClick={() => {
-            dialog.close();
-            m.outbox.discard();
-            void m.outbox.stored.then(signOut);
-          }}
-        >
-          Устгаад гарах
-        </button>
-        <button type="button" className="sign-out-stay" onClick={() => dialog.close()}>
-          Үлдэх
-        </button>
-      </div>
+      <Choices
+        className="sign-out-choices"
+        choices={[
+          {
+            label: 'Илгээгээд гарах',
+            main: true,
+            onChoose: () => {
+              dialog.close();
+              void sendNow(m).then((sent) => {
+                if (sent) signOut();
+                else AlertUtils.showToast(NOT_SENT, { status: ToastStatus.error });
+              });
+            },
+          },
+          {
+            label: 'Устгаад гарах',
+            onChoose: () => {
+              dialog.close();
+              m.outbox.discard();
+              void m.outbox.stored.then(signOut);
+            },
+          },
+          { label: 'Үлдэх', onChoose: () => dialog.close() },
+        ]}
+      />
     ),
   });
 }

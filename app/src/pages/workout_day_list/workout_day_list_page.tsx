@@ -41,7 +41,7 @@ export interface WorkoutDayListPageProps {
   workout: WorkoutModel;
 }
 
-export const FINISH_WAITING = 'Холболт сэргэхэд илгээгдэнэ';
+const FINISH_WAITING = 'Холболт сэргэхэд илгээгдэнэ';
 
 // The summary's card grows by its counts and one line per record.
 const COUNTS_HEIGHT = 40;
