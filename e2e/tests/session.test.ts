@@ -158,24 +158,27 @@ test('the library and the articles say a failed load where the list would be, an
   expect(toasts.filter((t) => /Error|Failure|Exception/.test(t))).toEqual([]);
 });
 
-test("Today's failed first load shows no exercise count and no day picture, and the retry loads them", async ({
-  page,
-  context,
-  request,
-}) => {
-  const member = await createMember(request, { paid: true });
-  const restore = await cutOff(context, 'api/workout/**');
-  await signIn(page, member);
-  await expect(page.getByText('Дасгалуудыг ачаалж чадсангүй')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('today-failed.png') });
-  // A count of 0 and the day picture's placeholder would tell of a day that was never read.
-  await expect(page.getByText('Өнөөдрийн нийт дасгалууд')).toHaveCount(0);
-  await expect(page.locator('.home-day-picture')).toHaveCount(0);
-  await restore();
-  await page.getByRole('button', { name: 'Дахин оролдох' }).click();
-  await expect(page.getByText('Өнөөдрийн нийт дасгалууд')).toBeVisible();
-  await expect(page.getByText('Дасгалуудыг ачаалж чадсангүй')).toHaveCount(0);
-});
+for (const back of waysBack) {
+  test(`Today's failed first load shows no exercise count and no day picture, and loads them ${back.how}`, async ({
+    page,
+    context,
+    request,
+  }) => {
+    const member = await createMember(request, { paid: true });
+    const restore = await cutOff(context, 'api/workout/**');
+    await signIn(page, member);
+    const failed = page.getByRole('alert').filter({ hasText: 'Дасгалуудыг ачаалж чадсангүй' });
+    await expect(failed).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('today-failed.png') });
+    // A count of 0 and the day picture's placeholder would tell of a day that was never read.
+    await expect(page.getByText('Өнөөдрийн нийт дасгалууд')).toHaveCount(0);
+    await expect(page.locator('.home-day-picture')).toHaveCount(0);
+    await restore();
+    await back.run(page, failed);
+    await expect(page.getByText('Өнөөдрийн нийт дасгалууд')).toBeVisible();
+    await expect(page.getByText('Дасгалуудыг ачаалж чадсангүй')).toHaveCount(0);
+  });
+}
 
 test('a double tap on an article like under a slow link sends one like', async ({
   page,

@@ -14,6 +14,15 @@ interface Props {
   className?: string;
 }
 
+/**
+ * Runs `retry` once each time the connection returns or the app is shown again, while `waiting`:
+ * a member back in signal should not have to find the button to see what failed offline.
+ */
+export function useRetryOnComeBack(waiting: boolean, retry: () => void): void {
+  // From the commit, not a frame later, so a connection back at once is not missed.
+  useLayoutEffect(() => (waiting ? onComeBack(retry) : undefined), [waiting, retry]);
+}
+
 /** A failed load said where its content would be, with "Дахин оролдох": a blank screen tells nothing. */
 export function RetryLine({ text, onRetry, className }: Props) {
   const [busy, setBusy] = useState(false);
@@ -21,8 +30,7 @@ export function RetryLine({ text, onRetry, className }: Props) {
     setBusy(true);
     void Promise.resolve(onRetry()).finally(() => setBusy(false));
   }, [onRetry]);
-  // A member back in signal should not have to find the button: what failed offline is read again.
-  useLayoutEffect(() => (busy ? undefined : onComeBack(retry)), [busy, retry]);
+  useRetryOnComeBack(!busy, retry);
   return (
     <div role="alert" className={className === undefined ? 'retry-line' : `retry-line ${className}`}>
       <p className="retry-line-text">{text}</p>

@@ -12,6 +12,7 @@ import { useCubit, useCubitListener } from '@/utils/cubit_react';
 import { LoadingStatus } from '@/utils/enums';
 import { AlertUtils } from '@/utils/methods/alert_utils';
 import { LoadingView } from '@/kit/loading_view';
+import { useRetryOnComeBack } from '@/kit/retry_line';
 import { LockButton } from '@/component/lock_button';
 import { DropDown, DropDownHint } from '@/kit/drop_down';
 import { WorkoutExersiceListItem } from '@/component/workout/workout_exersice_list_item';
@@ -73,6 +74,7 @@ function ExerciseList({ state, onRetry }: { state: WorkoutState; onRetry: () => 
   const none = !loading && state.workoutDayExercises.length === 0;
   // A load that failed is not a day without exercises: say so, and offer to try again.
   const failed = loadFailed(state);
+  useRetryOnComeBack(failed, onRetry);
   const empty = none && !failed;
   // The rows stay mounted, hidden, while a day loads, and are keyed by place: the next day's list
   // updates them instead of building every row again.
