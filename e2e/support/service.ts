@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, BrowserContext } from '@playwright/test';
 import { apiBase } from './ports';
 
 export interface Member {
@@ -34,4 +34,20 @@ export async function memberState<T = Record<string, unknown>>(
   const res = await request.get(`${apiBase}__dev/state?phone=${encodeURIComponent(phone)}`);
   if (!res.ok()) throw new Error(`no state for ${phone}: ${res.status()}`);
   return (await res.json()) as T;
+}
+
+const everyCall = `${apiBase}**`;
+
+/** Refuses every call to the service from now on, as a lost connection would; the list names each refused address. */
+export async function serviceGoesAway(context: BrowserContext): Promise<string[]> {
+  const refused: string[] = [];
+  await context.route(everyCall, (route) => {
+    refused.push(route.request().url());
+    return route.abort('connectionrefused');
+  });
+  return refused;
+}
+
+export async function serviceComesBack(context: BrowserContext): Promise<void> {
+  await context.unroute(everyCall);
 }

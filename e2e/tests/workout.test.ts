@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { apiBase } from '../support/ports';
 import { createMember, memberState, type Member } from '../support/service';
 import { signIn } from '../support/flows';
-import { backToDay, finishSet, openStartedExercise, setPanel } from '../support/day_screens';
+import { backToDay, finishSet, openStartedExercise, setPanel, startToday } from '../support/day_screens';
 
 interface SetWire {
   id: string;
@@ -32,12 +32,6 @@ const TODAY = 3;
 async function today(request: APIRequestContext, member: Member): Promise<DayWire> {
   const state = await memberState<{ programmes: { days: DayWire[] }[] }>(request, member.phone);
   return state.programmes[0].days[TODAY];
-}
-
-async function startToday(page: Page, member: Member): Promise<void> {
-  await signIn(page, member);
-  await page.getByRole('button', { name: 'Дасгал эхлүүлэх' }).click();
-  await expect(page.getByRole('button', { name: 'Дасгал дуусгах' })).toBeVisible();
 }
 
 test('a member performs a whole workout day and the Today screen then shows it finished', async ({
