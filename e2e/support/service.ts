@@ -19,6 +19,15 @@ export async function createMember(
   return (await res.json()) as Member;
 }
 
+// A fresh member's programme began three days ago, so today is its fourth day.
+export const TODAY = 3;
+
+/** The service's record of the member's day today; `D` names the fields the caller reads. */
+export async function heldToday<D>(request: APIRequestContext, member: Pick<Member, 'phone'>): Promise<D> {
+  const state = await memberState<{ programmes: { days: D[] }[] }>(request, member.phone);
+  return state.programmes[0].days[TODAY];
+}
+
 /** The last one-time code the service sent to `phone`. */
 export async function lastOtp(request: APIRequestContext, phone: string): Promise<string> {
   const res = await request.get(`${apiBase}__dev/otp?phone=${encodeURIComponent(phone)}`);

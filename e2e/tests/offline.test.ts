@@ -1,11 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import {
-  createMember,
-  memberState,
-  serviceComesBack,
-  serviceGoesAway,
-  type Member,
-} from '../support/service';
+import { createMember, heldToday, serviceComesBack, serviceGoesAway, type Member } from '../support/service';
 import { signIn, submitSignIn, tab } from '../support/flows';
 import {
   backToDay,
@@ -31,12 +25,7 @@ interface DayWire {
   exercises: { id: string; time_started: string | null; exercise: { name: string }; sets: SetWire[] }[];
 }
 
-const TODAY = 3;
-
-async function today(request: APIRequestContext, member: Member): Promise<DayWire> {
-  const state = await memberState<{ programmes: { days: DayWire[] }[] }>(request, member.phone);
-  return state.programmes[0].days[TODAY];
-}
+const today = (request: APIRequestContext, member: Member) => heldToday<DayWire>(request, member);
 
 /** The changes that reached the service, in the order they left. */
 function recordPatches(page: Page): string[] {

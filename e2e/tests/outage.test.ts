@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { createMember, memberState, serviceComesBack, serviceGoesAway } from '../support/service';
+import { createMember, heldToday, serviceComesBack, serviceGoesAway } from '../support/service';
 import { signIn, tab, waysBack } from '../support/flows';
 import { backToDay, finishSet, openStartedExercise, setPanel, startToday } from '../support/day_screens';
 import { expectNoA11yViolations } from '../support/axe';
@@ -131,18 +131,14 @@ test('sets tapped while the service is away show at once, are told once, and rea
   const member = await createMember(request, { paid: true });
   await startToday(page, member);
   const todayOf = async () => {
-    const state = await memberState<{
-      programmes: {
-        days: {
-          exercises: {
-            time_started: string | null;
-            exercise: { name: string };
-            sets: { reps_completed: number; weight_completed: string | null; duration_completed: number }[];
-          }[];
-        }[];
+    const day = await heldToday<{
+      exercises: {
+        time_started: string | null;
+        exercise: { name: string };
+        sets: { reps_completed: number; weight_completed: string | null; duration_completed: number }[];
       }[];
-    }>(request, member.phone);
-    return state.programmes[0].days[3].exercises[0];
+    }>(request, member);
+    return day.exercises[0];
   };
   await openStartedExercise(page, todayOf);
   const firstSet = setPanel(page, 1);

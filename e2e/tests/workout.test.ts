@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { apiBase } from '../support/ports';
-import { createMember, memberState, type Member } from '../support/service';
+import { createMember, heldToday, TODAY, type Member } from '../support/service';
 import { signIn } from '../support/flows';
 import { backToDay, finishSet, openStartedExercise, setPanel, startToday } from '../support/day_screens';
 
@@ -26,13 +26,7 @@ interface DayWire {
   exercises: ExerciseWire[];
 }
 
-// A fresh member's programme began three days ago, so today is its fourth day.
-const TODAY = 3;
-
-async function today(request: APIRequestContext, member: Member): Promise<DayWire> {
-  const state = await memberState<{ programmes: { days: DayWire[] }[] }>(request, member.phone);
-  return state.programmes[0].days[TODAY];
-}
+const today = (request: APIRequestContext, member: Member) => heldToday<DayWire>(request, member);
 
 test('a member performs a whole workout day and the Today screen then shows it finished', async ({
   page,
