@@ -1,4 +1,6 @@
 import { expect, type Page } from '@playwright/test';
+import { signIn } from './flows';
+import type { Member } from './service';
 
 // The workout day and exercise screens as the workout and gym walks drive them.
 
@@ -7,15 +9,32 @@ export function setPanel(page: Page, order: number) {
   return page.getByRole('group', { name: `${order}-р оролт` });
 }
 
-/**
- * Waits until the service has started the exercise `read` returns, then opens it from the day screen.
- */
-export async function openStartedExercise<
-  E extends { time_started: string | null; exercise: { name: string } },
->(page: Page, read: () => Promise<E>): Promise<E> {
+/** Signs `member` in and starts today's workout, ending on the day screen. */
+export async function startToday(page: Page, member: Member): Promise<void> {
+  await signIn(page, member);
+  await page.getByRole('button', { name: 'Дасгал эхлүүлэх' }).click();
+  await expect(page.getByRole('button', { name: 'Дасгал дуусгах' })).toBeVisible();
+}
+
+type StartedExercise = { time_started: string | null; exercise: { name: string } };
+
+/** Waits until the service has started the exercise `read` returns, then taps it on the day screen. */
+export async function tapStartedExercise<E extends StartedExercise>(
+  page: Page,
+  read: () => Promise<E>,
+): Promise<E> {
   await expect.poll(async () => (await read()).time_started).not.toBeNull();
   const exercise = await read();
   await page.getByRole('button', { name: exercise.exercise.name, exact: true }).click();
+  return exercise;
+}
+
+/** As `tapStartedExercise`, then waits until its screen shows the first set active. */
+export async function openStartedExercise<E extends StartedExercise>(
+  page: Page,
+  read: () => Promise<E>,
+): Promise<E> {
+  const exercise = await tapStartedExercise(page, read);
   await expect(setPanel(page, 1).getByRole('button', { name: 'Алгасах' })).toBeVisible();
   return exercise;
 }

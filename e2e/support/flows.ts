@@ -18,6 +18,9 @@ export async function keepToServiceDay(page: Page, at: string | Date): Promise<v
 
 export { passOnboarding };
 
+/** A tab of the tab shell by its name. */
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
 /** Fills the sign-in form of a visible sign-in screen and presses "Нэвтрэх". */
 export async function submitSignIn(page: Page, phone: string, password: string): Promise<void> {
   await fillSignIn(page, { phone, password });
@@ -37,6 +40,14 @@ export async function signIn(
   await passOnboarding(page);
   await submitSignIn(page, member.phone, member.password);
   await expect(page.getByRole('tab', { name: 'Өнөөдөр' })).toBeVisible();
+}
+
+/** From the start of the app to the recovery code screen of `phone`, by "Нууц үг мартсан". */
+export async function askForRecoveryCode(page: Page, phone: string): Promise<void> {
+  await passOnboarding(page);
+  await page.getByRole('button', { name: 'Нууц үг мартсан' }).click();
+  await page.getByLabel('Утасны дугаар').filter({ visible: true }).fill(phone);
+  await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
 }
 
 /** From the first sign-up page to the account page by the header's arrows, choosing a goal and a level on the way. */

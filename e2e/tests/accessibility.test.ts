@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoA11yViolations, expectReadableToast, type FixedColour } from '../support/axe';
 import { createMember, lastOtp } from '../support/service';
-import { passOnboarding, signIn } from '../support/flows';
+import { askForRecoveryCode, passOnboarding, signIn } from '../support/flows';
 
 // Texts whose colour and background are both fixed by the product's palette, so no change can lift them.
 const FIXED: FixedColour[] = [
@@ -261,10 +261,7 @@ test("an unpaid member's locks, membership, payment and the error card pass axe"
 
 test("the code screen's confirm button looks disabled until the sixth digit", async ({ page, request }) => {
   const member = await createMember(request, { paid: false });
-  await passOnboarding(page);
-  await page.getByRole('button', { name: 'Нууц үг мартсан' }).click();
-  await page.getByLabel('Утасны дугаар').filter({ visible: true }).fill(member.phone);
-  await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+  await askForRecoveryCode(page, member.phone);
   const confirm = page.getByRole('button', { name: 'Баталгаажуулах' });
   // The code screen opens once the service has sent the code: asking for it sooner can find none.
   await expect(confirm).toBeVisible();

@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { apiBase } from '../support/ports';
 import { createMember, lastOtp, memberState, type Member } from '../support/service';
-import { passOnboarding, signIn, submitSignIn } from '../support/flows';
+import { passOnboarding, signIn, submitSignIn, tab } from '../support/flows';
+import { startToday } from '../support/day_screens';
 
 // Walks that cross screens, each checked against what the member sees and what the service holds.
 
@@ -58,8 +59,6 @@ function refuse(status: number, body: unknown) {
     body: JSON.stringify(body),
   };
 }
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
 async function openUserInfo(page: Page): Promise<void> {
   await tab(page, 'Хэрэглэгч').click();
@@ -190,10 +189,8 @@ test('a refused "Дасгал дуусгах" keeps the day open and unfinished;
   request,
 }) => {
   const member = await createMember(request, { paid: true });
-  await signIn(page, member);
-  await page.getByRole('button', { name: 'Дасгал эхлүүлэх' }).click();
+  await startToday(page, member);
   const finish = page.getByRole('button', { name: 'Дасгал дуусгах' });
-  await expect(finish).toBeVisible();
   await expect
     .poll(async () => (await held(request, member)).programmes[0].days[TODAY].time_started)
     .not.toBeNull();
@@ -227,10 +224,8 @@ test('while a slow "Дасгал дуусгах" waits the day keeps its back ar
 }) => {
   test.setTimeout(60_000);
   const member = await createMember(request, { paid: true });
-  await signIn(page, member);
-  await page.getByRole('button', { name: 'Дасгал эхлүүлэх' }).click();
+  await startToday(page, member);
   const finish = page.getByRole('button', { name: 'Дасгал дуусгах' });
-  await expect(finish).toBeVisible();
   await expect
     .poll(async () => (await held(request, member)).programmes[0].days[TODAY].time_started)
     .not.toBeNull();

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { createMember } from '../support/service';
-import { arrowToAccountPage, passOnboarding, signIn } from '../support/flows';
+import { arrowToAccountPage, askForRecoveryCode, passOnboarding, signIn } from '../support/flows';
 
 // The screen kit's primitives as a member meets them: the modal layer, the drop-down, the fields,
 // the code boxes and the wheels.
@@ -183,10 +183,7 @@ test('the code boxes: a digit moves on, Backspace back, the arrows move, a whole
   request,
 }) => {
   const member = await createMember(request, { paid: false });
-  await passOnboarding(page);
-  await page.getByRole('button', { name: 'Нууц үг мартсан' }).click();
-  await page.getByLabel('Утасны дугаар').filter({ visible: true }).fill(member.phone);
-  await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+  await askForRecoveryCode(page, member.phone);
   const boxes = page.getByRole('group', { name: 'Баталгаажуулах код' }).getByRole('textbox');
   const confirm = page.getByRole('button', { name: 'Баталгаажуулах' });
   const values = () => boxes.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value).join(','));

@@ -1,8 +1,14 @@
-import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
-import { apiBase } from '../support/ports';
-import { createMember, memberState, type Member } from '../support/service';
-import { signIn, submitSignIn } from '../support/flows';
-import { setPanel } from '../support/day_screens';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { createMember, heldToday, serviceComesBack, serviceGoesAway, type Member } from '../support/service';
+import { signIn, submitSignIn, tab } from '../support/flows';
+import {
+  backToDay,
+  finishSet,
+  openStartedExercise,
+  setPanel,
+  startToday,
+  tapStartedExercise,
+} from '../support/day_screens';
 
 // At the gym without signal: every tap is kept on the phone and reaches the service in order later.
 
@@ -19,17 +25,7 @@ interface DayWire {
   exercises: { id: string; time_started: string | null; exercise: { name: string }; sets: SetWire[] }[];
 }
 
-const TODAY = 3;
-const everyCall = `${apiBase}**`;
-
-async function today(request: APIRequestContext, member: Member): Promise<DayWire> {
-  const state = await memberState<{ programmes: { days: DayWire[] }[] }>(request, member.phone);
-  return state.programmes[0].days[TODAY];
-}
-
-async function serviceAway(context: BrowserContext): Promise<void> {
-  await context.route(everyCall, (route) => route.abort('connectionrefused'));
-}
+const today = (request: APIRequestContext, member: Member) => heldToday<DayWire>(request, member);
 
 /** The changes that reached the service, in the order they left. */
 function recordPatches(page: Page): string[] {
@@ -38,6 +34,14 @@ function recordPatches(page: Page): string[] {
     if (r.method() === 'PATCH') seen.push(`${new URL(r.url()).pathname} ${r.postData() ?? ''}`);
   });
   return seen;
+}
+
+/** From an exercise screen back through the day to the profile tab, pressing "Гарах" there. */
+async function signOutFromExercise(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Буцах' }).click();
+  await page.getByRole('button', { name: 'Буцах' }).click();
+  await tab(page, 'Хэрэглэгч').click();
+  await page.getByRole('button', { name: 'Гарах' }).click();
 }
 
 test('a whole day done offline reaches the service complete and in order once the signal is back, with no tap', async ({
@@ -52,7 +56,7 @@ test('a whole day done offline reaches the service complete and in order once th
   await expect(page.getByRole('button', { name: 'Дасгал эхлүүлэх' })).toBeVisible();
   const patches = recordPatches(page);
 
-  await serviceAway(context);
+  await serviceGoesAway(context);
   await page.getByRole('button', { name: 'Дасгал эхлүүлэх' }).click();
   await expect(page.getByRole('button', { name: 'Дасгал дуусгах' })).toBeVisible();
   for (const [k, exercise] of planned.exercises.entries()) {
@@ -64,11 +68,9 @@ test('a whole day done offline reaches the service complete and in order once th
       for (let i = 0; i < k + set.reps_order; i++)
         await panel.getByRole('button', { name: 'Давталт нэмэх' }).click();
       await expect(panel.getByText(`${k + set.reps_order} удаа`)).toBeVisible();
-      await panel.getByRole('button', { name: `${set.reps_order}-р оролт дуусгах` }).click();
-      await expect(panel.getByRole('button', { name: 'Алгасах' })).toHaveCount(0);
+      await finishSet(page, set.reps_order);
     }
-    await page.getByRole('button', { name: 'Буцах' }).click();
-    await expect(page.getByRole('button', { name: 'Дасгал дуусгах' })).toBeVisible();
+    await backToDay(page);
   }
   await expect(page.getByText(/^Илгээгдээгүй: \d+$/).filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: 'Дасгал дуусгах' }).click();
@@ -78,7 +80,7 @@ test('a whole day done offline reaches the service complete and in order once th
   expect(patches).toEqual([]);
   expect((await today(request, member)).time_started).toBeNull();
 
-  await context.unroute(everyCall);
+  await serviceComesBack(context);
   await expect.poll(async () => (await today(request, member)).is_completed, { timeout: 45_000 }).toBe(true);
   const done = await today(request, member);
   for (const [k, exercise] of done.exercises.entries()) {
@@ -106,16 +108,11 @@ test('changes left waiting when the page is closed are sent after it opens again
   request,
 }) => {
   const member = await createMember(request, { paid: true });
-  await signIn(page, member);
-  await page.getByRole('button', { name: 'Дасгал эхлүүлэх' }).click();
-  await expect(page.getByRole('button', { name: 'Дасгал дуусгах' })).toBeVisible();
-  await expect.poll(async () => (await today(request, member)).exercises[0].time_started).not.toBeNull();
-  const first = (await today(request, member)).exercises[0];
-  await page.getByRole('button', { name: first.exercise.name, exact: true }).click();
+  await startToday(page, member);
+  await openStartedExercise(page, async () => (await today(request, member)).exercises[0]);
   const panel = setPanel(page, 1);
-  await expect(panel.getByRole('button', { name: 'Алгасах' })).toBeVisible();
 
-  await serviceAway(context);
+  await serviceGoesAway(context);
   await panel.getByRole('button', { name: 'Давталт нэмэх' }).click();
   await panel.getByRole('button', { name: 'Давталт нэмэх' }).click();
   await expect(panel.getByText('2 удаа')).toBeVisible();
@@ -124,7 +121,7 @@ test('changes left waiting when the page is closed are sent after it opens again
   await expect(page.getByText(/^Илгээгдээгүй: \d+$/).filter({ visible: true })).toBeVisible();
   expect((await today(request, member)).exercises[0].sets[0].reps_completed).toBe(0);
 
-  await context.unroute(everyCall);
+  await serviceComesBack(context);
   await expect
     .poll(async () => (await today(request, member)).exercises[0].sets[0].reps_completed, { timeout: 40_000 })
     .toBe(2);
@@ -137,9 +134,7 @@ test('a change the service refuses is told once and its set shows the service va
   const member = await createMember(request, { paid: true });
   await signIn(page, member);
   await page.getByRole('button', { name: 'Дасгал эхлүүлэх' }).click();
-  await expect.poll(async () => (await today(request, member)).exercises[0].time_started).not.toBeNull();
-  const first = (await today(request, member)).exercises[0];
-  await page.getByRole('button', { name: first.exercise.name, exact: true }).click();
+  await tapStartedExercise(page, async () => (await today(request, member)).exercises[0]);
   const weight = page.getByLabel('1-р оролтын жин');
   await weight.fill('5000');
   await page.getByRole('toolbar', { name: 'Жин оруулах' }).getByRole('button', { name: 'Хадгалах' }).click();
@@ -157,15 +152,10 @@ test('signing out with changes waiting asks first, and sends them when the membe
   const member = await createMember(request, { paid: true });
   await signIn(page, member);
   await page.getByRole('button', { name: 'Дасгал эхлүүлэх' }).click();
-  await expect.poll(async () => (await today(request, member)).exercises[0].time_started).not.toBeNull();
-  const first = (await today(request, member)).exercises[0];
-  await page.getByRole('button', { name: first.exercise.name, exact: true }).click();
-  await serviceAway(context);
+  await tapStartedExercise(page, async () => (await today(request, member)).exercises[0]);
+  await serviceGoesAway(context);
   await setPanel(page, 1).getByRole('button', { name: 'Давталт нэмэх' }).click();
-  await page.getByRole('button', { name: 'Буцах' }).click();
-  await page.getByRole('button', { name: 'Буцах' }).click();
-  await page.getByRole('tab', { name: 'Хэрэглэгч' }).click();
-  await page.getByRole('button', { name: 'Гарах' }).click();
+  await signOutFromExercise(page);
   const asked = page.getByRole('dialog', { name: 'Анхаар' });
   await expect(asked.getByText('Утсанд илгээгдээгүй 1 өөрчлөлт байна.')).toBeVisible();
   await asked.getByRole('button', { name: 'Үлдэх' }).click();
@@ -178,7 +168,7 @@ test('signing out with changes waiting asks first, and sends them when the membe
   ).toBeVisible();
   await expect(page).not.toHaveURL(/\/sign_in$/);
 
-  await context.unroute(everyCall);
+  await serviceComesBack(context);
   await expect
     .poll(async () => (await today(request, member)).exercises[0].sets[0].reps_completed, { timeout: 40_000 })
     .toBe(1);
@@ -194,10 +184,7 @@ test("two members on one phone: each one's waiting changes go only with that mem
   const b = await createMember(request, { paid: true });
   await signIn(page, a);
   await page.getByRole('button', { name: 'Дасгал эхлүүлэх' }).click();
-  await expect.poll(async () => (await today(request, a)).exercises[0].time_started).not.toBeNull();
-  const first = (await today(request, a)).exercises[0];
-  await page.getByRole('button', { name: first.exercise.name, exact: true }).click();
-  await expect(setPanel(page, 1).getByRole('button', { name: 'Алгасах' })).toBeVisible();
+  await openStartedExercise(page, async () => (await today(request, a)).exercises[0]);
 
   // A's token is refused: A is signed out, and A's change stays on the phone.
   const repetition = '**/api/repetition/**';
@@ -219,18 +206,13 @@ test("two members on one phone: each one's waiting changes go only with that mem
   });
   await submitSignIn(page, b.phone, b.password);
   await page.getByRole('button', { name: 'Дасгал эхлүүлэх' }).click();
-  await expect.poll(async () => (await today(request, b)).exercises[0].time_started).not.toBeNull();
-  const theirs = (await today(request, b)).exercises[0];
-  await page.getByRole('button', { name: theirs.exercise.name, exact: true }).click();
+  const theirs = await tapStartedExercise(page, async () => (await today(request, b)).exercises[0]);
   await setPanel(page, 1).getByRole('button', { name: 'Давталт нэмэх' }).click();
   await expect.poll(async () => (await today(request, b)).exercises[0].sets[0].reps_completed).toBe(1);
   expect(sent.every((url) => url.includes(`/api/repetition/${theirs.sets[0].id}/`))).toBe(true);
   expect((await today(request, a)).exercises[0].sets[0].reps_completed).toBe(0);
 
-  await page.getByRole('button', { name: 'Буцах' }).click();
-  await page.getByRole('button', { name: 'Буцах' }).click();
-  await page.getByRole('tab', { name: 'Хэрэглэгч' }).click();
-  await page.getByRole('button', { name: 'Гарах' }).click();
+  await signOutFromExercise(page);
   await expect(page).toHaveURL(/\/sign_in$/);
   await submitSignIn(page, a.phone, a.password);
   await expect.poll(async () => (await today(request, a)).exercises[0].sets[0].reps_completed).toBe(1);

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { createMember, memberState, type Member } from '../support/service';
+import { createMember, heldToday, type Member } from '../support/service';
 import { signIn } from '../support/flows';
 import { setPanel } from '../support/day_screens';
 
@@ -19,12 +19,7 @@ interface DayWire {
   }[];
 }
 
-const TODAY = 3;
-
-async function today(request: APIRequestContext, member: Member): Promise<DayWire> {
-  const state = await memberState<{ programmes: { days: DayWire[] }[] }>(request, member.phone);
-  return state.programmes[0].days[TODAY];
-}
+const today = (request: APIRequestContext, member: Member) => heldToday<DayWire>(request, member);
 
 test('a workout done by one tap per set shows it is running after a reload, counts itself, and follows the member to a new phone', async ({
   page,

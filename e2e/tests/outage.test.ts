@@ -1,7 +1,7 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { apiBase } from '../support/ports';
-import { createMember, memberState } from '../support/service';
-import { signIn, waysBack } from '../support/flows';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { createMember, heldToday, serviceComesBack, serviceGoesAway } from '../support/service';
+import { signIn, tab, waysBack } from '../support/flows';
+import { backToDay, finishSet, openStartedExercise, setPanel, startToday } from '../support/day_screens';
 import { expectNoA11yViolations } from '../support/axe';
 
 // The service goes away in the middle of use and comes back; the member carries on in the same
@@ -9,21 +9,6 @@ import { expectNoA11yViolations } from '../support/axe';
 
 const GENERIC = 'Алдаа гарлаа та түр хүлээгээд дахин оролдоно уу';
 const NO_FIGURES = 'Тооцоо гаргаж чадсангүй';
-const everyCall = `${apiBase}**`;
-
-/** Refuses every call from now on; the returned list names each refused address. */
-async function serviceGoesAway(context: BrowserContext): Promise<string[]> {
-  const refused: string[] = [];
-  await context.route(everyCall, (route) => {
-    refused.push(route.request().url());
-    return route.abort('connectionrefused');
-  });
-  return refused;
-}
-
-async function serviceComesBack(context: BrowserContext): Promise<void> {
-  await context.unroute(everyCall);
-}
 
 /** A finger dragging down from the top of `target`, far enough to start a refresh. */
 async function pullToRefresh(page: Page, target: Locator): Promise<void> {
@@ -71,8 +56,6 @@ async function expectSamePageWithoutCopies(page: Page): Promise<void> {
   });
   expect(seen).toMatchObject({ walkMark: 1, mostCopies: 1 });
 }
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
 test('every tab tells the member the service is away, and each recovers in place once it is back', async ({
   page,
@@ -146,28 +129,19 @@ test('sets tapped while the service is away show at once, are told once, and rea
   request,
 }) => {
   const member = await createMember(request, { paid: true });
-  await signIn(page, member);
-  await page.getByRole('button', { name: 'Дасгал эхлүүлэх' }).click();
-  await expect(page.getByRole('button', { name: 'Дасгал дуусгах' })).toBeVisible();
+  await startToday(page, member);
   const todayOf = async () => {
-    const state = await memberState<{
-      programmes: {
-        days: {
-          exercises: {
-            time_started: string | null;
-            exercise: { name: string };
-            sets: { reps_completed: number; weight_completed: string | null; duration_completed: number }[];
-          }[];
-        }[];
+    const day = await heldToday<{
+      exercises: {
+        time_started: string | null;
+        exercise: { name: string };
+        sets: { reps_completed: number; weight_completed: string | null; duration_completed: number }[];
       }[];
-    }>(request, member.phone);
-    return state.programmes[0].days[3].exercises[0];
+    }>(request, member);
+    return day.exercises[0];
   };
-  await expect.poll(async () => (await todayOf()).time_started).not.toBeNull();
-  const name = (await todayOf()).exercise.name;
-  const firstSet = page.getByRole('group', { name: '1-р оролт' });
-  await page.getByRole('button', { name, exact: true }).click();
-  await expect(firstSet.getByRole('button', { name: 'Алгасах' })).toBeVisible();
+  await openStartedExercise(page, todayOf);
+  const firstSet = setPanel(page, 1);
   await watchPage(page);
 
   await serviceGoesAway(context);
@@ -176,11 +150,9 @@ test('sets tapped while the service is away show at once, are told once, and rea
   await expect(firstSet.getByText('3 удаа')).toBeVisible();
   await expect(page.locator('.app-toast', { hasText: 'Холболт тасарлаа' })).toHaveCount(1);
   await expect(page.getByText(/^Илгээгдээгүй: \d+$/).filter({ visible: true })).toBeVisible();
-  await firstSet.getByRole('button', { name: '1-р оролт дуусгах' }).click();
-  await expect(firstSet.getByRole('button', { name: 'Алгасах' })).toHaveCount(0);
+  await finishSet(page, 1);
   // The day screen opens from what the phone kept.
-  await page.getByRole('button', { name: 'Буцах' }).click();
-  await expect(page.getByRole('button', { name: 'Дасгал дуусгах' })).toBeVisible();
+  await backToDay(page);
 
   await serviceComesBack(context);
   await expect

@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { apiBase } from '../support/ports';
 import { createMember, memberState, type Member } from '../support/service';
-import { arrowToAccountPage, passOnboarding, signIn, submitSignIn, waysBack } from '../support/flows';
+import { arrowToAccountPage, passOnboarding, signIn, submitSignIn, tab, waysBack } from '../support/flows';
 
 // One member at a time, a failure that says what it is, and edits that survive every way out.
 
@@ -9,8 +9,6 @@ const LOCK = 'Таны эрх хязгаарлагдмал байна.';
 const ACCOUNT_FAILED = 'Таны эрхийн мэдээллийг ачаалж чадсангүй.';
 const SIGNED_OUT = 'Таны нэвтрэлтийн хугацаа дууссан байна. Дахин нэвтэрнэ үү.';
 const GENERIC = 'Алдаа гарлаа та түр хүлээгээд дахин оролдоно уу';
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
 /** Refuses the service's `paths` as a lost connection would, until `back()` is called. */
 async function cutOff(context: BrowserContext, ...paths: string[]): Promise<() => Promise<void>> {

@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { apiBase } from '../support/ports';
-import { createMember, memberState, type Member } from '../support/service';
+import { createMember, heldToday, TODAY, type Member } from '../support/service';
 import { signIn } from '../support/flows';
-import { backToDay, finishSet, openStartedExercise, setPanel } from '../support/day_screens';
+import { backToDay, finishSet, openStartedExercise, setPanel, startToday } from '../support/day_screens';
 
 interface SetWire {
   id: string;
@@ -26,19 +26,7 @@ interface DayWire {
   exercises: ExerciseWire[];
 }
 
-// A fresh member's programme began three days ago, so today is its fourth day.
-const TODAY = 3;
-
-async function today(request: APIRequestContext, member: Member): Promise<DayWire> {
-  const state = await memberState<{ programmes: { days: DayWire[] }[] }>(request, member.phone);
-  return state.programmes[0].days[TODAY];
-}
-
-async function startToday(page: Page, member: Member): Promise<void> {
-  await signIn(page, member);
-  await page.getByRole('button', { name: 'Дасгал эхлүүлэх' }).click();
-  await expect(page.getByRole('button', { name: 'Дасгал дуусгах' })).toBeVisible();
-}
+const today = (request: APIRequestContext, member: Member) => heldToday<DayWire>(request, member);
 
 test('a member performs a whole workout day and the Today screen then shows it finished', async ({
   page,
