@@ -4,6 +4,7 @@ import { TextField } from '@/kit/text_field';
 export function PhoneField({ value, onChange }: { value: string; onChange: (phone: string) => void }) {
   return (
     <TextField
+      // The hint repeats the label: shown together at rest they read as the text written twice.
       floating
       label="Утасны дугаар"
       placeholder="Утасны дугаар"

@@ -67,6 +67,7 @@ export function LoginPage() {
             <>
               <PhoneField value={state.phoneNumber} onChange={(phone) => cubit.changePhoneNumber(phone)} />
               <TextField
+                // The hint repeats the label: shown together at rest they read as the text written twice.
                 floating
                 label="Нууц үг"
                 placeholder="Нууц үг"

@@ -35,6 +35,7 @@ function NumberWheel({
   return (
     <div className={`number-wheel ${sideways ? 'sideways' : ''}`}>
       <Wheels
+        // The weight turns sideways by its own scroller: a rotated wheel drew its numbers scaled and off centre.
         axis={sideways ? 'x' : 'y'}
         columns={[
           {
