@@ -1,4 +1,5 @@
 import { FormatException, GENERIC_NETWORK_MESSAGE } from '../apis/client/api_handler';
+import { isOutage } from '../apis/client/http';
 import type { InWorkoutRepository } from '../apis/workout_repository/in_workout_repository';
 import { StoreUtils, type BoxName } from '../utils/store_utils';
 import { notify } from '../utils/notify';
@@ -47,13 +48,7 @@ function afterPaint(run: () => void): void {
 export function judgeFailure(error: unknown): FailureVerdict {
   const message = error instanceof FormatException ? error.message : String(error);
   const status = error instanceof FormatException ? error.status : undefined;
-  const retry =
-    status === 0 ||
-    status === 401 ||
-    status === 403 ||
-    status === 408 ||
-    status === 429 ||
-    (status !== undefined && status >= 500);
+  const retry = isOutage(status) || status === 401 || status === 403 || status === 408 || status === 429;
   return { retry, message: message === '' ? GENERIC_NETWORK_MESSAGE : message };
 }
 

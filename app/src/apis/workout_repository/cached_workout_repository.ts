@@ -1,4 +1,5 @@
 import { FormatException } from '../client/api_handler';
+import { isOutage } from '../client/http';
 import { StoreUtils } from '@/utils/store_utils';
 import { logIt } from '@/utils/logger_helper';
 import { notify } from '@/utils/notify';
@@ -15,7 +16,7 @@ interface Json {
 
 /** A failure with no answer, or the service failing: the last answer seen stands in for it. */
 function unanswered(e: unknown): boolean {
-  return e instanceof FormatException && e.status !== undefined && (e.status === 0 || e.status >= 500);
+  return e instanceof FormatException && isOutage(e.status);
 }
 
 // Where each set's exercise is kept, by member and set id, so a set's answer updates those records too.
