@@ -9,6 +9,7 @@ import { WorkoutDayModel } from '@/models/workout_day_model';
 import { WorkoutExerciseModel } from '@/models/workout_exercise_model';
 import type { WorkoutModelSet } from '@/models/workout_set_model';
 import type { InWorkoutRepository, PatchBody } from './in_workout_repository';
+import { isJsonObject } from '@/utils/json_object';
 
 interface Json {
   toJson(): Record<string, unknown>;
@@ -24,16 +25,12 @@ const setHomes = new Map<string, Set<string>>();
 // One write at a time: a record is read, changed and written back without another write between.
 let writes: Promise<unknown> = Promise.resolve();
 
-function isMap(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
-
 function noteSets(member: string, key: string, json: unknown): void {
   for (const exercise of Array.isArray(json) ? json : [json]) {
-    const sets: unknown = isMap(exercise) ? exercise.sets : undefined;
+    const sets: unknown = isJsonObject(exercise) ? exercise.sets : undefined;
     if (!Array.isArray(sets)) continue;
     for (const set of sets) {
-      if (!isMap(set) || typeof set.id !== 'string') continue;
+      if (!isJsonObject(set) || typeof set.id !== 'string') continue;
       const home = `${member}|${set.id}`;
       setHomes.set(home, new Set([...(setHomes.get(home) ?? []), key]));
     }
@@ -63,8 +60,8 @@ function keep(member: string, key: string, json: unknown): void {
 
 const replacing = (answer: Json) => {
   const json: unknown = JSON.parse(JSON.stringify(answer));
-  const id = isMap(json) ? json.id : undefined;
-  const put = (x: unknown): unknown => (isMap(x) && x.id === id ? json : x);
+  const id = isJsonObject(json) ? json.id : undefined;
+  const put = (x: unknown): unknown => (isJsonObject(x) && x.id === id ? json : x);
   return (kept: unknown): unknown => (Array.isArray(kept) ? kept.map(put) : put(kept));
 };
 
@@ -205,7 +202,7 @@ export class CachedWorkoutRepository implements InWorkoutRepository {
     const answer = await this.inner.patchWorkoutSet(setId, body);
     const put = replacing(answer);
     const inExercise = (x: unknown) =>
-      isMap(x) && Array.isArray(x.sets) ? { ...x, sets: x.sets.map(put) } : x;
+      isJsonObject(x) && Array.isArray(x.sets) ? { ...x, sets: x.sets.map(put) } : x;
     for (const key of setHomes.get(`${member}|${setId}`) ?? []) {
       rewrite(member, key, (kept) => (Array.isArray(kept) ? kept.map(inExercise) : inExercise(kept)));
     }
