@@ -5,7 +5,7 @@ import { StoreUtils, type BoxName } from '../utils/store_utils';
 import { notify } from '../utils/notify';
 import { ToastStatus } from '../utils/enums';
 import { logIt } from '../utils/logger_helper';
-import { memberBox, signedInMember } from './member_box';
+import { perMember, signedInMember } from './member_box';
 import {
   Outbox,
   type FailureVerdict,
@@ -221,7 +221,7 @@ export class MemberWorkout {
   }
 }
 
-const opened = new Map<string, Promise<MemberWorkout | undefined>>();
+const workouts = perMember((member, box) => new MemberWorkout(member, box));
 
 /**
  * The signed-in member's outbox, opened on first use and flushed at once. `repo` is the repository
@@ -229,21 +229,14 @@ const opened = new Map<string, Promise<MemberWorkout | undefined>>();
  */
 export function memberWorkout(repo?: InWorkoutRepository): Promise<MemberWorkout | undefined> {
   if (repo !== undefined) repository = repo;
-  const member = signedInMember();
-  if (member === '') return Promise.resolve(undefined);
-  let found = opened.get(member);
-  if (!found) {
-    found = memberBox(member).then((box) => (box === undefined ? undefined : new MemberWorkout(member, box)));
-    opened.set(member, found);
-    listenForConnection();
-  }
+  const found = workouts.open(signedInMember(), listenForConnection);
   void found.then((m) => m?.outbox.kick());
   return found;
 }
 
 /** The signed-in member's outbox if it is already open, for a synchronous look (sign-out). */
 export function openedMemberWorkout(): Promise<MemberWorkout | undefined> {
-  return opened.get(signedInMember()) ?? memberWorkout();
+  return workouts.opened(signedInMember()) ?? memberWorkout();
 }
 
 let listening = false;
@@ -251,9 +244,9 @@ let listening = false;
 function listenForConnection(): void {
   if (listening || typeof window === 'undefined') return;
   listening = true;
-  const kick = () => void opened.get(signedInMember())?.then((m) => m?.outbox.kick());
+  const kick = () => void workouts.opened(signedInMember())?.then((m) => m?.outbox.kick());
   window.addEventListener('online', kick);
-  const store = () => void opened.get(signedInMember())?.then((m) => m?.outbox.storeNow());
+  const store = () => void workouts.opened(signedInMember())?.then((m) => m?.outbox.storeNow());
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') kick();
     else store();
@@ -263,6 +256,6 @@ function listenForConnection(): void {
 
 /** Forgets the opened outboxes, for a store that was set up anew (tests). */
 export function forgetMemberWorkouts(): void {
-  opened.clear();
+  workouts.forget();
   repository = undefined;
 }
