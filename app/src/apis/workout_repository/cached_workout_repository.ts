@@ -49,11 +49,19 @@ function rewrite(member: string, key: string, change: (json: unknown) => unknown
     .catch((e: unknown) => logIt().error(e));
 }
 
-function keep(member: string, key: string, json: unknown): void {
+/**
+ * Keeps an answer, in a task after the one that received it: the answer's caller sends the next read
+ * or paints first, and the record is made, noted and sealed behind that, still in write order.
+ */
+function keep(member: string, key: string, answer: unknown): void {
   writes = writes
+    .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
     .then(async () => {
+      // The models write themselves (toJSON), in the service's own keys.
+      const text = JSON.stringify(answer);
+      noteSets(member, key, JSON.parse(text));
       const box = await memberBox(member);
-      if (box !== undefined) await StoreUtils.saveValue(box, key, JSON.stringify(json));
+      if (box !== undefined) await StoreUtils.saveValue(box, key, text);
     })
     .catch((e: unknown) => logIt().error(e));
 }
@@ -76,7 +84,6 @@ export class CachedWorkoutRepository implements InWorkoutRepository {
   private async read<T>(
     key: string,
     fetch: () => Promise<T>,
-    write: (v: T) => unknown,
     parse: (json: unknown) => T,
     otherKey?: string,
     parseOther?: (json: unknown) => T,
@@ -84,9 +91,7 @@ export class CachedWorkoutRepository implements InWorkoutRepository {
     const member = signedInMember();
     try {
       const value = await fetch();
-      const json = write(value);
-      noteSets(member, key, JSON.parse(JSON.stringify(json)));
-      keep(member, key, json);
+      keep(member, key, value);
       return value;
     } catch (e) {
       if (!unanswered(e)) throw e;
@@ -95,13 +100,15 @@ export class CachedWorkoutRepository implements InWorkoutRepository {
       try {
         const text = stored(key);
         if (text !== '') {
-          noteSets(member, key, JSON.parse(text));
-          return parse(JSON.parse(text));
+          const json: unknown = JSON.parse(text);
+          noteSets(member, key, json);
+          return parse(json);
         }
         const other = otherKey === undefined ? '' : stored(otherKey);
         if (otherKey !== undefined && other !== '' && parseOther) {
-          noteSets(member, otherKey, JSON.parse(other));
-          return parseOther(JSON.parse(other));
+          const json: unknown = JSON.parse(other);
+          noteSets(member, otherKey, json);
+          return parseOther(json);
         }
       } catch {
         // A record that no longer reads: the failure stands.
@@ -124,7 +131,6 @@ export class CachedWorkoutRepository implements InWorkoutRepository {
           if (e instanceof FormatException) failure = e;
           throw e;
         }),
-      (list) => list.map((x) => x.toJson()),
       (json) => (json as unknown[]).map(fromJson),
     );
     if (failure !== undefined) onStale?.(failure);
@@ -165,7 +171,6 @@ export class CachedWorkoutRepository implements InWorkoutRepository {
     return this.read(
       `exercise:${workoutId}/${dayId}/${exerciseId}`,
       () => this.inner.getWorkoutDayExerciseByID(workoutId, dayId, exerciseId),
-      (x) => x.toJson(),
       (j) => WorkoutExerciseModel.fromJson(j),
       // Never opened on this phone: the day's list carries the exercise with its sets too.
       `exercises:${workoutId}/${dayId}`,
