@@ -221,6 +221,9 @@ export class MemberWorkout {
   }
 }
 
+/** How a holder reaches the signed-in member's outbox (a stand-in in tests). */
+export type MemberWorkouts = (repository: InWorkoutRepository) => Promise<MemberWorkout | undefined>;
+
 const workouts = perMember((member, box) => new MemberWorkout(member, box));
 
 /**
