@@ -6,6 +6,7 @@ import { notify } from '../utils/notify';
 import { ToastStatus } from '../utils/enums';
 import { logIt } from '../utils/logger_helper';
 import { perMember, signedInMember } from './member_box';
+import { isJsonObject } from '../utils/json_object';
 import {
   Outbox,
   type FailureVerdict,
@@ -104,26 +105,29 @@ export function localJournal(box: BoxName): OutboxJournal | undefined {
   };
 }
 
-function readStarts(box: BoxName): Record<string, number> {
+/** A kept record of the box, or `fallback` when it is missing or does not read. */
+function readKept<T>(box: BoxName, key: string, fallback: T, pick: (json: unknown) => T | undefined): T {
   try {
-    const json: unknown = JSON.parse(StoreUtils.getString(box, STARTS_KEY) || '{}');
-    if (typeof json !== 'object' || json === null) return {};
-    return Object.fromEntries(
-      Object.entries(json).filter((e): e is [string, number] => typeof e[1] === 'number'),
-    );
+    const text = StoreUtils.getString(box, key);
+    return (text === '' ? undefined : pick(JSON.parse(text))) ?? fallback;
   } catch {
-    return {};
+    return fallback;
   }
 }
 
-function readRefused(box: BoxName): string[] {
-  try {
-    const json: unknown = JSON.parse(StoreUtils.getString(box, REFUSED_KEY) || '[]');
-    return Array.isArray(json) ? json.filter((x): x is string => typeof x === 'string') : [];
-  } catch {
-    return [];
-  }
-}
+const readStarts = (box: BoxName): Record<string, number> =>
+  readKept(box, STARTS_KEY, {}, (json) =>
+    isJsonObject(json)
+      ? Object.fromEntries(
+          Object.entries(json).filter((e): e is [string, number] => typeof e[1] === 'number'),
+        )
+      : undefined,
+  );
+
+const readRefused = (box: BoxName): string[] =>
+  readKept(box, REFUSED_KEY, [], (json) =>
+    Array.isArray(json) ? json.filter((x): x is string => typeof x === 'string') : undefined,
+  );
 
 /** One member's outbox, the starts the phone saw and the sets the service refused, in that member's sealed box. */
 export class MemberWorkout {
@@ -160,6 +164,11 @@ export class MemberWorkout {
     });
   }
 
+  // Written behind: what the holders show is the copy in memory.
+  private store(key: string, value: unknown): void {
+    void StoreUtils.saveValue(this.box, key, JSON.stringify(value)).catch((e: unknown) => logIt().error(e));
+  }
+
   /** The sets whose last change the service refused, until they are changed or accepted. */
   get refusedSets(): readonly string[] {
     return this.refused;
@@ -168,9 +177,7 @@ export class MemberWorkout {
   private markRefused(setId: string, refused: boolean): void {
     if (this.refused.includes(setId) === refused) return;
     this.refused = refused ? [...this.refused, setId] : this.refused.filter((id) => id !== setId);
-    void StoreUtils.saveValue(this.box, REFUSED_KEY, JSON.stringify(this.refused)).catch((e: unknown) =>
-      logIt().error(e),
-    );
+    this.store(REFUSED_KEY, this.refused);
   }
 
   get starts(): PhoneStarts {
@@ -189,9 +196,7 @@ export class MemberWorkout {
   forgetStarts(keys: readonly string[]): void {
     const rest = Object.entries(this.startsSeen).filter(([k]) => !keys.includes(k));
     this.startsSeen = Object.fromEntries(rest);
-    void StoreUtils.saveValue(this.box, STARTS_KEY, JSON.stringify(this.startsSeen)).catch((e: unknown) =>
-      logIt().error(e),
-    );
+    this.store(STARTS_KEY, this.startsSeen);
   }
 
   noteStart(key: string, at: number): void {
@@ -199,9 +204,7 @@ export class MemberWorkout {
       .sort((a, b) => b[1] - a[1])
       .slice(0, STARTS_KEPT);
     this.startsSeen = Object.fromEntries(kept);
-    void StoreUtils.saveValue(this.box, STARTS_KEY, JSON.stringify(this.startsSeen)).catch((e: unknown) =>
-      logIt().error(e),
-    );
+    this.store(STARTS_KEY, this.startsSeen);
   }
 
   outcome(seq: number): Promise<Outcome> {
