@@ -7,6 +7,7 @@ import { ToastStatus } from '../utils/enums';
 import { logIt } from '../utils/logger_helper';
 import { perMember, signedInMember } from './member_box';
 import { isJsonObject } from '../utils/json_object';
+import { onComeBack } from '../utils/come_back';
 import {
   Outbox,
   type FailureVerdict,
@@ -250,12 +251,10 @@ let listening = false;
 function listenForConnection(): void {
   if (listening || typeof window === 'undefined') return;
   listening = true;
-  const kick = () => void workouts.opened(signedInMember())?.then((m) => m?.outbox.kick());
-  window.addEventListener('online', kick);
+  onComeBack(() => void workouts.opened(signedInMember())?.then((m) => m?.outbox.kick()));
   const store = () => void workouts.opened(signedInMember())?.then((m) => m?.outbox.storeNow());
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') kick();
-    else store();
+    if (document.visibilityState !== 'visible') store();
   });
   window.addEventListener('pagehide', store);
 }
