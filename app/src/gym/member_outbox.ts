@@ -26,8 +26,7 @@ const REFUSED_KEY = 'refused';
 // Starts older than this are of days long finished: the record stays small.
 const STARTS_KEPT = 200;
 
-export const CONNECTION_LOST =
-  'Холболт тасарлаа. Өөрчлөлтүүд утсанд хадгалагдаж, холболт сэргэхэд илгээгдэнэ.';
+const CONNECTION_LOST = 'Холболт тасарлаа. Өөрчлөлтүүд утсанд хадгалагдаж, холболт сэргэхэд илгээгдэнэ.';
 
 let repository: InWorkoutRepository | undefined;
 
@@ -72,7 +71,7 @@ function send(entry: OutboxEntry): Promise<unknown> {
  * The outbox's synchronous copy in the page's local storage, under the box's digest name (never the
  * member's id). It is in the clear, so it is kept only until the sealed write has landed.
  */
-export function localJournal(box: BoxName): OutboxJournal | undefined {
+function localJournal(box: BoxName): OutboxJournal | undefined {
   let storage: Storage;
   try {
     if (typeof localStorage === 'undefined') return undefined;

@@ -56,8 +56,8 @@ export interface OutboxJournal {
   clear(): void;
 }
 
-export const FIRST_PAUSE_MS = 1000;
-export const LONGEST_PAUSE_MS = 30_000;
+const FIRST_PAUSE_MS = 1000;
+const LONGEST_PAUSE_MS = 30_000;
 
 const realClock: OutboxClock = {
   now: () => Date.now(),
