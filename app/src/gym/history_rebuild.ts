@@ -4,7 +4,7 @@ import { getFormattedDate } from '../utils/date_utils';
 import { applySetAnswer, isSetDone, localDay, type SetLog } from './set_log';
 
 /** Days fetched per step, newest first. */
-export const DAYS_PER_PAGE = 7;
+const DAYS_PER_PAGE = 7;
 // The days already read are remembered, so a day is fetched once; a year and a half of workouts.
 const SCANNED_KEPT = 600;
 

@@ -39,6 +39,35 @@ export function memberBox(member: string): Promise<BoxName | undefined> {
   return box;
 }
 
+/**
+ * One `T` per member, made from that member's box on first use and kept; a box that did not open
+ * yields nothing and is tried again on the next use.
+ */
+export function perMember<T>(make: (member: string, box: BoxName) => T) {
+  const made = new Map<string, Promise<T | undefined>>();
+  return {
+    /** The member's `T`, made on the first call; `fresh` is told when this call is the one that made it. */
+    open(member: string, fresh?: () => void): Promise<T | undefined> {
+      if (member === '') return Promise.resolve(undefined);
+      let found = made.get(member);
+      if (!found) {
+        const mine = memberBox(member).then((box) => (box === undefined ? undefined : make(member, box)));
+        mine.then(
+          (t) => t === undefined && made.get(member) === mine && made.delete(member),
+          () => undefined,
+        );
+        found = mine;
+        made.set(member, found);
+        fresh?.();
+      }
+      return found;
+    },
+    /** The member's `T` if it was asked for already. */
+    opened: (member: string): Promise<T | undefined> | undefined => made.get(member),
+    forget: (): void => made.clear(),
+  };
+}
+
 /** Forgets the opened boxes, for a store that was set up anew (tests). */
 export function forgetOpenedBoxes(): void {
   opened.clear();

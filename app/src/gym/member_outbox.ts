@@ -1,10 +1,13 @@
 import { FormatException, GENERIC_NETWORK_MESSAGE } from '../apis/client/api_handler';
+import { isOutage } from '../apis/client/http';
 import type { InWorkoutRepository } from '../apis/workout_repository/in_workout_repository';
 import { StoreUtils, type BoxName } from '../utils/store_utils';
 import { notify } from '../utils/notify';
 import { ToastStatus } from '../utils/enums';
 import { logIt } from '../utils/logger_helper';
-import { memberBox, signedInMember } from './member_box';
+import { perMember, signedInMember } from './member_box';
+import { isJsonObject } from '../utils/json_object';
+import { onComeBack } from '../utils/come_back';
 import {
   Outbox,
   type FailureVerdict,
@@ -23,8 +26,7 @@ const REFUSED_KEY = 'refused';
 // Starts older than this are of days long finished: the record stays small.
 const STARTS_KEPT = 200;
 
-export const CONNECTION_LOST =
-  'Холболт тасарлаа. Өөрчлөлтүүд утсанд хадгалагдаж, холболт сэргэхэд илгээгдэнэ.';
+const CONNECTION_LOST = 'Холболт тасарлаа. Өөрчлөлтүүд утсанд хадгалагдаж, холболт сэргэхэд илгээгдэнэ.';
 
 let repository: InWorkoutRepository | undefined;
 
@@ -47,13 +49,7 @@ function afterPaint(run: () => void): void {
 export function judgeFailure(error: unknown): FailureVerdict {
   const message = error instanceof FormatException ? error.message : String(error);
   const status = error instanceof FormatException ? error.status : undefined;
-  const retry =
-    status === 0 ||
-    status === 401 ||
-    status === 403 ||
-    status === 408 ||
-    status === 429 ||
-    (status !== undefined && status >= 500);
+  const retry = isOutage(status) || status === 401 || status === 403 || status === 408 || status === 429;
   return { retry, message: message === '' ? GENERIC_NETWORK_MESSAGE : message };
 }
 
@@ -75,7 +71,7 @@ function send(entry: OutboxEntry): Promise<unknown> {
  * The outbox's synchronous copy in the page's local storage, under the box's digest name (never the
  * member's id). It is in the clear, so it is kept only until the sealed write has landed.
  */
-export function localJournal(box: BoxName): OutboxJournal | undefined {
+function localJournal(box: BoxName): OutboxJournal | undefined {
   let storage: Storage;
   try {
     if (typeof localStorage === 'undefined') return undefined;
@@ -109,26 +105,29 @@ export function localJournal(box: BoxName): OutboxJournal | undefined {
   };
 }
 
-function readStarts(box: BoxName): Record<string, number> {
+/** A kept record of the box, or `fallback` when it is missing or does not read. */
+function readKept<T>(box: BoxName, key: string, fallback: T, pick: (json: unknown) => T | undefined): T {
   try {
-    const json: unknown = JSON.parse(StoreUtils.getString(box, STARTS_KEY) || '{}');
-    if (typeof json !== 'object' || json === null) return {};
-    return Object.fromEntries(
-      Object.entries(json).filter((e): e is [string, number] => typeof e[1] === 'number'),
-    );
+    const text = StoreUtils.getString(box, key);
+    return (text === '' ? undefined : pick(JSON.parse(text))) ?? fallback;
   } catch {
-    return {};
+    return fallback;
   }
 }
 
-function readRefused(box: BoxName): string[] {
-  try {
-    const json: unknown = JSON.parse(StoreUtils.getString(box, REFUSED_KEY) || '[]');
-    return Array.isArray(json) ? json.filter((x): x is string => typeof x === 'string') : [];
-  } catch {
-    return [];
-  }
-}
+const readStarts = (box: BoxName): Record<string, number> =>
+  readKept(box, STARTS_KEY, {}, (json) =>
+    isJsonObject(json)
+      ? Object.fromEntries(
+          Object.entries(json).filter((e): e is [string, number] => typeof e[1] === 'number'),
+        )
+      : undefined,
+  );
+
+const readRefused = (box: BoxName): string[] =>
+  readKept(box, REFUSED_KEY, [], (json) =>
+    Array.isArray(json) ? json.filter((x): x is string => typeof x === 'string') : undefined,
+  );
 
 /** One member's outbox, the starts the phone saw and the sets the service refused, in that member's sealed box. */
 export class MemberWorkout {
@@ -165,6 +164,11 @@ export class MemberWorkout {
     });
   }
 
+  // Written behind: what the holders show is the copy in memory.
+  private store(key: string, value: unknown): void {
+    void StoreUtils.saveValue(this.box, key, JSON.stringify(value)).catch((e: unknown) => logIt().error(e));
+  }
+
   /** The sets whose last change the service refused, until they are changed or accepted. */
   get refusedSets(): readonly string[] {
     return this.refused;
@@ -173,9 +177,7 @@ export class MemberWorkout {
   private markRefused(setId: string, refused: boolean): void {
     if (this.refused.includes(setId) === refused) return;
     this.refused = refused ? [...this.refused, setId] : this.refused.filter((id) => id !== setId);
-    void StoreUtils.saveValue(this.box, REFUSED_KEY, JSON.stringify(this.refused)).catch((e: unknown) =>
-      logIt().error(e),
-    );
+    this.store(REFUSED_KEY, this.refused);
   }
 
   get starts(): PhoneStarts {
@@ -194,9 +196,7 @@ export class MemberWorkout {
   forgetStarts(keys: readonly string[]): void {
     const rest = Object.entries(this.startsSeen).filter(([k]) => !keys.includes(k));
     this.startsSeen = Object.fromEntries(rest);
-    void StoreUtils.saveValue(this.box, STARTS_KEY, JSON.stringify(this.startsSeen)).catch((e: unknown) =>
-      logIt().error(e),
-    );
+    this.store(STARTS_KEY, this.startsSeen);
   }
 
   noteStart(key: string, at: number): void {
@@ -204,9 +204,7 @@ export class MemberWorkout {
       .sort((a, b) => b[1] - a[1])
       .slice(0, STARTS_KEPT);
     this.startsSeen = Object.fromEntries(kept);
-    void StoreUtils.saveValue(this.box, STARTS_KEY, JSON.stringify(this.startsSeen)).catch((e: unknown) =>
-      logIt().error(e),
-    );
+    this.store(STARTS_KEY, this.startsSeen);
   }
 
   outcome(seq: number): Promise<Outcome> {
@@ -226,7 +224,10 @@ export class MemberWorkout {
   }
 }
 
-const opened = new Map<string, Promise<MemberWorkout | undefined>>();
+/** How a holder reaches the signed-in member's outbox (a stand-in in tests). */
+export type MemberWorkouts = (repository: InWorkoutRepository) => Promise<MemberWorkout | undefined>;
+
+const workouts = perMember((member, box) => new MemberWorkout(member, box));
 
 /**
  * The signed-in member's outbox, opened on first use and flushed at once. `repo` is the repository
@@ -234,21 +235,14 @@ const opened = new Map<string, Promise<MemberWorkout | undefined>>();
  */
 export function memberWorkout(repo?: InWorkoutRepository): Promise<MemberWorkout | undefined> {
   if (repo !== undefined) repository = repo;
-  const member = signedInMember();
-  if (member === '') return Promise.resolve(undefined);
-  let found = opened.get(member);
-  if (!found) {
-    found = memberBox(member).then((box) => (box === undefined ? undefined : new MemberWorkout(member, box)));
-    opened.set(member, found);
-    listenForConnection();
-  }
+  const found = workouts.open(signedInMember(), listenForConnection);
   void found.then((m) => m?.outbox.kick());
   return found;
 }
 
 /** The signed-in member's outbox if it is already open, for a synchronous look (sign-out). */
 export function openedMemberWorkout(): Promise<MemberWorkout | undefined> {
-  return opened.get(signedInMember()) ?? memberWorkout();
+  return workouts.opened(signedInMember()) ?? memberWorkout();
 }
 
 let listening = false;
@@ -256,18 +250,16 @@ let listening = false;
 function listenForConnection(): void {
   if (listening || typeof window === 'undefined') return;
   listening = true;
-  const kick = () => void opened.get(signedInMember())?.then((m) => m?.outbox.kick());
-  window.addEventListener('online', kick);
-  const store = () => void opened.get(signedInMember())?.then((m) => m?.outbox.storeNow());
+  onComeBack(() => void workouts.opened(signedInMember())?.then((m) => m?.outbox.kick()));
+  const store = () => void workouts.opened(signedInMember())?.then((m) => m?.outbox.storeNow());
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') kick();
-    else store();
+    if (document.visibilityState !== 'visible') store();
   });
   window.addEventListener('pagehide', store);
 }
 
 /** Forgets the opened outboxes, for a store that was set up anew (tests). */
 export function forgetMemberWorkouts(): void {
-  opened.clear();
+  workouts.forget();
   repository = undefined;
 }

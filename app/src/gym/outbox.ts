@@ -1,4 +1,5 @@
 import type { PatchBody } from '../apis/workout_repository/in_workout_repository';
+import { isJsonObject } from '../utils/json_object';
 
 /** What a queued change patches: a set, an exercise's start, or a day's start or finish. */
 export type OutboxTarget =
@@ -55,8 +56,8 @@ export interface OutboxJournal {
   clear(): void;
 }
 
-export const FIRST_PAUSE_MS = 1000;
-export const LONGEST_PAUSE_MS = 30_000;
+const FIRST_PAUSE_MS = 1000;
+const LONGEST_PAUSE_MS = 30_000;
 
 const realClock: OutboxClock = {
   now: () => Date.now(),
@@ -74,13 +75,9 @@ function sameKeys(a: PatchBody, b: PatchBody): boolean {
   return ka.length === 1 && kb.length === 1 && ka[0] === kb[0];
 }
 
-function isObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
-
 function readEntry(x: unknown): OutboxEntry | undefined {
-  if (!isObject(x) || !Number.isInteger(x.seq) || typeof x.at !== 'number') return undefined;
-  if (!isObject(x.target) || !isObject(x.body)) return undefined;
+  if (!isJsonObject(x) || !Number.isInteger(x.seq) || typeof x.at !== 'number') return undefined;
+  if (!isJsonObject(x.target) || !isJsonObject(x.body)) return undefined;
   const kind = x.target.kind;
   if (kind !== 'set' && kind !== 'exercise' && kind !== 'day') return undefined;
   return x as unknown as OutboxEntry;

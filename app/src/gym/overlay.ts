@@ -25,7 +25,7 @@ export function preciseStart(served: DateTime | undefined, seen: number | undefi
 }
 
 /** The set with the waiting changes made to it, in tap order. */
-export function setWithChanges(set: WorkoutModelSet, entries: readonly OutboxEntry[]): WorkoutModelSet {
+function setWithChanges(set: WorkoutModelSet, entries: readonly OutboxEntry[]): WorkoutModelSet {
   let out = set;
   for (const e of entries) {
     if (e.target.kind !== 'set' || e.target.setId !== set.id) continue;

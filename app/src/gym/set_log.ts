@@ -1,4 +1,5 @@
 import { localDateText } from '@/utils/date_labels';
+import { isJsonObject } from '@/utils/json_object';
 
 /** One finished set as the member did it: repetitions and kilograms (decimal text, as the service keeps them). */
 export interface LoggedSet {
@@ -171,12 +172,8 @@ export function lastTime(
   return new Map();
 }
 
-function isObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
-
 function readSet(x: unknown): LoggedSet | undefined {
-  if (!isObject(x)) return undefined;
+  if (!isJsonObject(x)) return undefined;
   const { id, order, reps, weight, at } = x;
   if (typeof id !== 'string' || !Number.isInteger(order) || typeof at !== 'number') return undefined;
   if (reps !== undefined && !Number.isInteger(reps)) return undefined;
@@ -185,7 +182,7 @@ function readSet(x: unknown): LoggedSet | undefined {
 }
 
 function readSession(x: unknown): LoggedSession | undefined {
-  if (!isObject(x) || !Number.isInteger(x.exercise) || typeof x.date !== 'string') return undefined;
+  if (!isJsonObject(x) || !Number.isInteger(x.exercise) || typeof x.date !== 'string') return undefined;
   if (!/^\d{4}-\d{2}-\d{2}$/.test(x.date) || !Array.isArray(x.sets)) return undefined;
   const sets = x.sets.map(readSet).filter((s): s is LoggedSet => s !== undefined);
   const workout = typeof x.workout === 'string' ? { workout: x.workout } : {};
@@ -203,14 +200,14 @@ export function parseSetLog(text: string): SetLog {
   } catch {
     return emptySetLog;
   }
-  if (!isObject(json) || !Array.isArray(json.sessions)) return emptySetLog;
+  if (!isJsonObject(json) || !Array.isArray(json.sessions)) return emptySetLog;
   const sessions = json.sessions
     .map(readSession)
     .filter((s): s is LoggedSession => s !== undefined)
     .sort(byDate);
   const rest = json.rest;
   const mark =
-    isObject(rest) && typeof rest.at === 'number' && typeof rest.seconds === 'number'
+    isJsonObject(rest) && typeof rest.at === 'number' && typeof rest.seconds === 'number'
       ? { at: rest.at, seconds: rest.seconds }
       : undefined;
   const scanned = Array.isArray(json.scanned) ? json.scanned.filter((x) => typeof x === 'string') : undefined;

@@ -1,6 +1,6 @@
 import { StoreUtils, type BoxName } from '../utils/store_utils';
 import { logIt } from '../utils/logger_helper';
-import { forgetOpenedBoxes, memberBox, setLogBox, signedInMember } from './member_box';
+import { forgetOpenedBoxes, perMember, signedInMember } from './member_box';
 import { parseSetLog, serializeSetLog, type SetLog } from './set_log';
 
 const KEY = 'log';
@@ -36,27 +36,15 @@ export class SetLogStore {
   }
 }
 
-const opened = new Map<string, Promise<SetLogStore | undefined>>();
-export { setLogBox };
+const logs = perMember((_member, box) => new SetLogStore(box));
 
 /** The signed-in member's log, opened on first use; nothing when nobody is signed in or the box cannot open. */
 export function memberSetLog(): Promise<SetLogStore | undefined> {
-  const member = signedInMember();
-  if (member === '') return Promise.resolve(undefined);
-  let store = opened.get(member);
-  if (!store) {
-    store = memberBox(member).then((box) => (box === undefined ? undefined : new SetLogStore(box)));
-    store.then(
-      (s) => s === undefined && opened.delete(member),
-      () => undefined,
-    );
-    opened.set(member, store);
-  }
-  return store;
+  return logs.open(signedInMember());
 }
 
 /** Forgets the opened logs, for a store that was set up anew (tests). */
 export function forgetOpenedSetLogs(): void {
-  opened.clear();
+  logs.forget();
   forgetOpenedBoxes();
 }

@@ -12,7 +12,7 @@ export function providePreloads(table: Record<PreloadTarget, () => Promise<void>
     loaders.set(target, load);
 }
 
-export function preloadScreen(target: PreloadTarget): Promise<void> {
+function preloadScreen(target: PreloadTarget): Promise<void> {
   const load = loaders.get(target);
   return load ? load() : Promise.reject(new Error(`no route table provides "${target}" yet`));
 }

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createStore, entries } from 'idb-keyval';
 import { StoreUtils } from '@/utils/store_utils';
 import { EncryptedIndexedDbBackend, type KeyStorage } from '@/utils/box_backend';
-import { forgetOpenedSetLogs, memberSetLog, setLogBox } from '@/gym/set_log_store';
+import { forgetOpenedSetLogs, memberSetLog } from '@/gym/set_log_store';
+import { setLogBox } from '@/gym/member_box';
 import { applySetAnswer } from '@/gym/set_log';
 
 const keys: KeyStorage = (() => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   dayJson,
   exerciseJson,
+  scriptPlan,
   setJson,
   signInMember,
   startHarness,
@@ -19,7 +20,6 @@ const now = new Date(2024, 2, 10, 12, 0).getTime();
 beforeEach(async () => {
   h = await startHarness();
   await signInMember();
-  h.server.on('GET', '/api/workout/', { body: [workoutJson('p')] });
   const created = '2024-03-01T08:00:00';
   const days = Array.from({ length: 12 }, (_, i) =>
     dayJson(
@@ -28,10 +28,10 @@ beforeEach(async () => {
       i % 2 === 0 && i <= 9 ? { time_started: `2024-03-${String(i + 1).padStart(2, '0')}T08:00:00` } : {},
     ),
   );
-  h.server.on('GET', '/api/workout/p/day/', { body: days });
-  for (let i = 0; i < 12; i++) {
-    h.server.on('GET', `/api/workout/p/day/d${i}/exercise/`, {
-      body: [
+  const exercises = Object.fromEntries(
+    days.map((_, i) => [
+      `p/day/d${i}`,
+      [
         exerciseJson(`e${i}`, {
           exercise: { id: 7, name: 'Bench' },
           sets: [
@@ -40,8 +40,9 @@ beforeEach(async () => {
           ],
         }),
       ],
-    });
-  }
+    ]),
+  );
+  scriptPlan(h, [workoutJson('p')], { p: days }, exercises);
 });
 afterEach(() => h.close());
 

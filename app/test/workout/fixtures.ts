@@ -30,6 +30,19 @@ export function exerciseJson(id: string, extra: Json = {}): Json {
   return { id, workout_day_completion: `wdc-${id}`, exercise: { id: 1, name: `Ex ${id}` }, ...extra };
 }
 
+/** Answers the plan's reads: the programmes, each programme's days and each day's exercises (by "<workout>/day/<day>"). */
+export function scriptPlan(
+  h: ServerHarness,
+  workouts: unknown[],
+  days: Record<string, unknown[]>,
+  exercises: Record<string, unknown[]> = {},
+): void {
+  h.server.on('GET', '/api/workout/', { body: workouts });
+  for (const [w, list] of Object.entries(days)) h.server.on('GET', `/api/workout/${w}/day/`, { body: list });
+  for (const [path, list] of Object.entries(exercises))
+    h.server.on('GET', `/api/workout/${path}/exercise/`, { body: list });
+}
+
 export interface Harness extends ServerHarness {
   repository: WorkoutRepository;
 }

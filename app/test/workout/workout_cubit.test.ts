@@ -4,6 +4,7 @@ import {
   exerciseJson,
   gate,
   published,
+  scriptPlan,
   startHarness,
   until,
   workoutJson,
@@ -38,20 +39,10 @@ const view = (s: WorkoutState) =>
 /** Days laid from one start, as the service creates them: position i falls i days later. */
 const daysFrom = (start: string, n: number) => Array.from({ length: n }, (_, i) => dayJson(`d${i}`, start));
 
-function script(
-  workouts: unknown[],
-  days: Record<string, unknown[]>,
-  exercises: Record<string, unknown[]> = {},
-) {
-  h.server.on('GET', '/api/workout/', { body: workouts });
-  for (const [w, list] of Object.entries(days)) h.server.on('GET', `/api/workout/${w}/day/`, { body: list });
-  for (const [path, list] of Object.entries(exercises))
-    h.server.on('GET', `/api/workout/${path}/exercise/`, { body: list });
-}
-
 describe('loading the plan', () => {
   it("publishes the chain, picks today's day, fetches its exercises and ends the scroll cue after one second", async () => {
-    script(
+    scriptPlan(
+      h,
       [workoutJson('p'), workoutJson('q')],
       { p: daysFrom('2024-03-03T06:00:00', 4) },
       {
@@ -99,7 +90,12 @@ describe('loading the plan', () => {
     ['no day when none falls on today', '2024-03-10T06:00:00', 3, new Date(2024, 2, 5), undefined],
   ])('selects %s', async (_, start, n, today, expected) => {
     now = today;
-    script([workoutJson('p')], { p: daysFrom(start, n) }, expected ? { [`p/day/${expected}`]: [] } : {});
+    scriptPlan(
+      h,
+      [workoutJson('p')],
+      { p: daysFrom(start, n) },
+      expected ? { [`p/day/${expected}`]: [] } : {},
+    );
     await cubit.getWorkouts();
     expect(cubit.state.selectedWorkoutDay?.id).toBe(expected);
     expect(cubit.state.startingDay).toBe(LoadingStatus.success);
@@ -111,7 +107,7 @@ describe('loading the plan', () => {
   });
 
   it('goes back to initial when the member has no programme, keeping what was loaded before', async () => {
-    script([workoutJson('p')], { p: [] });
+    scriptPlan(h, [workoutJson('p')], { p: [] });
     await cubit.getWorkouts();
     h.server.on('GET', '/api/workout/', { body: [] });
     const states = published(cubit);
@@ -130,7 +126,8 @@ describe('loading the plan', () => {
 
 describe('a load started ahead of Today', () => {
   it("is the one Today's opening takes, whether it is still running or done; the next opening loads again", async () => {
-    script(
+    scriptPlan(
+      h,
       [workoutJson('p')],
       { p: daysFrom('2024-03-03T06:00:00', 4) },
       { 'p/day/d2': [exerciseJson('x1')] },
@@ -180,7 +177,7 @@ describe('plan failures', () => {
   });
 
   it('marks only the exercise status when the exercise fetch fails', async () => {
-    script([workoutJson('p')], { p: daysFrom('2024-03-05T06:00:00', 1) });
+    scriptPlan(h, [workoutJson('p')], { p: daysFrom('2024-03-05T06:00:00', 1) });
     h.server.on('GET', '/api/workout/p/day/d0/exercise/', { status: 500, body: { detail: 'boom' } });
     await cubit.getWorkouts();
     const s = await until(cubit, (x) => x.loadigExersices !== LoadingStatus.loading);
@@ -194,7 +191,8 @@ describe('plan failures', () => {
 
 describe('changing the selection', () => {
   beforeEach(async () => {
-    script(
+    scriptPlan(
+      h,
       [workoutJson('p'), workoutJson('q')],
       { p: daysFrom('2024-03-04T06:00:00', 3), q: daysFrom('2024-03-20T06:00:00', 2) },
       {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   dayJson,
   exerciseJson,
+  scriptPlan,
   signInMember,
   startHarness,
   until,
@@ -20,13 +21,16 @@ const DAY = '/api/workout/p/day/d3/';
 beforeEach(async () => {
   h = await startHarness();
   await signInMember();
-  h.server.on('GET', '/api/workout/', { body: [workoutJson('p')] });
-  h.server.on('GET', '/api/workout/p/day/', {
-    body: Array.from({ length: 7 }, (_, i) =>
-      dayJson(`d${i}`, '2024-03-02T08:00:00', i === 3 ? { time_started: '2024-03-05 08:40' } : {}),
-    ),
-  });
-  h.server.on('GET', `${DAY}exercise/`, { body: [exerciseJson('e')] });
+  scriptPlan(
+    h,
+    [workoutJson('p')],
+    {
+      p: Array.from({ length: 7 }, (_, i) =>
+        dayJson(`d${i}`, '2024-03-02T08:00:00', i === 3 ? { time_started: '2024-03-05 08:40' } : {}),
+      ),
+    },
+    { 'p/day/d3': [exerciseJson('e')] },
+  );
 });
 afterEach(() => h.close());
 

@@ -8,6 +8,7 @@ import {
   buildUrl,
   HttpError,
   isHttpError,
+  isOutage,
   send,
   type HttpRequest,
   type HttpResponse,
@@ -138,7 +139,7 @@ export class ApiClient {
       this.log(`Refresh error: ${String(e)}`);
       // A service that could not answer (no answer, a 5xx) is an outage, not a refused session: the
       // request fails as a lost connection would, rather than going out without a token to be refused.
-      const outage = isHttpError(e) && (e.response === undefined || e.response.status >= 500);
+      const outage = isHttpError(e) && isOutage(e.response?.status ?? 0);
       return {
         lost: outage ? new HttpError(e instanceof Error ? e.message : String(e), 'ERR_NETWORK') : undefined,
       };

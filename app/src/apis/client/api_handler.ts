@@ -1,5 +1,6 @@
 import { isHttpError } from './http';
 import { boundedJson } from './json_text';
+import { isJsonObject } from '@/utils/json_object';
 
 /** The one failure that carries a display text; everything else stays distinguishable from it. */
 export class FormatException extends Error {
@@ -29,10 +30,6 @@ export class FormatException extends Error {
 
 export const GENERIC_NETWORK_MESSAGE = 'Алдаа гарлаа та түр хүлээгээд дахин оролдоно уу';
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 // Bounded, because an error body may nest deeper than the stack reaches.
 function text(v: unknown): string {
   return typeof v === 'string' ? v : boundedJson(v);
@@ -49,7 +46,7 @@ export const ApiHandler = {
     const statusMessage = response.statusText;
     const raw: unknown = response.data;
     if (typeof raw === 'string' && raw !== '') return new FormatException(statusMessage, { status });
-    const body = isMap(raw) ? raw : {};
+    const body = isJsonObject(raw) ? raw : {};
     if (body.message !== undefined && body.message !== null) {
       return new FormatException(text(body.message), { status });
     }

@@ -21,6 +21,11 @@ export function isHttpError(e: unknown): e is HttpError {
   return e instanceof HttpError;
 }
 
+/** No answer came (status 0) or the service failed (5xx): nothing the service said about the request. */
+export function isOutage(status: number | undefined): boolean {
+  return status !== undefined && (status === 0 || status >= 500);
+}
+
 export type Query = Record<string, string | number | boolean | undefined>;
 
 export interface HttpRequest {

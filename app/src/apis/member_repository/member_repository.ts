@@ -5,10 +5,7 @@ import { readJsonList } from '@/utils/json_reader';
 import { MembershipModel } from '@/models/membership_model';
 import type { InMemberRepository } from './in_member_repository';
 import '@/utils/wire_reading';
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+import { isJsonObject } from '@/utils/json_object';
 
 export class MemberRepository implements InMemberRepository {
   constructor(private readonly apiClient: ApiClient) {}
@@ -23,7 +20,7 @@ export class MemberRepository implements InMemberRepository {
   makePayment(duration: string): Promise<Record<string, unknown>> {
     return ApiHandler.guard(async () => {
       const res = await this.apiClient.post('api/payment/', { duration });
-      if (!isObject(res.data))
+      if (!isJsonObject(res.data))
         throw new TypeError(
           `invoice answer: expected an object, received ${Array.isArray(res.data) ? 'array' : typeof res.data}`,
         );

@@ -1,4 +1,5 @@
 import { FormatException } from '../client/api_handler';
+import { isOutage } from '../client/http';
 import { StoreUtils } from '@/utils/store_utils';
 import { logIt } from '@/utils/logger_helper';
 import { notify } from '@/utils/notify';
@@ -8,6 +9,7 @@ import { WorkoutDayModel } from '@/models/workout_day_model';
 import { WorkoutExerciseModel } from '@/models/workout_exercise_model';
 import type { WorkoutModelSet } from '@/models/workout_set_model';
 import type { InWorkoutRepository, PatchBody } from './in_workout_repository';
+import { isJsonObject } from '@/utils/json_object';
 
 interface Json {
   toJson(): Record<string, unknown>;
@@ -15,7 +17,7 @@ interface Json {
 
 /** A failure with no answer, or the service failing: the last answer seen stands in for it. */
 function unanswered(e: unknown): boolean {
-  return e instanceof FormatException && e.status !== undefined && (e.status === 0 || e.status >= 500);
+  return e instanceof FormatException && isOutage(e.status);
 }
 
 // Where each set's exercise is kept, by member and set id, so a set's answer updates those records too.
@@ -23,16 +25,12 @@ const setHomes = new Map<string, Set<string>>();
 // One write at a time: a record is read, changed and written back without another write between.
 let writes: Promise<unknown> = Promise.resolve();
 
-function isMap(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
-
 function noteSets(member: string, key: string, json: unknown): void {
   for (const exercise of Array.isArray(json) ? json : [json]) {
-    const sets: unknown = isMap(exercise) ? exercise.sets : undefined;
+    const sets: unknown = isJsonObject(exercise) ? exercise.sets : undefined;
     if (!Array.isArray(sets)) continue;
     for (const set of sets) {
-      if (!isMap(set) || typeof set.id !== 'string') continue;
+      if (!isJsonObject(set) || typeof set.id !== 'string') continue;
       const home = `${member}|${set.id}`;
       setHomes.set(home, new Set([...(setHomes.get(home) ?? []), key]));
     }
@@ -51,19 +49,27 @@ function rewrite(member: string, key: string, change: (json: unknown) => unknown
     .catch((e: unknown) => logIt().error(e));
 }
 
-function keep(member: string, key: string, json: unknown): void {
+/**
+ * Keeps an answer, in a task after the one that received it: the answer's caller sends the next read
+ * or paints first, and the record is made, noted and sealed behind that, still in write order.
+ */
+function keep(member: string, key: string, answer: unknown): void {
   writes = writes
+    .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
     .then(async () => {
+      // The models write themselves (toJSON), in the service's own keys.
+      const text = JSON.stringify(answer);
+      noteSets(member, key, JSON.parse(text));
       const box = await memberBox(member);
-      if (box !== undefined) await StoreUtils.saveValue(box, key, JSON.stringify(json));
+      if (box !== undefined) await StoreUtils.saveValue(box, key, text);
     })
     .catch((e: unknown) => logIt().error(e));
 }
 
 const replacing = (answer: Json) => {
   const json: unknown = JSON.parse(JSON.stringify(answer));
-  const id = isMap(json) ? json.id : undefined;
-  const put = (x: unknown): unknown => (isMap(x) && x.id === id ? json : x);
+  const id = isJsonObject(json) ? json.id : undefined;
+  const put = (x: unknown): unknown => (isJsonObject(x) && x.id === id ? json : x);
   return (kept: unknown): unknown => (Array.isArray(kept) ? kept.map(put) : put(kept));
 };
 
@@ -78,7 +84,6 @@ export class CachedWorkoutRepository implements InWorkoutRepository {
   private async read<T>(
     key: string,
     fetch: () => Promise<T>,
-    write: (v: T) => unknown,
     parse: (json: unknown) => T,
     otherKey?: string,
     parseOther?: (json: unknown) => T,
@@ -86,9 +91,7 @@ export class CachedWorkoutRepository implements InWorkoutRepository {
     const member = signedInMember();
     try {
       const value = await fetch();
-      const json = write(value);
-      noteSets(member, key, JSON.parse(JSON.stringify(json)));
-      keep(member, key, json);
+      keep(member, key, value);
       return value;
     } catch (e) {
       if (!unanswered(e)) throw e;
@@ -97,13 +100,15 @@ export class CachedWorkoutRepository implements InWorkoutRepository {
       try {
         const text = stored(key);
         if (text !== '') {
-          noteSets(member, key, JSON.parse(text));
-          return parse(JSON.parse(text));
+          const json: unknown = JSON.parse(text);
+          noteSets(member, key, json);
+          return parse(json);
         }
         const other = otherKey === undefined ? '' : stored(otherKey);
         if (otherKey !== undefined && other !== '' && parseOther) {
-          noteSets(member, otherKey, JSON.parse(other));
-          return parseOther(JSON.parse(other));
+          const json: unknown = JSON.parse(other);
+          noteSets(member, otherKey, json);
+          return parseOther(json);
         }
       } catch {
         // A record that no longer reads: the failure stands.
@@ -126,7 +131,6 @@ export class CachedWorkoutRepository implements InWorkoutRepository {
           if (e instanceof FormatException) failure = e;
           throw e;
         }),
-      (list) => list.map((x) => x.toJson()),
       (json) => (json as unknown[]).map(fromJson),
     );
     if (failure !== undefined) onStale?.(failure);
@@ -167,7 +171,6 @@ export class CachedWorkoutRepository implements InWorkoutRepository {
     return this.read(
       `exercise:${workoutId}/${dayId}/${exerciseId}`,
       () => this.inner.getWorkoutDayExerciseByID(workoutId, dayId, exerciseId),
-      (x) => x.toJson(),
       (j) => WorkoutExerciseModel.fromJson(j),
       // Never opened on this phone: the day's list carries the exercise with its sets too.
       `exercises:${workoutId}/${dayId}`,
@@ -204,7 +207,7 @@ export class CachedWorkoutRepository implements InWorkoutRepository {
     const answer = await this.inner.patchWorkoutSet(setId, body);
     const put = replacing(answer);
     const inExercise = (x: unknown) =>
-      isMap(x) && Array.isArray(x.sets) ? { ...x, sets: x.sets.map(put) } : x;
+      isJsonObject(x) && Array.isArray(x.sets) ? { ...x, sets: x.sets.map(put) } : x;
     for (const key of setHomes.get(`${member}|${setId}`) ?? []) {
       rewrite(member, key, (kept) => (Array.isArray(kept) ? kept.map(inExercise) : inExercise(kept)));
     }

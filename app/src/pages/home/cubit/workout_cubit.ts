@@ -5,11 +5,9 @@ import type { InWorkoutRepository } from '@/apis/workout_repository/in_workout_r
 import type { WorkoutModel } from '@/models/workout_model';
 import type { WorkoutDayModel } from '@/models/workout_day_model';
 import type { WorkoutExerciseModel } from '@/models/workout_exercise_model';
-import type { MemberWorkout } from '@/gym/member_outbox';
+import type { MemberWorkout, MemberWorkouts } from '@/gym/member_outbox';
 import type { Settled } from '@/gym/outbox';
 import { WorkoutState, type WorkoutStateFields } from './workout_state';
-
-export type MemberWorkouts = (repository: InWorkoutRepository) => Promise<MemberWorkout | undefined>;
 
 // Fetched with the first load: this holder is built at start-up, the outbox is a workout screens' part.
 const memberWorkout: MemberWorkouts = (repository) =>

@@ -8,12 +8,9 @@ import type { InWorkoutRepository, PatchBody } from '@/apis/workout_repository/i
 import type { WorkoutModel } from '@/models/workout_model';
 import type { WorkoutDayModel } from '@/models/workout_day_model';
 import type { WorkoutExerciseModel } from '@/models/workout_exercise_model';
-import { judgeFailure, memberWorkout, type MemberWorkout } from '@/gym/member_outbox';
-import { dayWithChanges, exerciseWithChanges } from '@/gym/overlay';
+import { judgeFailure, memberWorkout, type MemberWorkout, type MemberWorkouts } from '@/gym/member_outbox';
 import type { Outcome } from '@/gym/outbox';
 import { WorkoutDayListState, type WorkoutDayListStateFields } from './workout_day_list_state';
-
-export type MemberWorkouts = (repository: InWorkoutRepository) => Promise<MemberWorkout | undefined>;
 
 export const RESTART_NEEDS_CONNECTION =
   'Дахин эхлүүлэхэд холболт хэрэгтэй: холболт сэргэж, хадгалагдаагүй өөрчлөлтүүд илгээгдсэний дараа дахин оролдоно уу.';
@@ -79,8 +76,8 @@ export class WorkoutDayListCubit extends Cubit<WorkoutDayListState> {
         required(dayId, 'day id'),
       );
       const m = this.member ?? (await this.ready);
-      const workouts = m ? fetched.map((e) => exerciseWithChanges(e, m.outbox.pending, m.starts)) : fetched;
-      const shownDay = m ? dayWithChanges(this.state.day, m.outbox.pending, m.starts) : this.state.day;
+      const workouts = m ? fetched.map((e) => m.exerciseShown(e)) : fetched;
+      const shownDay = m ? m.dayShown(this.state.day) : this.state.day;
       this.patch({ loadingStatus: LoadingStatus.loaded, workouts, day: shownDay });
       const { currentExercise, nextExersize, day, selectedWorkout } = this.state;
       if (currentExercise === undefined && nextExersize !== undefined) {

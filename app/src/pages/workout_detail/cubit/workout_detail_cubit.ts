@@ -10,8 +10,8 @@ import type { WorkoutDayModel } from '@/models/workout_day_model';
 import type { WorkoutExerciseModel } from '@/models/workout_exercise_model';
 import type { WorkoutModelSet } from '@/models/workout_set_model';
 import { WorkoutModelSet as SetRecord } from '@/models/workout_set_model';
-import { memberWorkout, type MemberWorkout } from '@/gym/member_outbox';
-import { exerciseWithChanges, type PhoneStarts } from '@/gym/overlay';
+import { memberWorkout, type MemberWorkout, type MemberWorkouts } from '@/gym/member_outbox';
+import type { PhoneStarts } from '@/gym/overlay';
 import type { OutboxEntry, Settled } from '@/gym/outbox';
 import { fillBody, type SetFill } from '@/gym/set_fill';
 import { readWeight } from '@/gym/weight_entry';
@@ -36,8 +36,6 @@ function sameWeight(entered: string | undefined, held: string | undefined): bool
 
 // A link that hangs does not hold the next exercise back longer than this.
 const START_WAIT_MS = 3000;
-
-export type MemberWorkouts = (repository: InWorkoutRepository) => Promise<MemberWorkout | undefined>;
 
 /**
  * Tracks one exercise's sets. A change is applied to what the screen shows at the tap and queued in
@@ -78,7 +76,7 @@ export class WorkoutDetailCubit extends Cubit<WorkoutDetailState> {
     if (this.isClosed) return;
     const base = this.base;
     const m = this.member;
-    const shown = base && m ? exerciseWithChanges(base, m.outbox.pending, m.starts) : base;
+    const shown = base && m ? m.exerciseShown(base) : base;
     this.patch({
       ...fields,
       ...(m && { refusedSets: m.refusedSets }),
